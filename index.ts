@@ -1,0 +1,7 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { registerBackgroundPushHandler } from './src/app/backgroundPush';
+import Root from './src/app/Root';
+
+registerBackgroundPushHandler();
+registerRootComponent(Root);

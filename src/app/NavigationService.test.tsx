@@ -1,0 +1,99 @@
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { navigate, onNavigatorReady, push, resetTo, setNavigator } from './NavigationService';
+import { useScreenEvents } from './useScreenEvents';
+
+const Stack = createStackNavigator();
+const events: string[] = [];
+
+function Screen() {
+  const route = useRoute();
+  useScreenEvents({
+    onFirstShow: () => events.push(`${route.name}:first`),
+    willFocus: () => events.push(`${route.name}:willFocus`),
+    didFocus: () => events.push(`${route.name}:didFocus`),
+  });
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderStack() {
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <NavigationContainer
+      ref={(r) => {
+        ref.current = r;
+        setNavigator(r);
+      }}
+      onReady={onNavigatorReady}
+    >
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+        {['Home', 'DashBoard', 'LoanDetails', 'BankDetails', 'Login'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const stack = () => ref.getRootState().routes.map((r) => r.name);
+  const params = (i: number) => ref.getRootState().routes[i].params;
+  return { stack, params, keys: () => ref.getRootState().routes.map((r) => r.key) };
+}
+
+const run = (fn: () => void) => act(() => fn());
+
+beforeEach(() => {
+  events.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('NavigationService', () => {
+  it('navigate returns to the existing DashBoard and removes the screens above it; push adds another', () => {
+    const nav = renderStack();
+    ['DashBoard', 'LoanDetails', 'BankDetails'].forEach((name) => run(() => push(name)));
+    const dashboardKey = nav.keys()[1];
+    run(() => navigate('DashBoard'));
+    expect(nav.stack()).toEqual(['Home', 'DashBoard']);
+    expect(nav.keys()[1]).toBe(dashboardKey);
+
+    run(() => push('LoanDetails'));
+    run(() => push('DashBoard'));
+    expect(nav.stack()).toEqual(['Home', 'DashBoard', 'LoanDetails', 'DashBoard']);
+  });
+
+  it('navigate goes to the lowest of two screens of a route and hands it the parameters', () => {
+    const nav = renderStack();
+    ['DashBoard', 'LoanDetails', 'DashBoard', 'Login'].forEach((name) => run(() => push(name)));
+    run(() => navigate('DashBoard', { from: 'test' }));
+    expect(nav.stack()).toEqual(['Home', 'DashBoard']);
+    expect(nav.params(1)).toEqual({ from: 'test' });
+  });
+
+  it('navigate to the route on top without parameters changes nothing; to a new route it pushes', () => {
+    const nav = renderStack();
+    run(() => push('Login'));
+    const before = nav.keys();
+    run(() => navigate('Login'));
+    expect(nav.keys()).toEqual(before);
+    run(() => navigate('BankDetails', { step: 2 }));
+    expect(nav.stack()).toEqual(['Home', 'Login', 'BankDetails']);
+    expect(nav.params(2)).toEqual({ step: 2 });
+  });
+
+  it('resetTo leaves one screen', () => {
+    const nav = renderStack();
+    ['DashBoard', 'LoanDetails'].forEach((name) => run(() => push(name)));
+    run(() => resetTo('DashBoard'));
+    expect(nav.stack()).toEqual(['DashBoard']);
+  });
+
+  it('screen events: first show and didFocus at once, willFocus only on a return', () => {
+    renderStack();
+    expect(events).toEqual(['Home:first', 'Home:didFocus']);
+    events.length = 0;
+    run(() => push('Login'));
+    run(() => navigate('Home'));
+    expect(events).toEqual(['Login:first', 'Login:didFocus', 'Home:willFocus', 'Home:didFocus']);
+  });
+});

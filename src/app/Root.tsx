@@ -1,0 +1,68 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastProvider } from '../components/toast/ToastProvider';
+import { setCurrentLanguage } from '../i18n';
+import { AlertHost } from '../platform/alerts';
+import { crashReporting } from '../platform/crash';
+import { deviceServices } from '../platform/device';
+import { ExitHost } from '../platform/exit';
+import { IS_WEB } from '../platform/flags';
+import { transport } from '../platform/http';
+import { keyValue } from '../platform/keyValue';
+import { OtherClass } from '../store/OtherClass';
+import type { StoreDeps } from '../store/deps';
+import { logger } from './logger';
+import { NavigationService, onNavigatorReady, setNavigator } from './NavigationService';
+import { INITIAL_ROUTE, ROUTES } from './routes';
+import { allowInsecureBaseUrl, settings } from './settings';
+
+const Stack = createStackNavigator();
+const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
+
+crashReporting.init(settings.sentryDsn);
+
+const deps: StoreDeps = {
+  transport,
+  keyValue,
+  navigator: NavigationService,
+  settings: { versionServiceUrl: settings.versionServiceUrl, allowInsecureBaseUrl },
+  device: deviceServices,
+  setCurrentLanguage,
+  logger,
+};
+
+export default function Root() {
+  const { TouchBoundary } = crashReporting;
+  return (
+    <TouchBoundary>
+      <ToastProvider>
+        <OtherClass deps={deps}>
+          <SafeAreaProvider>
+            <View style={IS_WEB ? styles.page : styles.fill}>
+              <View style={IS_WEB ? styles.phone : styles.fill}>
+                <NavigationContainer ref={setNavigator} onReady={onNavigatorReady}>
+                  <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={SCREEN_OPTIONS}>
+                    {ROUTES.map((route) => (
+                      <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <AlertHost />
+                <ExitHost />
+              </View>
+            </View>
+          </SafeAreaProvider>
+        </OtherClass>
+      </ToastProvider>
+    </TouchBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // In a wide browser window the app keeps a phone-width column in the middle.
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#F3F4F6' },
+  phone: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});

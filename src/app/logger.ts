@@ -1,0 +1,19 @@
+import type { StoreLogger } from '../store/deps';
+
+/** Long digit runs (Aadhaar, OTPs, mobile numbers), PAN numbers and tokens never reach the log. */
+const SECRETS: Array<[RegExp, string]> = [
+  [/("?(?:x-trov-key|token|otp|fcmid|advertisingid)"?\s*[:=]\s*)"?[^",\s}]+"?/gi, '$1"[hidden]"'],
+  [/\b[A-Z]{5}\d{4}[A-Z]\b/g, '[pan]'],
+  [/\d{4,}/g, '[digits]'],
+];
+
+export function redact(text: string): string {
+  return SECRETS.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+}
+
+export const logger: StoreLogger = {
+  warn(message, detail) {
+    const extra = detail === undefined ? '' : ` ${redact(typeof detail === 'string' ? detail : JSON.stringify(detail))}`;
+    console.warn(`[kornavelle] ${redact(message)}${extra}`);
+  },
+};

@@ -1,0 +1,117 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { theme } from '../theme';
+
+export type ToastKind = 'success' | 'failure' | 'warning';
+
+export interface ToastOptions {
+  id: string;
+  kind: ToastKind;
+  text: string;
+  /** Shown this long, in ms. */
+  duration: number;
+}
+
+export interface ToastService {
+  /** Drops the toast when one with the same id is still showing. Returns whether it was shown. */
+  show(options: ToastOptions): boolean;
+  isActive(id: string): boolean;
+  close(id: string): void;
+}
+
+const ToastContext = createContext<ToastService | null>(null);
+
+const LOOK: Record<ToastKind, { background: string; icon: string; text: string }> = {
+  success: { background: theme.colors.success, icon: '✓', text: theme.colors.onBrand },
+  failure: { background: theme.colors.failure, icon: '!', text: theme.colors.onBrand },
+  warning: { background: theme.colors.warning, icon: '⚠', text: theme.colors.text },
+};
+
+/** The toast service with ids: full width, closable, one per id at a time. */
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [toasts, setToasts] = useState<ToastOptions[]>([]);
+  const active = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+
+  const close = useCallback((id: string) => {
+    const timer = active.current.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    active.current.delete(id);
+    setToasts((list) => list.filter((t) => t.id !== id));
+  }, []);
+
+  const service = useMemo<ToastService>(
+    () => ({
+      show(options) {
+        if (active.current.has(options.id)) return false;
+        active.current.set(options.id, setTimeout(() => close(options.id), options.duration));
+        setToasts((list) => [...list, options]);
+        return true;
+      },
+      isActive: (id) => active.current.has(id),
+      close,
+    }),
+    [close],
+  );
+
+  useEffect(() => {
+    const timers = active.current;
+    return () => timers.forEach((timer) => clearTimeout(timer));
+  }, []);
+
+  return (
+    <ToastContext.Provider value={service}>
+      {children}
+      <View pointerEvents="box-none" style={styles.layer}>
+        {toasts.map((toast) => {
+          const look = LOOK[toast.kind];
+          return (
+            <View
+              key={toast.id}
+              testID={`toast-${toast.id}`}
+              accessibilityRole="alert"
+              style={[styles.toast, { backgroundColor: look.background }]}
+            >
+              <Text style={[styles.icon, { color: look.text, borderColor: look.text }]}>{look.icon}</Text>
+              <Text style={[styles.text, { color: look.text }]}>{toast.text}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID={`toast-close-${toast.id}`}
+                hitSlop={10}
+                onPress={() => close(toast.id)}
+              >
+                <Text style={[styles.close, { color: look.text }]}>✕</Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+    </ToastContext.Provider>
+  );
+}
+
+export function useToast(): ToastService {
+  const service = useContext(ToastContext);
+  if (!service) throw new Error('useToast needs the ToastProvider above it');
+  return service;
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 40, left: 0, right: 0, paddingHorizontal: theme.space.s, zIndex: 1000 },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: theme.radius.s,
+    paddingVertical: 12,
+    paddingHorizontal: theme.space.m,
+    marginBottom: theme.space.s,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  icon: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, textAlign: 'center', fontWeight: '700', marginRight: 10, lineHeight: 19 },
+  text: { ...theme.type.body, flex: 1 },
+  close: { fontSize: 16, marginLeft: 10 },
+});

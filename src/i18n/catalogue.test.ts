@@ -1,0 +1,125 @@
+import { FAQ_ANSWER_KEY, LIST1_KEYS, LIST2_KEYS, LIST3_TEXTS } from './catalogueKeys';
+import en from './locales/en.json';
+import hi from './locales/hi.json';
+import mr from './locales/mr.json';
+
+type Table = Record<string, string>;
+
+const ALL_KEYS = [...LIST1_KEYS, ...LIST2_KEYS];
+const TABLES: [string, Table][] = [
+  ['en', en],
+  ['hi', hi],
+  ['mr', mr],
+];
+
+/** Keys whose Hindi or Marathi text is the English word itself. */
+const KEPT_IN_ENGLISH: Record<'hi' | 'mr', string[]> = {
+  hi: ['GST', 'Success', 'Why NACH/eNACH?', 'IFSC', 'EMIs', 'Aadhar Nach', '10 June 2022'],
+  mr: [
+    'GST',
+    'Success',
+    'Why NACH/eNACH?',
+    'IFSC Code',
+    'eNach',
+    'EMI',
+    'IFSC',
+    'EMIs',
+    'Aadhar Nach',
+    '10 June 2022',
+  ],
+};
+
+const ENGLISH_EXCEPTIONS: [string, string][] = [
+  [
+    'You can change your language at any time from settings tab',
+    'You can change your language \n at any time from settings tab',
+  ],
+  ['required for loan agreement', '( required for loan agreement )'],
+  ['(Mark your current address on the map)', '( Mark your current address on the map )'],
+  [
+    'Select any one of the options mentioned below to setup EMI payment. This is a mandatory step and the money will beauto-debited based upon the account you choose.',
+    'Select any one of the options mentioned below to setup EMI payment. This is a mandatory step and the money will be auto-debited based upon the account you choose.',
+  ],
+];
+
+const DEVANAGARI = /[\u0900-\u097F]/;
+
+describe('catalogue keys', () => {
+  it('has 232 looked-up keys and 43 further keys, none twice, the FAQ answer among the first', () => {
+    expect(LIST1_KEYS).toHaveLength(232);
+    expect(LIST2_KEYS).toHaveLength(43);
+    expect(new Set(ALL_KEYS).size).toBe(275);
+    expect(LIST1_KEYS).toContain(FAQ_ANSWER_KEY);
+  });
+
+  it('keeps the untranslated texts apart from the keys', () => {
+    expect(LIST3_TEXTS).toHaveLength(15);
+    expect(LIST3_TEXTS.filter((text) => ALL_KEYS.includes(text))).toEqual([]);
+  });
+});
+
+describe.each(TABLES)('the %s table', (_code, table) => {
+  it('holds exactly the catalogue keys, in catalogue order', () => {
+    expect(Object.keys(table)).toEqual(ALL_KEYS);
+  });
+
+  it('holds none of the texts that stay in English', () => {
+    expect(LIST3_TEXTS.filter((text) => Object.hasOwn(table, text))).toEqual([]);
+  });
+
+  it('has a non-empty text without interpolation syntax for every key', () => {
+    const bad = ALL_KEYS.filter((key) => {
+      const text = table[key];
+      return typeof text !== 'string' || text.trim() === '' || /\{\{|\$t\(/.test(text);
+    });
+    expect(bad).toEqual([]);
+  });
+});
+
+describe('English texts', () => {
+  it.each(ENGLISH_EXCEPTIONS)('%j is shown as %j', (key, text) => {
+    expect((en as Table)[key]).toBe(text);
+  });
+
+  it('are their keys everywhere else', () => {
+    const exceptions = new Set(ENGLISH_EXCEPTIONS.map(([key]) => key));
+    expect(ALL_KEYS.filter((key) => !exceptions.has(key) && (en as Table)[key] !== key)).toEqual(
+      [],
+    );
+  });
+});
+
+describe.each([
+  ['hi', hi],
+  ['mr', mr],
+] as ['hi' | 'mr', Table][])('the %s texts', (code, table) => {
+  const kept = new Set(KEPT_IN_ENGLISH[code]);
+
+  it('keep exactly the named English words and are Devanagari everywhere else', () => {
+    expect([...kept].filter((key) => !ALL_KEYS.includes(key))).toEqual([]);
+    const wrong = ALL_KEYS.filter((key) =>
+      kept.has(key) ? table[key] !== key : !DEVANAGARI.test(table[key]),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['Leave Your Feadback', 'Leave Your Feedback'],
+    ['( KYC as per Aadhaar )', ' ( KYC as per Aadhaar )'],
+  ])('gives %j and %j the same text', (a, b) => {
+    expect(table[a]).toBe(table[b]);
+  });
+
+  it('breaks the language hint once and brackets the agreement note', () => {
+    expect(
+      table['You can change your language at any time from settings tab'].split('\n'),
+    ).toHaveLength(2);
+    expect(table['required for loan agreement']).toMatch(/^\( .+ \)$/);
+  });
+
+  it('names the company in Devanagari', () => {
+    const keys = ALL_KEYS.filter((key) => key.includes('Kornavelle'));
+    expect(keys).toHaveLength(2);
+    expect(keys.filter((key) => !table[key].includes('कॉर्नावेल'))).toEqual([]);
+  });
+});

@@ -1,0 +1,76 @@
+/** Everything the store offers besides its fields. Operations start work and return at once. */
+export type Arg = Record<string, unknown> | undefined;
+type Op = (arg?: Arg) => Promise<void>;
+
+export interface ServerOperations {
+  genrateOtp: Op;
+  getVerifyOtp: Op;
+  verifyDOB: Op;
+  getCustomerMaster: (pin_process?: unknown) => Promise<void>;
+  startCustomerStagging: () => Promise<void>;
+  ChangeCustomerStage: Op;
+  checkCustomerChangeStatus: (session?: unknown) => Promise<void>;
+  createCustomerID: Op;
+  ChangeProposalStage: Op;
+  GetProposalStage: (session?: unknown) => Promise<void>;
+  getAppVersion: () => Promise<void>;
+  getNotifications: () => Promise<void>;
+  logoutRequest: () => Promise<void>;
+  Feedback: Op;
+  serviceAvailability: Op;
+  getAadharOtp: Op;
+  verifyOTPForAadhar: Op;
+  getPanDetails: Op;
+  getprofileDetails: Op;
+  getAddressDetails: Op;
+  submitGpsLocation: Op;
+  getWorkDetails: Op;
+  loanApply: Op;
+  createLoan: Op;
+  submitBankDetails: Op;
+  pennyDrop: () => Promise<void>;
+  bankMaster: () => Promise<void>;
+  customerDocumentMaster: Op;
+  employmentTypeMaster: Op;
+  startENACHProcess: (session?: unknown, variant?: unknown) => Promise<void>;
+  uploadLivePhoto: Op;
+  documentUpload: Op;
+  getLoanDetails: Op;
+}
+
+export interface DeviceOperations {
+  requestUserPermission: () => Promise<void>;
+  getFcmToken: () => Promise<void>;
+  getAdvertisingId: () => Promise<void>;
+  getOneTimeLocation: () => Promise<void>;
+  requestCameraPermission: () => Promise<void>;
+  readandsendSmsPermission: () => Promise<void>;
+  notificationListener: () => void;
+}
+
+export interface SessionOperations {
+  saveSessionData: (record: unknown) => Promise<void>;
+  getSessionData: () => Promise<void>;
+  getUserLanguageSessionData: () => Promise<void>;
+  setUserLanguage: (record: { language: number }) => Promise<void>;
+  saveUserLanguageSessionData: (record: unknown) => Promise<void>;
+  clearUserLanguageSessionData: () => Promise<void>;
+  Logout: () => Promise<void>;
+  clearSessionData: () => Promise<void>;
+}
+
+export interface Setters {
+  stateAction: (value: unknown) => void;
+  sessionDataAction: (value: unknown) => void;
+  customer_create_id_response: (value: unknown) => void;
+  set_feedback_response: (value: unknown) => void;
+  set_feedback_flag: (value: unknown) => void;
+  set_service_aviablity_response: (value: unknown) => void;
+  set_service_aviablity_flag: (value: unknown) => void;
+  set_app_version: (value: unknown) => void;
+  clear_response_data: () => void;
+  ordinal_suffix_of: (n: number | string) => string;
+  number_format: (value: unknown) => string;
+}
+
+export type Operations = ServerOperations & DeviceOperations & SessionOperations & Setters;

@@ -1,0 +1,151 @@
+import { blank, isSuccess, member, number_format, ordinal_suffix_of } from './helpers';
+import type { SessionOperations, Setters } from './operations';
+import { guarded, type StoreContext } from './context';
+import { request, requestVersion, routeFailure } from './request';
+import { localClearFields, RECORD_LANGUAGE, RECORD_USER } from './state';
+
+const HOME_AFTER_CLEAR_MS = 2500;
+
+type Own = SessionOperations & Setters & { getAppVersion: () => Promise<void>; logoutRequest: () => Promise<void> };
+
+export function sessionOperations(ctx: StoreContext): Own {
+  const { keyValue, navigator } = ctx.deps;
+
+  const readRecord = async (key: string): Promise<unknown> => {
+    const text = await keyValue.getItem(key);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  };
+
+  const getAppVersion = guarded(ctx, 'getAppVersion', async () => {
+    const outcome = await requestVersion(ctx);
+    if (!outcome.ok) {
+      ctx.setField('APP_VERSION', '');
+      routeFailure(ctx, outcome);
+      return;
+    }
+    const body = outcome.body;
+    if (blank(body)) return;
+    ctx.setField('APP_VERSION', member(body, 'version'));
+    const baseUrl = member(body, 'base_url');
+    if (baseUrl === '' || baseUrl === undefined || baseUrl === null) return;
+    if (typeof baseUrl !== 'string' || !acceptableBaseUrl(baseUrl, ctx)) {
+      ctx.deps.logger?.warn('version answer named an API address that is not https; kept the previous one');
+      return;
+    }
+    ctx.setField('BASE_URL', baseUrl);
+    ctx.setField('NACH_CALLBACK_DOMAIN', member(body, 'nach_callback_domain'));
+  });
+
+  const clearUserLanguageSessionData = guarded(ctx, 'clearUserLanguageSessionData', async () => {
+    await keyValue.removeItem(RECORD_LANGUAGE);
+    ctx.setField('USER_LANG_SESSION_DATA', '');
+  });
+
+  const clearSessionData = async () => {
+    try {
+      await keyValue.removeItem(RECORD_USER);
+    } catch (error) {
+      ctx.deps.logger?.warn('session record could not be removed', error instanceof Error ? error.message : undefined);
+      return;
+    }
+    for (const [name, value] of localClearFields()) {
+      ctx.setField(name, value);
+      if (name === 'SESSION_DATA') void clearUserLanguageSessionData();
+    }
+    ctx.later(HOME_AFTER_CLEAR_MS, () => navigator.push('Home'));
+  };
+
+  const logoutRequest = guarded(ctx, 'logoutRequest', async () => {
+    if (blank(ctx.get().SESSION_DATA)) return;
+    const outcome = await request(ctx, { method: 'GET', path: '/pl/api/logout', lang: true, auth: true });
+    if (!outcome.ok) {
+      ctx.setField('responseData', []);
+      await clearSessionData();
+      return;
+    }
+    ctx.setField('FlagData', 'Logout');
+    ctx.setField('responseData', outcome.body);
+    if (isSuccess(member(outcome.body, 'success'))) {
+      ctx.deps.setCurrentLanguage('en');
+      await clearSessionData();
+    }
+  });
+
+  const toOops = (name: string) => (error: unknown) => {
+    ctx.deps.logger?.warn(`${name} failed`, error instanceof Error ? error.message : undefined);
+    navigator.navigate('OopsScreenPage');
+  };
+
+  const saveSessionData = (record: unknown) =>
+    keyValue.setItem(RECORD_USER, JSON.stringify(record)).catch(toOops('saveSessionData'));
+
+  const getSessionData = async () => {
+    let record: unknown;
+    try {
+      record = await readRecord(RECORD_USER);
+    } catch (error) {
+      toOops('getSessionData')(error);
+      return;
+    }
+    ctx.setField('SESSION_DATA', record);
+    await getAppVersion();
+  };
+
+  const getUserLanguageSessionData = async () => {
+    try {
+      ctx.setField('USER_LANG_SESSION_DATA', await readRecord(RECORD_LANGUAGE));
+    } catch (error) {
+      toOops('getUserLanguageSessionData')(error);
+    }
+  };
+
+  const saveUserLanguageSessionData = (record: unknown) =>
+    keyValue.setItem(RECORD_LANGUAGE, JSON.stringify(record)).catch(toOops('saveUserLanguageSessionData'));
+
+  const setUserLanguage = async (record: { language: number }) => {
+    // Started one after the other without waiting: the store keeps their order.
+    const saved = saveUserLanguageSessionData(record);
+    const read = getUserLanguageSessionData();
+    navigator.navigate('Permission');
+    await Promise.all([saved, read]);
+  };
+
+  const Logout = async () => {
+    ctx.setField('GLOBAL_LODER', true);
+    await logoutRequest();
+  };
+
+  const setter = (name: Parameters<StoreContext['setField']>[0]) => (value: unknown) => ctx.setField(name, value);
+
+  return {
+    getAppVersion,
+    logoutRequest,
+    saveSessionData,
+    getSessionData,
+    getUserLanguageSessionData,
+    setUserLanguage,
+    saveUserLanguageSessionData,
+    clearUserLanguageSessionData,
+    Logout,
+    clearSessionData,
+    stateAction: setter('responseData'),
+    sessionDataAction: setter('SESSION_DATA'),
+    customer_create_id_response: setter('customer_create_id_api_message'),
+    set_feedback_response: setter('FEEDBACK_RESPONSE'),
+    set_feedback_flag: setter('FEEDBACK_FLAG'),
+    set_service_aviablity_response: setter('SERVICE_AVAILABLITY_RESPONSE'),
+    set_service_aviablity_flag: setter('SERVICE_AVAILABLITY_FLAG'),
+    set_app_version: setter('APP_VERSION'),
+    clear_response_data: () => {
+      ctx.setField('FlagData', undefined);
+      ctx.setField('responseData', undefined);
+    },
+    ordinal_suffix_of,
+    number_format,
+  };
+}
+
+/** The session token follows BASE_URL, so only https (or a setting's exception) is taken. */
+function acceptableBaseUrl(url: string, ctx: StoreContext): boolean {
+  return /^https:\/\//i.test(url) || ctx.deps.settings.allowInsecureBaseUrl(url);
+}

@@ -1,0 +1,16 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * Runs `effect` each time `value` is a new reference (not on first render):
+ * every new server answer counts, even when equal in content.
+ */
+export function useOnChange<T>(value: T, effect: (value: T) => void): void {
+  const previous = useRef(value);
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    if (Object.is(previous.current, value)) return;
+    previous.current = value;
+    latest.current(value);
+  }, [value]);
+}
