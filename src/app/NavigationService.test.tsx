@@ -35,9 +35,9 @@ function renderStack() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const stack = () => ref.getRootState().routes.map((r) => r.name);
-  const params = (i: number) => ref.getRootState().routes[i].params;
-  return { stack, params, keys: () => ref.getRootState().routes.map((r) => r.key) };
+  const stack = () => ref.getRootState()!.routes.map((r) => r.name);
+  const params = (i: number) => ref.getRootState()!.routes[i].params;
+  return { stack, params, keys: () => ref.getRootState()!.routes.map((r) => r.key) };
 }
 
 const run = (fn: () => void) => act(() => fn());

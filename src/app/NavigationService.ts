@@ -39,8 +39,8 @@ export function lowestIndexOf(state: Pick<NavigationState, 'routes'>, routeName:
 export function navigate(routeName: string, params?: RouteParams): void {
   whenReady((nav) => {
     const state = nav.getRootState();
-    const index = lowestIndexOf(state, routeName);
-    if (index < 0) {
+    const index = state ? lowestIndexOf(state, routeName) : -1;
+    if (!state || index < 0) {
       nav.dispatch(StackActions.push(routeName, params));
       return;
     }

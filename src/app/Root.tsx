@@ -11,6 +11,7 @@ import { ExitHost } from '../platform/exit';
 import { IS_WEB } from '../platform/flags';
 import { transport } from '../platform/http';
 import { keyValue } from '../platform/keyValue';
+import { ShortMessageHost } from '../platform/shortMessage';
 import { OtherClass } from '../store/OtherClass';
 import type { StoreDeps } from '../store/deps';
 import { logger } from './logger';
@@ -49,6 +50,7 @@ export default function Root() {
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                <ShortMessageHost />
                 <AlertHost />
                 <ExitHost />
               </View>

@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 import { makePlaceholder } from '../components/ScreenPlaceholder';
 import AppDarwerScreen from '../screens/demo/AppDarwerScreen';
 import Example from '../screens/demo/Example';
+import InternetConnectionScreen from '../components/InternetConnectionScreen';
+import OopsScreenPage from '../components/OopsScreenPage';
+import Home from '../screens/onboarding/Home';
+import Permission from '../screens/onboarding/Permission';
+import SelectLanguage from '../screens/onboarding/SelectLanguage';
 
 export interface RouteEntry {
   name: string;
@@ -12,14 +17,14 @@ const placeholder = (name: string, label: string): RouteEntry => ({ name, compon
 
 /** Every screen of the one stack, in table order. The first is where the app opens. */
 export const ROUTES: readonly RouteEntry[] = [
-  placeholder('Home', 'Kornavelle'),
-  placeholder('SelectLanguage', 'Select Your Language'),
+  { name: 'Home', component: Home },
+  { name: 'SelectLanguage', component: SelectLanguage },
   placeholder('Login', 'Sign in'),
-  placeholder('Permission', 'Permissions'),
+  { name: 'Permission', component: Permission },
   placeholder('LoanDetails', 'Loan Details'),
   placeholder('DashBoard', 'Dashboard'),
   placeholder('Congrates', 'Congratulations'),
-  placeholder('OopsScreenPage', 'Something went wrong'),
+  { name: 'OopsScreenPage', component: OopsScreenPage },
   placeholder('successPage', 'Success'),
   placeholder('LoderData', 'Please wait...'),
   placeholder('mandateApproved', 'Mandate Approved'),
@@ -42,7 +47,7 @@ export const ROUTES: readonly RouteEntry[] = [
   placeholder('DocumentSteps', 'Application steps'),
   placeholder('DocumentSteps2', 'Application steps'),
   placeholder('ApplicationProcessing', 'Application Processing'),
-  placeholder('InternetConnectionScreen', 'Please check your internet connection'),
+  { name: 'InternetConnectionScreen', component: InternetConnectionScreen },
   { name: 'AppDarwerScreen', component: AppDarwerScreen },
   { name: 'Example', component: Example },
 ];

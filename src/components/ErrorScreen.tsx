@@ -1,0 +1,57 @@
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { navigate } from '../app/NavigationService';
+import { useScreenEvents } from '../app/useScreenEvents';
+import { applyStoredLanguage, useTranslate } from '../i18n';
+import { blank, member } from '../store/helpers';
+import { useOtherClassStore } from '../store/OtherClass';
+import { AppStatusBar } from './AppStatusBar';
+import { FooterButton } from './buttons';
+import { theme } from './theme';
+
+/** Signed in (a session record with a token) goes back to the dashboard; anyone else to the splash. */
+export function errorTarget(session: unknown): 'DashBoard' | 'Home' {
+  return !blank(session) && typeof session === 'object' && member(session, 'token') !== '' ? 'DashBoard' : 'Home';
+}
+
+/** The shared body of the two error screens and their "Try Again" rule. */
+export function ErrorScreen({ routeName, picture, lines }: { routeName: string; picture: ReactNode; lines: string[] }) {
+  const translate = useTranslate();
+  const store = useOtherClassStore();
+  const seen = useRef<unknown>(undefined);
+  const target = useRef<'DashBoard' | 'Home'>('Home');
+
+  const decide = () => {
+    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
+    if (target.current !== 'DashBoard') target.current = errorTarget(seen.current);
+  };
+  useScreenEvents({
+    onFirstShow: () => {
+      seen.current = store.getState().SESSION_DATA;
+      decide();
+    },
+    willFocus: decide,
+  });
+
+  return (
+    <View testID={`screen-${routeName}`} style={styles.root}>
+      <AppStatusBar />
+      <View style={styles.body}>
+        {picture}
+        {lines.map((line, i) => (
+          <Text key={line} style={i === 0 ? styles.title : styles.note}>
+            {translate(line)}
+          </Text>
+        ))}
+      </View>
+      <FooterButton testID="try-again" btn_name={translate('Try Again')} btnClick={() => navigate(target.current)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l },
+  title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center', marginTop: theme.space.l },
+  note: { ...theme.type.body, color: theme.colors.muted, textAlign: 'center', marginTop: theme.space.s },
+});

@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { theme } from './theme';
+
+/** Covers the whole screen while a screen waits for its answer. */
+export function FullScreenLoader({ visible = true }: { visible?: boolean }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.layer} testID="full-screen-loader" accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <View style={styles.card}>
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <Text style={styles.text}>Please wait while the data loads ...</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 20, backgroundColor: 'rgba(255,255,255,0.82)', alignItems: 'center', justifyContent: 'center' },
+  card: { alignItems: 'center', padding: theme.space.l },
+  text: { ...theme.type.body, color: theme.colors.text, marginTop: theme.space.m },
+});

@@ -1,0 +1,100 @@
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BellIcon, CloseIcon, HelpIcon, LogoMark, MenuIcon } from '../assets/img';
+import { useTranslate } from '../i18n';
+import { useOtherClass } from '../store/OtherClass';
+import { NotificationList } from './NotificationList';
+import { StepHelp } from './StepHelp';
+import { theme } from './theme';
+
+export interface HeaderProps {
+  drawer_open?: () => void;
+  headCon?: string;
+  screen_name?: unknown;
+}
+
+function FullPage({ visible, onClose, title, children, testID }: { visible: boolean; onClose: () => void; title?: ReactNode; children: ReactNode; testID: string }) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.page} testID={testID}>
+        <View style={styles.pageBar}>
+          <View style={styles.pageTitle}>{title}</View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" testID={`${testID}-close`} hitSlop={10} onPress={onClose}>
+            <CloseIcon />
+          </Pressable>
+        </View>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+/** The top bar: menu on the left; help, a plain dot or the notification bell on the right. */
+export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
+  const translate = useTranslate();
+  const count = useOtherClass((s) => s.NOTFICATION_COUNT);
+  const [page, setPage] = useState<'help' | 'notifications' | null>(null);
+  const close = () => setPage(null);
+
+  let right: ReactNode;
+  if (headCon === 'is_help') {
+    right = (
+      <Pressable accessibilityRole="button" accessibilityLabel="Help" testID="header-help" hitSlop={10} onPress={() => setPage('help')}>
+        <HelpIcon color={theme.colors.text} />
+      </Pressable>
+    );
+  } else if (screen_name === 'journey_step_screen') {
+    right = <View testID="header-dot" style={styles.dot} />;
+  } else {
+    right = (
+      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" testID="header-bell" hitSlop={10} onPress={() => setPage('notifications')}>
+        <BellIcon color={theme.colors.text} />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} testID="header-bell-count">
+            {String(count)}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.bar} testID="header">
+      <Pressable accessibilityRole="button" accessibilityLabel="Menu" testID="header-menu" hitSlop={10} onPress={() => drawer_open?.()}>
+        <MenuIcon color={theme.colors.text} />
+      </Pressable>
+      <LogoMark width={30} height={30} />
+      {right}
+      <FullPage visible={page === 'help'} onClose={close} testID="help-page">
+        <StepHelp step_data={screen_name} />
+      </FullPage>
+      <FullPage
+        visible={page === 'notifications'}
+        onClose={close}
+        testID="notifications-page"
+        title={
+          <View style={styles.row}>
+            <BellIcon color={theme.colors.primary} />
+            <Text style={styles.pageHeading}>{translate('Notifications')}</Text>
+          </View>
+        }
+      >
+        <NotificationList />
+      </FullPage>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: theme.space.m, paddingVertical: 12, backgroundColor: theme.colors.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.faint },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.primary, marginRight: 7 },
+  badge: { position: 'absolute', top: -6, right: -8, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, backgroundColor: theme.colors.danger, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  pageBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: theme.space.m, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.faint },
+  pageTitle: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pageHeading: { ...theme.type.heading, color: theme.colors.text, marginLeft: theme.space.s },
+  fill: { flex: 1 },
+});

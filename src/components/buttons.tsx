@@ -1,0 +1,95 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { theme } from './theme';
+
+export interface FooterButtonProps {
+  btn_name: string;
+  btnClick: () => void;
+  btn_disable?: boolean;
+  testID?: string;
+}
+
+/** Full-width gradient button fixed to the bottom: the caption and a right arrow. */
+export function FooterButton({ btn_name, btnClick, btn_disable = false, testID = 'footer-button' }: FooterButtonProps) {
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: btn_disable }}
+        testID={testID}
+        onPress={() => {
+          if (!btn_disable) btnClick();
+        }}
+      >
+        <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
+          <Text style={styles.caption}>{`${btn_name}  →`}</Text>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface StickyFooterButtonProps {
+  btnName: string;
+  click_button_footer: () => void;
+  disablity?: boolean;
+  testID?: string;
+}
+
+/** A bottom strip holding a gradient button; dimmed and inert while `disablity` is true. */
+export function StickyFooterButton({ btnName, click_button_footer, disablity = false, testID = 'sticky-footer-button' }: StickyFooterButtonProps) {
+  return (
+    <View style={styles.strip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: disablity }}
+        testID={testID}
+        disabled={disablity}
+        onPress={click_button_footer}
+        style={{ opacity: disablity ? 0.7 : 1 }}
+      >
+        <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.stickyGradient}>
+          <Text style={styles.caption}>{btnName}</Text>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A plain rounded gradient button for use inside a form. */
+export function GradientButton({
+  title,
+  onPress,
+  locked = false,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  locked?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: locked }}
+      testID={testID}
+      onPress={() => {
+        if (!locked) onPress();
+      }}
+      style={{ opacity: locked ? 0.5 : 1 }}
+    >
+      <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.inline}>
+        <Text style={styles.caption}>{title}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { width: '100%' },
+  gradient: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  caption: { ...theme.type.button, color: theme.colors.onBrand, letterSpacing: 0.3 },
+  strip: { width: '100%', padding: theme.space.m, backgroundColor: theme.colors.background, borderTopWidth: 1, borderTopColor: theme.colors.faint },
+  stickyGradient: { height: 50, borderRadius: theme.radius.m, alignItems: 'center', justifyContent: 'center' },
+  inline: { height: 46, borderRadius: 23, paddingHorizontal: theme.space.l, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,22 @@
+import type { BackButton } from './types';
+
+let current: (() => void) | null = null;
+let trapped = false;
+
+/** Keeps one extra history entry, so the browser's back lands on us instead of leaving the page. */
+function trap() {
+  window.history.pushState({ kornavelleBack: true }, '');
+}
+
+export const backButton = {
+  setHandler(handler: () => void) {
+    current = handler;
+    if (trapped || typeof window === 'undefined') return;
+    trapped = true;
+    trap();
+    window.addEventListener('popstate', () => {
+      trap();
+      current?.();
+    });
+  },
+} satisfies BackButton;

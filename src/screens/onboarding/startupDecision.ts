@@ -1,0 +1,30 @@
+import { blank, member } from '../../store/helpers';
+
+/**
+ * True when the installed version is older than the server's. Versions compare as texts,
+ * character by character (1.9.0 counts as newer than 1.10.0). A number from the server is
+ * compared with the installed name read as a number; a name with two points is no number,
+ * so that comparison fails and counts as older.
+ */
+export function needsUpdate(installed: string, served: unknown): boolean {
+  if (typeof served === 'number') {
+    const mine = Number(installed);
+    return Number.isNaN(mine) || mine < served;
+  }
+  return installed < String(served);
+}
+
+/** A version answer that starts the decision: neither absent, null nor blank. */
+export function startsDecision(version: unknown): boolean {
+  return version !== undefined && version !== null && !blank(version);
+}
+
+export type SessionRoute = 'dashboard' | 'language' | 'wait';
+
+/** Where the session record sends the user: '' means not read yet. */
+export function sessionRoute(session: unknown): SessionRoute {
+  if (session === '') return 'wait';
+  if (session === null || session === undefined || typeof session !== 'object') return 'language';
+  const token = member(session, 'token');
+  return token === '' || token === null || token === undefined ? 'language' : 'dashboard';
+}

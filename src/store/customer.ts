@@ -1,0 +1,258 @@
+/** Sign-in, the customer master with its follow-up calls, staging and proposal stages, feedback, pincode. */
+import { guarded, type StoreContext } from './context';
+import { blank, isSuccess, member } from './helpers';
+import type { Arg, ServerOperations } from './operations';
+import { asArg, asCalled, codeOf, failWith } from './outcomes';
+import { request } from './request';
+import { RECORD_ADVERTISING_ID, RECORD_FCM_TOKEN, type NotificationRow, type UserSession } from './state';
+
+export type CustomerOperations = Pick<
+  ServerOperations,
+  | 'genrateOtp'
+  | 'getVerifyOtp'
+  | 'verifyDOB'
+  | 'getCustomerMaster'
+  | 'startCustomerStagging'
+  | 'ChangeCustomerStage'
+  | 'checkCustomerChangeStatus'
+  | 'createCustomerID'
+  | 'ChangeProposalStage'
+  | 'GetProposalStage'
+  | 'getNotifications'
+  | 'Feedback'
+  | 'serviceAvailability'
+>;
+
+const DASHBOARD_AFTER_SIGN_IN_MS = 500;
+const WORK_DETAILS_TAG = 'getWork_Details';
+
+export function customerOperations(ctx: StoreContext): CustomerOperations {
+  const { keyValue, navigator } = ctx.deps;
+
+  /** A push token or advertising id that cannot be read is sent as not stored. */
+  const readStored = async (key: string): Promise<string | null> => {
+    try {
+      return await keyValue.getItem(key);
+    } catch {
+      ctx.deps.logger?.warn(`${key} could not be read; sent as null`);
+      return null;
+    }
+  };
+
+  const deviceIds = async () => {
+    const [fcmid, advertisingid] = await Promise.all([readStored(RECORD_FCM_TOKEN), readStored(RECORD_ADVERTISING_ID)]);
+    return { fcmid, advertisingid };
+  };
+
+  /** The "@user" record, members in this order; language from the language record of the call. */
+  const sessionRecord = (at: StoreContext, mobile: unknown, token: unknown): UserSession => {
+    const language = member(at.get().USER_LANG_SESSION_DATA, 'language');
+    return {
+      mobile: mobile as string,
+      token: typeof token === 'string' ? token : '',
+      language: typeof language === 'number' ? language : null,
+    };
+  };
+
+  /** Writes the session, reads it back (the storage keeps the order) and refreshes the version answer. */
+  const keepSession = async (record: UserSession, openDashboard: boolean) => {
+    const s = ctx.get();
+    const saved = s.saveSessionData(record);
+    const read = s.getSessionData();
+    if (openDashboard) ctx.later(DASHBOARD_AFTER_SIGN_IN_MS, () => navigator.push('DashBoard'));
+    await Promise.all([saved, read]);
+  };
+
+  const genrateOtp = guarded(ctx, 'genrateOtp', async (arg?: Arg) => {
+    const outcome = await request(ctx, {
+      method: 'POST',
+      path: '/pl/api/get-otp',
+      lang: true,
+      body: { members: [['mobile', 'mobile_no']], arg },
+    });
+    if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
+    ctx.setField('FlagData', 'genrate_otp');
+    ctx.setField('responseData', outcome.body);
+  });
+
+  const getVerifyOtp = guarded(ctx, 'getVerifyOtp', async (arg?: Arg) => {
+    const at = asCalled(ctx);
+    const ids = await deviceIds();
+    ctx.setField('FlagData', 'verify_otp');
+    const outcome = await request(at, {
+      method: 'POST',
+      path: '/pl/api/verify-otp',
+      lang: true,
+      body: { members: [['mobile', 'mobile_no'], 'otp', 'fcmid', 'advertisingid'], arg: { ...arg, ...ids } },
+    });
+    if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
+    const answer = outcome.body;
+    if (!isSuccess(member(answer, 'success'))) {
+      ctx.setField('responseData', answer);
+      return;
+    }
+    // An existing customer gets the token only after the date-of-birth check.
+    const existing = codeOf(member(answer, 'existing_customer'));
+    const record = sessionRecord(at, member(arg, 'mobile_no'), existing === 1 ? '' : member(answer, 'token'));
+    ctx.setField('responseData', answer);
+    await keepSession(record, existing === 0);
+  });
+
+  const verifyDOB = guarded(ctx, 'verifyDOB', async (arg?: Arg) => {
+    const at = asCalled(ctx);
+    const ids = await deviceIds();
+    const outcome = await request(at, {
+      method: 'POST',
+      path: '/pl/api/verify-dob',
+      lang: true,
+      body: { members: [['mobile', 'mobile_no'], 'dob', 'fcmid', 'advertisingid'], arg: { ...arg, ...ids } },
+    });
+    if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
+    const answer = outcome.body;
+    ctx.setField('FlagData', 'verify_dob');
+    ctx.setField('responseData', answer);
+    if (!isSuccess(member(answer, 'success'))) return;
+    await keepSession(sessionRecord(at, member(arg, 'mobile_no'), member(answer, 'token')), true);
+  });
+
+  const getCustomerMaster = guarded(ctx, 'getCustomerMaster', async (pin_process?: unknown) => {
+    const session = ctx.get().SESSION_DATA;
+    if (blank(session)) return;
+    ctx.setField('FlagData', 'customer_master_data');
+    const outcome = await request(ctx, { method: 'GET', path: '/pl/api/customer-master', auth: true });
+    if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
+    const answer = outcome.body;
+    ctx.setField('responseData', answer);
+    if (!isSuccess(member(answer, 'success'))) return;
+
+    const s = ctx.get();
+    void s.getAppVersion();
+    void s.getNotifications();
+    void s.customerDocumentMaster(asArg(session));
+    void s.employmentTypeMaster(asArg(session));
+    ctx.setField('CUSTOMER_MASTER_DATA', answer);
+
+    const pending = codeOf(member(answer, 'pending_action'));
+    const existing = codeOf(member(answer, 'existing_customer'));
+    if ((pending === 0 || pending === 1 || pending === 2) && existing === 0) {
+      void s.checkCustomerChangeStatus(session);
+      if (pending === 0) {
+        void s.startCustomerStagging();
+        // Only the call that follows an accepted pincode opens the journey.
+        if (pin_process === 'Direct') navigator.navigate('PersonalLoanApply');
+      }
+    } else if (pending === 3 && existing === 1) {
+      await s.GetProposalStage(session);
+    }
+  });
+
+  const startCustomerStagging = guarded(ctx, 'startCustomerStagging', async () => {
+    if (blank(ctx.get().SESSION_DATA)) return;
+    const outcome = await request(ctx, { method: 'GET', path: '/pl/api/start-customer-staging', auth: true });
+    if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
+    ctx.setField('responseData', outcome.body);
+    if (!isSuccess(member(outcome.body, 'success'))) return;
+    void ctx.get().ChangeCustomerStage();
+    ctx.setField('FlagData', 'start_customer_staging');
+  });
+
+  const ChangeCustomerStage = guarded(ctx, 'ChangeCustomerStage', async () => {
+    // The tag of the call decides, not the tag when the answer comes.
+    const afterWorkDetails = ctx.get().FlagData === WORK_DETAILS_TAG;
+    const outcome = await request(ctx, { method: 'GET', path: '/pl/api/change-customer-staging-stage', auth: true });
+    if (!outcome.ok) return failWith(ctx, outcome);
+    if (!afterWorkDetails || !isSuccess(member(outcome.body, 'success'))) return;
+    void ctx.get().createCustomerID();
+    ctx.setField('FlagData', '');
+  });
+
+  const checkCustomerChangeStatus = guarded(ctx, 'checkCustomerChangeStatus', async () => {
+    const outcome = await request(ctx, { method: 'GET', path: '/pl/api/get-customer-staging-status', auth: true });
+    if (!outcome.ok) return failWith(ctx, outcome, [['Cutomer_Stage_Status', []]]);
+    ctx.setField('Customer_Stage_Status_Flag', 'customer_stage_change_status');
+    ctx.setField('Cutomer_Stage_Status', outcome.body);
+  });
+
+  const createCustomerID = guarded(ctx, 'createCustomerID', async () => {
+    const outcome = await request(ctx, { method: 'GET', path: '/pl/api/create-customer-id', lang: true, auth: true });
+    if (!outcome.ok) return failWith(ctx, outcome, [['customer_create_id_api_message', []]]);
+    ctx.setField('customer_create_id_api_message', outcome.body);
+  });
+
+  const ChangeProposalStage = guarded(ctx, 'ChangeProposalStage', async () => {
+    const outcome = await request(ctx, {
+      method: 'GET',
+      path: '/pl/api/change-proposal-stage',
+      lang: true,
+      auth: true,
+    });
+    if (!outcome.ok) failWith(ctx, outcome);
+  });
+
+  const GetProposalStage = guarded(ctx, 'GetProposalStage', async () => {
+    const outcome = await request(ctx, { method: 'GET', path: '/pl/api/get-proposal-details', lang: true, auth: true });
+    if (!outcome.ok) return failWith(ctx, outcome);
+    ctx.setField('Customer_Purposal_Stage_Details_Response_Flag', 'get-proposal-details');
+    ctx.setField('Customer_Purposal_Stage_Details_Response', outcome.body);
+  });
+
+  const getNotifications = guarded(ctx, 'getNotifications', async () => {
+    if (blank(ctx.get().SESSION_DATA)) return;
+    const outcome = await request(ctx, { method: 'GET', path: '/pl/api/get-notifications', lang: true, auth: true });
+    if (!outcome.ok) return failWith(ctx, outcome, [['APP_NOTIFICATION', '']]);
+    const list = outcome.body;
+    // An empty answer, or one that is not a list, keeps the notifications already shown.
+    if (blank(list) || !Array.isArray(list)) return;
+    const rows: NotificationRow[] = list.map((item: unknown) => ({
+      title: member(item, 'date'),
+      description: member(item, 'body'),
+    }));
+    ctx.setField('APP_NOTIFICATION', list);
+    ctx.setField('APP_NOTIFICATION_ARRAY', rows);
+    ctx.setField('NOTFICATION_COUNT', rows.length);
+  });
+
+  const Feedback = guarded(ctx, 'Feedback', async (arg?: Arg) => {
+    const outcome = await request(ctx, {
+      method: 'POST',
+      path: '/pl/api/feedback',
+      lang: true,
+      auth: true,
+      body: { members: ['rating', 'feedback', 'recommendation'], arg },
+    });
+    if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
+    ctx.setField('FEEDBACK_FLAG', 'feedback_flag');
+    ctx.setField('FEEDBACK_RESPONSE', outcome.body);
+    if (isSuccess(member(outcome.body, 'success'))) navigator.navigate('DashBoard');
+  });
+
+  const serviceAvailability = guarded(ctx, 'serviceAvailability', async (arg?: Arg) => {
+    const outcome = await request(ctx, {
+      method: 'POST',
+      path: '/pl/api/service-availability',
+      lang: true,
+      auth: true,
+      body: { members: ['pincode'], arg },
+    });
+    if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
+    ctx.setField('SERVICE_AVAILABLITY_FLAG', 'service_availbilty_flag');
+    ctx.setField('SERVICE_AVAILABLITY_RESPONSE', outcome.body);
+    if (isSuccess(member(outcome.body, 'success'))) await ctx.get().getCustomerMaster('Direct');
+  });
+
+  return {
+    genrateOtp,
+    getVerifyOtp,
+    verifyDOB,
+    getCustomerMaster,
+    startCustomerStagging,
+    ChangeCustomerStage,
+    checkCustomerChangeStatus,
+    createCustomerID,
+    ChangeProposalStage,
+    GetProposalStage,
+    getNotifications,
+    Feedback,
+    serviceAvailability,
+  };
+}
