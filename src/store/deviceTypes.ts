@@ -31,15 +31,19 @@ export interface LocationService {
   }): Promise<{ position: Position } | { error: PositionError }>;
 }
 
+/** Shown before the system asks again, after an earlier refusal (Android's rationale). */
 export interface PermissionPrompt {
-  title: string;
+  title?: string;
   message: string;
   buttonNegative: string;
   buttonPositive: string;
 }
 
+/** denied: refused or not asked yet, may be asked; blocked: only the device settings can change it. */
+export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
+
 export interface RuntimePermissions {
-  request(kind: 'camera' | 'sms', prompt: PermissionPrompt): Promise<'granted' | 'denied' | 'blocked' | 'unavailable'>;
+  request(kind: 'camera' | 'sms', prompt?: PermissionPrompt): Promise<PermissionAnswer>;
 }
 
 export interface AlertButton {

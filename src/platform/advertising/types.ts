@@ -1,0 +1,1 @@
+export type { AdvertisingInfo } from '../../store/deviceTypes';

@@ -1,0 +1,1 @@
+export type { PushMessaging, PushPermission } from '../../store/deviceTypes';
