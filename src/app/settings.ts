@@ -7,31 +7,33 @@ import appConfig from '../../app.json';
  */
 const SANDBOX = 'http://localhost:4010';
 
-function pick(value: string | undefined, fallback: string): string {
+const pageOrigin = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : '';
+
+/** An address: unset means the sandbox; empty in the browser means the origin this page came from. */
+function address(value: string | undefined, path = ''): string {
+  if (value === undefined) return `${SANDBOX}${path}`;
+  if (value === '' && pageOrigin) return `${pageOrigin}${path}`;
+  return value;
+}
+
+function text(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
-/** An empty version service address in the browser means "the origin this page came from". */
-function versionServiceUrl(): string {
-  const value = pick(process.env.EXPO_PUBLIC_VERSION_SERVICE_URL, SANDBOX);
-  if (value === '' && Platform.OS === 'web' && typeof window !== 'undefined') return window.location.origin;
-  return value.replace(/\/+$/, '');
-}
-
 export const settings = {
-  versionServiceUrl: versionServiceUrl(),
-  helpPagesUrl: pick(process.env.EXPO_PUBLIC_HELP_PAGES_URL, SANDBOX),
-  paymentPageUrl: pick(process.env.EXPO_PUBLIC_PAYMENT_PAGE_URL, `${SANDBOX}/`),
-  websiteUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_URL, SANDBOX),
-  facebookUrl: pick(process.env.EXPO_PUBLIC_FACEBOOK_URL, `${SANDBOX}/social/facebook`),
-  twitterUrl: pick(process.env.EXPO_PUBLIC_TWITTER_URL, `${SANDBOX}/social/twitter`),
-  instagramUrl: pick(process.env.EXPO_PUBLIC_INSTAGRAM_URL, `${SANDBOX}/social/instagram`),
-  appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, `${SANDBOX}/app`),
-  supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kornavelle.example'),
-  supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+911800000000'),
-  enachIdleUrl: pick(process.env.EXPO_PUBLIC_ENACH_IDLE_URL, `${SANDBOX}/enach/idle`),
-  enachExitUrl: pick(process.env.EXPO_PUBLIC_ENACH_EXIT_URL, `${SANDBOX}/enach/exit`),
-  sentryDsn: pick(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  versionServiceUrl: address(process.env.EXPO_PUBLIC_VERSION_SERVICE_URL).replace(/\/+$/, ''),
+  helpPagesUrl: address(process.env.EXPO_PUBLIC_HELP_PAGES_URL),
+  paymentPageUrl: address(process.env.EXPO_PUBLIC_PAYMENT_PAGE_URL, '/'),
+  websiteUrl: address(process.env.EXPO_PUBLIC_WEBSITE_URL),
+  facebookUrl: address(process.env.EXPO_PUBLIC_FACEBOOK_URL, '/social/facebook'),
+  twitterUrl: address(process.env.EXPO_PUBLIC_TWITTER_URL, '/social/twitter'),
+  instagramUrl: address(process.env.EXPO_PUBLIC_INSTAGRAM_URL, '/social/instagram'),
+  appStoreUrl: address(process.env.EXPO_PUBLIC_APP_STORE_URL, '/app'),
+  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kornavelle.example'),
+  supportPhone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '1800 209 4455'),
+  enachIdleUrl: address(process.env.EXPO_PUBLIC_ENACH_IDLE_URL, '/enach/idle'),
+  enachExitUrl: address(process.env.EXPO_PUBLIC_ENACH_EXIT_URL, '/enach/exit'),
+  sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   /** The installed version name. */
   appVersion: appConfig.expo.version,
 };

@@ -1,0 +1,37 @@
+#!/usr/bin/env node
+// Builds the browser app once, then runs the Playwright tests; each test starts its own sandbox.
+import { spawnSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const webDir = join(root, 'e2e', '.tmp', 'web');
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+if (!existsSync(chromium) && spawnSync('which', ['chromium']).status !== 0) {
+  console.error(`Browser tests need Debian's Chromium (apt-get install -y chromium); not found at ${chromium}.`);
+  process.exit(1);
+}
+
+rmSync(webDir, { recursive: true, force: true });
+// Empty addresses make the page use its own origin, so any sandbox port serves the same build.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  ...Object.fromEntries(
+    ['VERSION_SERVICE_URL', 'HELP_PAGES_URL', 'PAYMENT_PAGE_URL', 'WEBSITE_URL', 'ENACH_IDLE_URL', 'ENACH_EXIT_URL'].map((name) => [
+      `EXPO_PUBLIC_${name}`,
+      '',
+    ]),
+  ),
+  EXPO_OFFLINE: '1',
+  CI: '1',
+});
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+  E2E_WEB_DIR: webDir,
+  TZ: 'UTC',
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { backButton } from '../platform/back';
+import { deviceServices } from '../platform/device';
+import { installDashboardBack, installExitPrompt } from './backBehaviours';
+import { errorTarget } from './ErrorScreen';
+import { helpPageAddress } from './StepHelp';
+import { ToastProvider, useToast, type ToastService } from './toast/ToastProvider';
+
+describe('back-button behaviours', () => {
+  let pressBack: () => void;
+  let alert: jest.SpyInstance;
+  let exit: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.spyOn(backButton, 'setHandler').mockImplementation((handler) => {
+      pressBack = handler;
+    });
+    alert = jest.spyOn(deviceServices.alerts, 'alert').mockImplementation(() => undefined);
+    exit = jest.spyOn(deviceServices.app, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const buttons = () => alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+
+  it('the exit prompt asks, cannot be dismissed outside, and only "Yes" closes the app', () => {
+    installExitPrompt();
+    pressBack();
+    expect(alert).toHaveBeenCalledWith('Kornavelle', 'Do you want to exit?', expect.any(Array), { cancelable: false });
+    expect(buttons().map((b) => b.text)).toEqual(['No', 'Yes']);
+    buttons()[0].onPress?.();
+    expect(exit).not.toHaveBeenCalled();
+    buttons()[1].onPress?.();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a journey step (empty name)', '', 'reset'],
+    ['the dashboard', 'DashBoard', 'prompt'],
+  ])('the dashboard behaviour on %s: %s', (_n, name, expected) => {
+    const navigation = { reset: jest.fn() };
+    installDashboardBack(navigation, name);
+    pressBack();
+    if (expected === 'reset') {
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DashBoard' }] });
+      expect(alert).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('the most recently installed behaviour wins', () => {
+    const navigation = { reset: jest.fn() };
+    installExitPrompt();
+    installDashboardBack(navigation);
+    pressBack();
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    installExitPrompt();
+    pressBack();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('toasts with ids', () => {
+  let toast: ToastService;
+  function Grab() {
+    toast = useToast();
+    return <Text>ready</Text>;
+  }
+  beforeEach(() => {
+    jest.useFakeTimers();
+    render(
+      <ToastProvider>
+        <Grab />
+      </ToastProvider>,
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('drops a toast while one with the same id shows, and shows it again once that one is gone', () => {
+    act(() => void toast.show({ id: 'toast-login', kind: 'failure', text: 'First', duration: 3000 }));
+    act(() => void toast.show({ id: 'toast-login', kind: 'failure', text: 'Second', duration: 3000 }));
+    act(() => void toast.show({ id: 'toast-login-otp', kind: 'failure', text: 'Other id', duration: 3000 }));
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByText('Other id')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(toast.isActive('toast-login')).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('First')).toBeNull();
+    act(() => void toast.show({ id: 'toast-login', kind: 'success', text: 'Third', duration: 2000 }));
+    expect(screen.getByText('Third')).toBeTruthy();
+  });
+
+  it('the close button closes the toast of that id at once', () => {
+    act(() => void toast.show({ id: 'test-toast', kind: 'warning', text: 'Careful', duration: 4000 }));
+    fireEvent.press(screen.getByTestId('toast-close-test-toast'));
+    expect(screen.queryByText('Careful')).toBeNull();
+    expect(toast.isActive('test-toast')).toBe(false);
+  });
+});
+
+describe('error screens go back to', () => {
+  it.each<[unknown, string]>([
+    [{ mobile: '9000000001', token: 'abc', language: 0 }, 'DashBoard'],
+    [{ mobile: '9123456780', token: '', language: 0 }, 'Home'],
+    [null, 'Home'],
+    ['', 'Home'],
+    [undefined, 'Home'],
+  ])('session %p: %s', (session, target) => expect(errorTarget(session)).toBe(target));
+});
+
+describe('help page address', () => {
+  const BASE = 'https://help.example';
+  it.each<[unknown, unknown, string | null]>([
+    [1, { language: 0 }, `${BASE}/pl/web-docs/help_kyc_aadhar.php?lang=0`],
+    [2, { language: 2 }, `${BASE}/pl/web-docs/help_kyc_pan.php?lang=2`],
+    [8, { language: 1 }, `${BASE}/pl/web-docs/help_upload_documents.php?lang=1`],
+    ['bank_details_account', { language: 0 }, `${BASE}/pl/web-docs/help_enach.php?lang=0`],
+    ['loan_details', { language: 2 }, `${BASE}/pl/web-docs/help_loan_details.php?lang=2`],
+    [5, { language: 0 }, null],
+    [undefined, { language: 0 }, null],
+    ['constructor', { language: 0 }, null],
+    [1, null, null],
+    [1, '', null],
+  ])('step %p with record %p', (step, record, expected) => {
+    expect(helpPageAddress(step, record, BASE)).toBe(expected);
+  });
+});
