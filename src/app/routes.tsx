@@ -5,6 +5,7 @@ import Example from '../screens/demo/Example';
 import InternetConnectionScreen from '../components/InternetConnectionScreen';
 import OopsScreenPage from '../components/OopsScreenPage';
 import Home from '../screens/onboarding/Home';
+import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
 import SelectLanguage from '../screens/onboarding/SelectLanguage';
 
@@ -19,7 +20,7 @@ const placeholder = (name: string, label: string): RouteEntry => ({ name, compon
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'Home', component: Home },
   { name: 'SelectLanguage', component: SelectLanguage },
-  placeholder('Login', 'Sign in'),
+  { name: 'Login', component: Login },
   { name: 'Permission', component: Permission },
   placeholder('LoanDetails', 'Loan Details'),
   placeholder('DashBoard', 'Dashboard'),

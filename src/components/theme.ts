@@ -14,6 +14,7 @@ export const theme = {
     warning: '#F5C518',
     danger: '#D32F2F',
     onBrand: '#FFFFFF',
+    link: '#1E6BD6',
   },
   space: { xs: 4, s: 8, m: 16, l: 24, xl: 32 },
   radius: { s: 6, m: 12, l: 20 },

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, test, type Sandbox } from './fixtures';
+
+/** Fresh start to the sign-in form: splash, language, permissions. */
+async function reachLogin(page: Page, sandbox: Sandbox) {
+  await page.goto(sandbox.url);
+  await expect(screen(page, 'SelectLanguage')).toBeVisible();
+  await page.getByTestId('get-started').click();
+  await expect(screen(page, 'Permission')).toBeVisible();
+  await page.getByTestId('permission-confirm').click();
+  await expect(screen(page, 'Login')).toBeVisible();
+}
+
+async function askOtp(page: Page, mobile: string) {
+  await page.getByTestId('mobile-input').fill(mobile);
+  await page.getByTestId('generate-otp').click();
+  await expect(page.getByTestId('otp-input')).toBeVisible();
+}
+
+async function submitOtp(page: Page, otp: string) {
+  await page.getByTestId('otp-input').fill(otp);
+  await page.getByTestId('submit-otp').click();
+}
+
+const toast = (page: Page, id: string) => page.getByTestId(`toast-${id}`);
+
+test('a new customer goes from a fresh start to the dashboard', async ({ page, sandbox }) => {
+  await reachLogin(page, sandbox);
+  await expect(page.getByText('Please enter mobile number to access')).toBeVisible();
+  await askOtp(page, '9876543210');
+  await expect(page.getByText('We have sent OTP on your mobile number')).toBeVisible();
+  await submitOtp(page, '12345');
+  await expect(screen(page, 'DashBoard')).toBeVisible();
+  const session = await page.evaluate(() => JSON.parse(window.localStorage.getItem('@user') ?? 'null'));
+  expect(session).toMatchObject({ mobile: '9876543210', language: 0 });
+  expect(session.token).toMatch(/.{16,}/);
+});
+
+test('an existing customer confirms the date of birth; a wrong date is refused and stays', async ({ page, sandbox }) => {
+  await reachLogin(page, sandbox);
+  await askOtp(page, '9123456780');
+  await submitOtp(page, '12345');
+  await expect(page.getByTestId('dob-verification')).toBeVisible();
+  await expect(page.getByText('Looks like you are our existing customer !', { exact: false })).toBeVisible();
+
+  await page.getByTestId('dob-input').fill('1991-01-01');
+  await page.getByTestId('authenticate').click();
+  await expect(toast(page, 'toastr-auth')).toBeVisible();
+  await expect(page.getByTestId('dob-verification')).toBeVisible();
+  await expect(page.getByTestId('dob-value')).toHaveText('01-January-1991');
+
+  await page.getByTestId('dob-input').fill('1990-07-05');
+  await expect(page.getByTestId('dob-value')).toHaveText('05-July-1990');
+  await toast(page, 'toastr-auth').getByTestId('toast-close-toastr-auth').click();
+  await page.getByTestId('authenticate').click();
+  await expect(screen(page, 'DashBoard')).toBeVisible();
+});
+
+test('refusals on the form are shown as toasts', async ({ page, sandbox }) => {
+  await reachLogin(page, sandbox);
+  await page.getByTestId('mobile-input').fill('5876543210');
+  await page.getByTestId('generate-otp').click();
+  await expect(toast(page, 'toast-login')).toContainText('Please enter valid mobile number');
+  await expect(page.getByTestId('otp-input')).toHaveCount(0);
+
+  await page.getByTestId('mobile-input').fill('98765-43210');
+  await expect(page.getByTestId('mobile-input')).toHaveValue('9876543210');
+  await askOtp(page, '9876543210');
+  await submitOtp(page, '1234');
+  await expect(toast(page, 'toast-login-otp')).toContainText('Please enter five digit otp');
+});
+
+test('a server error shows "Something went wrong" and "Try Again" goes back', async ({ page, sandbox }) => {
+  await reachLogin(page, sandbox);
+  await sandbox.fault({ path: '/pl/api/get-otp', status: 500 });
+  await page.getByTestId('mobile-input').fill('9876543210');
+  await page.getByTestId('generate-otp').click();
+  await expect(screen(page, 'OopsScreenPage')).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await page.getByTestId('try-again').click();
+  await expect(screen(page, 'SelectLanguage')).toBeVisible();
+});
+
+test('a dropped connection shows the connection screen', async ({ page, sandbox }) => {
+  await reachLogin(page, sandbox);
+  await sandbox.fault({ path: '/pl/api/get-otp', drop: true });
+  await page.getByTestId('mobile-input').fill('9876543210');
+  await page.getByTestId('generate-otp').click();
+  await expect(screen(page, 'InternetConnectionScreen')).toBeVisible();
+  await expect(page.getByText('Please check your internet connection')).toBeVisible();
+});
+
+test('a 403 while signed in logs out and returns to the start with the session gone', async ({ page, sandbox }) => {
+  await reachLogin(page, sandbox);
+  await askOtp(page, '9876543210');
+  // The session is read back after the OTP check, which also asks for the version again.
+  await sandbox.fault({ path: '/pl/api/app-version', status: 403 });
+  await submitOtp(page, '12345');
+  await expect(screen(page, 'SelectLanguage')).toBeVisible();
+  await expect(screen(page, 'DashBoard')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('@user'))).toBeNull();
+});
+
+test.describe('with a newer version on the server', () => {
+  test.use({ appVersion: '9.9.9' });
+  test('the update alert shows and the splash stays', async ({ page, sandbox }) => {
+    await page.goto(sandbox.url);
+    await expect(page.getByText('Please Update app')).toBeVisible();
+    await expect(page.getByTestId('alert-button-Ok')).toBeVisible();
+    await expect(screen(page, 'Home')).toBeVisible();
+  });
+});
+
+test('the browser back button on the sign-in screen offers to leave the app', async ({ page, sandbox }) => {
+  await reachLogin(page, sandbox);
+  await page.goBack();
+  await expect(page.getByText('Do you want to exit?')).toBeVisible();
+  await page.getByTestId('alert-button-No').click();
+  await expect(screen(page, 'Login')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('alert-button-Yes').click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+});

@@ -1,0 +1,105 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { navigate } from '../../app/NavigationService';
+import { settings } from '../../app/settings';
+import { useScreenEvents } from '../../app/useScreenEvents';
+import { Logo, SplashBackground, SplashHero } from '../../assets/img';
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { FadeInView } from '../../components/FadeInView';
+import { theme } from '../../components/theme';
+import { deviceServices } from '../../platform/device';
+import { location as locationService } from '../../platform/location';
+import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { useOnChange } from '../../store/useOnChange';
+import { openLink } from './openLink';
+import { needsUpdate, sessionRoute, startsDecision } from './startupDecision';
+
+const NAVIGATE_AFTER_MS = 1500;
+const BOUNCE_DELAY_MS = 50;
+
+/** The splash: reads the session, waits for the version answer, then decides where to go. */
+export default function Home() {
+  const store = useOtherClassStore();
+  const version = useOtherClass((s) => s.APP_VERSION);
+  const { height, width } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(150)).current;
+  const refocusRules = useRef<Array<() => void>>([]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      Animated.spring(offset, { toValue: height * 0.57, friction: 2, tension: 12, useNativeDriver: false }).start();
+    }, BOUNCE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [offset, height]);
+
+  const readRecords = () => {
+    const s = store.getState();
+    void s.getSessionData();
+    void s.getUserLanguageSessionData();
+    void s.requestUserPermission();
+  };
+
+  const routeBySession = () => {
+    const route = sessionRoute(store.getState().SESSION_DATA);
+    if (route === 'language') {
+      setTimeout(() => navigate('SelectLanguage'), NAVIGATE_AFTER_MS);
+    } else if (route === 'dashboard') {
+      void locationService.ensureServicesOn({ interval: 10000, fastestInterval: 5000 }).then((on) => {
+        if (on) {
+          void store.getState().getOneTimeLocation();
+          setTimeout(() => navigate('DashBoard'), NAVIGATE_AFTER_MS);
+        } else {
+          deviceServices.alerts.alert(
+            'Kornavelle',
+            'Go to Settings enable the gps and restart the app ',
+            [{ text: 'OK', onPress: () => deviceServices.app.exitApp() }],
+            { cancelable: false },
+          );
+        }
+      });
+    }
+  };
+
+  useScreenEvents({
+    onFirstShow: readRecords,
+    willFocus: readRecords,
+    didFocus: () => refocusRules.current.forEach((rule) => rule()),
+  });
+
+  useOnChange(version, (served) => {
+    if (!startsDecision(served)) return;
+    if (needsUpdate(settings.appVersion, served)) {
+      deviceServices.alerts.alert('Kornavelle', 'Please Update app', [{ text: 'Ok', onPress: () => openLink(settings.websiteUrl) }], {
+        cancelable: false,
+      });
+      return;
+    }
+    routeBySession();
+    refocusRules.current.push(routeBySession);
+  });
+
+  return (
+    <View testID="screen-Home" style={styles.root}>
+      <AppStatusBar />
+      <View style={[styles.stage, { height: height * 0.9 }]}>
+        <View style={[styles.background, { height: height * 0.6 }]}>
+          <SplashBackground width={width} height={height * 0.6} preserveAspectRatio="xMidYMid slice" />
+        </View>
+        <FadeInView style={styles.logo}>
+          <Logo width={220} height={64} />
+        </FadeInView>
+        <Animated.View style={[styles.hero, { height: height * 0.47, transform: [{ translateY: Animated.subtract(offset, height * 0.47) }] }]}>
+          <SplashHero width={width} height={height * 0.47} />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  stage: { width: '100%', overflow: 'hidden' },
+  logo: { alignItems: 'center', marginTop: 72 },
+  hero: { position: 'absolute', left: 0, right: 0, top: 0 },
+  background: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

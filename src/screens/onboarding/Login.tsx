@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useScreenEvents } from '../../app/useScreenEvents';
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { installExitPrompt } from '../../components/backBehaviours';
+import { GradientButton } from '../../components/buttons';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { theme } from '../../components/theme';
+import { useScreenToast } from '../../components/useScreenToast';
+import { applyStoredLanguage, useTranslate } from '../../i18n';
+import { isSuccess, member } from '../../store/helpers';
+import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { codeOf } from '../../store/outcomes';
+import { useOnChange } from '../../store/useOnChange';
+import { DobVerification } from './DobVerification';
+import { IntroSlides } from './IntroSlides';
+import { OtpEntry } from './OtpEntry';
+import { checkMobile, filterMobile, toastText } from './signInRules';
+import { SupportContactSheet } from './SupportContactSheet';
+
+/** From an accepted OTP to the loader going off and the date-of-birth form (if any) showing. */
+export const AFTER_VERIFY_MS = 600;
+
+/** Sign-in with a mobile number and a five-digit OTP; an existing customer then confirms the date of birth. */
+export default function Login() {
+  const translate = useTranslate();
+  const store = useOtherClassStore();
+  const toast = useScreenToast('toast-login', 3000);
+  const responseData = useOtherClass((s) => s.responseData);
+  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
+
+  const [mobile, setMobile] = useState('');
+  const [otpShown, setOtpShown] = useState(false);
+  const [loader, setLoader] = useState(false);
+  const [dobLoader, setDobLoader] = useState(false);
+  const [existing, setExisting] = useState(false);
+  const [subtitle, setSubtitle] = useState('Please enter mobile number to access');
+  const [generateLocked, setGenerateLocked] = useState(false);
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const arrive = () => {
+    installExitPrompt();
+    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
+  };
+  useScreenEvents({ onFirstShow: arrive, willFocus: arrive });
+
+  useOnChange(responseData, (answer) => {
+    const tag = store.getState().FlagData;
+    const accepted = isSuccess(member(answer, 'success'));
+    const message = toastText(member(answer, 'message'));
+
+    if (tag === 'genrate_otp') {
+      setLoader(false);
+      setExisting(false);
+      if (accepted) {
+        setOtpShown(true);
+        if (message) toast.success(message);
+        setSubtitle(translate('We have sent OTP on your mobile number'));
+      } else {
+        if (message) toast.failure(message);
+        setGenerateLocked(false);
+      }
+    } else if (tag === 'verify_otp') {
+      if (accepted) {
+        setLoader(true);
+        toast.success('OTP verify successfully');
+        setOtpShown(false);
+        const existingCustomer = codeOf(member(answer, 'existing_customer')) === 1;
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          setLoader(false);
+          setExisting(existingCustomer);
+        }, AFTER_VERIFY_MS);
+        timers.current.add(timer);
+      } else {
+        setLoader(false);
+        if (message) toast.failure(message);
+        setExisting(false);
+      }
+    }
+  });
+
+  const generate = () => {
+    const check = checkMobile(mobile);
+    if (check !== 'ok') {
+      toast.failure(translate(check));
+      return;
+    }
+    setLoader(true);
+    void store.getState().genrateOtp({ mobile_no: mobile });
+    setGenerateLocked(true);
+  };
+
+  return (
+    <View testID="screen-Login" style={styles.root}>
+      <AppStatusBar />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <IntroSlides />
+          <View style={styles.card}>
+            {existing ? (
+              <DobVerification call_back_loder={setDobLoader} />
+            ) : (
+              <View testID="sign-in-form">
+                <Text style={styles.title}>{translate('Welcome User')}</Text>
+                <Text testID="login-subtitle" style={styles.subtitle}>
+                  {translate(subtitle)}
+                </Text>
+                <Text style={styles.label}>{translate('Mobile Number')}</Text>
+                <View style={styles.field}>
+                  <Text style={styles.prefix}>+91</Text>
+                  <View style={styles.divider} />
+                  <TextInput
+                    testID="mobile-input"
+                    style={styles.input}
+                    value={mobile}
+                    onChangeText={(text) => setMobile(filterMobile(text))}
+                    placeholder={translate('Mobile')}
+                    placeholderTextColor={theme.colors.muted}
+                    keyboardType="number-pad"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    returnKeyType="next"
+                    autoFocus={false}
+                    maxLength={10}
+                    textContentType="telephoneNumber"
+                    autoComplete="tel"
+                  />
+                </View>
+                {otpShown ? (
+                  <View style={styles.otp}>
+                    <Text style={styles.label}>{translate('Enter OTP here')}</Text>
+                    <OtpEntry mobileNo={mobile} call_back_loder={setLoader} />
+                  </View>
+                ) : (
+                  <View style={styles.generate}>
+                    <GradientButton
+                      testID="generate-otp"
+                      title={translate('Generate OTP')}
+                      onPress={generate}
+                      locked={generateLocked}
+                    />
+                  </View>
+                )}
+              </View>
+            )}
+          </View>
+        </ScrollView>
+        <SupportContactSheet />
+      </KeyboardAvoidingView>
+      <FullScreenLoader visible={loader || dobLoader || globalLoader === true} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, backgroundColor: theme.colors.surface },
+  card: {
+    flexGrow: 1,
+    marginTop: -theme.space.s,
+    backgroundColor: theme.colors.background,
+    borderTopLeftRadius: theme.radius.l + 8,
+    borderTopRightRadius: theme.radius.l + 8,
+    paddingHorizontal: theme.space.l,
+    paddingTop: theme.space.xl,
+    paddingBottom: theme.space.l,
+    shadowColor: theme.colors.text,
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 3,
+  },
+  title: { ...theme.type.title, color: theme.colors.text },
+  subtitle: { ...theme.type.body, color: theme.colors.muted, marginTop: theme.space.xs },
+  label: {
+    ...theme.type.small,
+    fontWeight: '600',
+    color: theme.colors.text,
+    marginTop: theme.space.l,
+    marginBottom: theme.space.s,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderRadius: theme.radius.m,
+    borderWidth: 1.5,
+    borderColor: theme.colors.faint,
+    backgroundColor: theme.colors.background,
+    paddingLeft: theme.space.m,
+  },
+  prefix: { ...theme.type.body, fontWeight: '600', color: theme.colors.text },
+  divider: { width: 1, height: 24, backgroundColor: theme.colors.faint, marginHorizontal: theme.space.m - 4 },
+  input: {
+    ...theme.type.body,
+    flex: 1,
+    height: '100%',
+    color: theme.colors.text,
+    paddingRight: theme.space.m,
+    letterSpacing: 1,
+  },
+  generate: { alignItems: 'flex-end', marginTop: theme.space.l },
+  otp: { marginTop: theme.space.s },
+});

@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { GradientButton } from '../../components/buttons';
+import { theme } from '../../components/theme';
+import { useScreenToast } from '../../components/useScreenToast';
+import { useTranslate } from '../../i18n';
+import { useOtherClassStore } from '../../store/OtherClass';
+import { checkOtp } from './signInRules';
+
+export const OTP_CELLS = 5;
+
+export interface OtpEntryProps {
+  /** The mobile text at the moment of each tap. */
+  mobileNo: string;
+  call_back_loder: (on: boolean) => void;
+}
+
+/** Five one-digit cells over one hidden input, with "Resend OTP" and "Submit OTP". */
+export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
+  const translate = useTranslate();
+  const store = useOtherClassStore();
+  const toast = useScreenToast('toast-login-otp', 3000);
+  const input = useRef<TextInput>(null);
+  const [otp, setOtp] = useState('');
+  const [focused, setFocused] = useState(false);
+
+  const submit = () => {
+    const check = checkOtp(otp);
+    if (check !== 'ok') {
+      toast.failure(translate(check));
+      return;
+    }
+    call_back_loder(true);
+    void store.getState().getVerifyOtp({ mobile_no: mobileNo, otp });
+  };
+
+  const resend = () => {
+    void store.getState().genrateOtp({ mobile_no: mobileNo });
+  };
+
+  return (
+    <View>
+      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessible={false}>
+        {Array.from({ length: OTP_CELLS }, (_, i) => {
+          const active = focused && (i === otp.length || (i === OTP_CELLS - 1 && otp.length === OTP_CELLS));
+          return (
+            <View key={i} style={[styles.cell, otp[i] !== undefined && styles.cellFilled, active && styles.cellActive]}>
+              <Text style={styles.digit}>{otp[i] ?? ''}</Text>
+            </View>
+          );
+        })}
+        <TextInput
+          ref={input}
+          testID="otp-input"
+          accessibilityLabel={translate('Enter OTP here')}
+          value={otp}
+          onChangeText={setOtp}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          maxLength={OTP_CELLS}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          autoFocus={false}
+          caretHidden
+          style={styles.hidden}
+        />
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="link" testID="resend-otp" hitSlop={10} onPress={resend}>
+          <Text style={styles.resend}>{translate('Resend OTP')}</Text>
+        </Pressable>
+      </View>
+      <GradientButton testID="submit-otp" title={translate('Submit OTP')} onPress={submit} />
+    </View>
+  );
+}
+
+const CELL = 52;
+
+const styles = StyleSheet.create({
+  cells: { flexDirection: 'row', justifyContent: 'space-between' },
+  cell: {
+    width: CELL,
+    height: CELL + 4,
+    borderRadius: theme.radius.m,
+    borderWidth: 1.5,
+    borderColor: theme.colors.faint,
+    backgroundColor: theme.colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFilled: { borderColor: theme.colors.muted },
+  cellActive: { borderColor: theme.colors.primary, backgroundColor: theme.colors.surface },
+  digit: { ...theme.type.title, color: theme.colors.text },
+  // Covers the cells so a tap anywhere on them reaches the input in every renderer.
+  hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.m, marginBottom: theme.space.l },
+  resend: { ...theme.type.body, fontWeight: '600', color: theme.colors.primary },
+});
