@@ -63,7 +63,8 @@ test('refusals on the form are shown as toasts', async ({ page, sandbox }) => {
   await expect(toast(page, 'toast-login')).toContainText('Please enter valid mobile number');
   await expect(page.getByTestId('otp-input')).toHaveCount(0);
 
-  await page.getByTestId('mobile-input').fill('98765-43210');
+  await page.getByTestId('mobile-input').fill('');
+  await page.getByTestId('mobile-input').pressSequentially('98765-43 210');
   await expect(page.getByTestId('mobile-input')).toHaveValue('9876543210');
   await askOtp(page, '9876543210');
   await submitOtp(page, '1234');
@@ -83,7 +84,8 @@ test('a server error shows "Something went wrong" and "Try Again" goes back', as
 
 test('a dropped connection shows the connection screen', async ({ page, sandbox }) => {
   await reachLogin(page, sandbox);
-  await sandbox.fault({ path: '/pl/api/get-otp', drop: true });
+  // The browser silently retries a request whose reused connection closed, so drop it more than once.
+  await sandbox.fault({ path: '/pl/api/get-otp', drop: true, times: 3 });
   await page.getByTestId('mobile-input').fill('9876543210');
   await page.getByTestId('generate-otp').click();
   await expect(screen(page, 'InternetConnectionScreen')).toBeVisible();
