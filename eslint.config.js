@@ -18,7 +18,17 @@ const DEVICE_AND_NETWORK = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', '.sandbox/**', 'coverage/**', 'playwright-report/**', 'test-results/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      '.sandbox/**',
+      'coverage/**',
+      'playwright-report/**',
+      'test-results/**',
+      'e2e/.tmp/**',
+      '.tmp/**',
+    ],
   },
   {
     // We do not run the React compiler; Animated values in refs are the platform's idiom.
@@ -30,15 +40,46 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures hand values on with a function called `use`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/store/testing/**'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        test: 'readonly',
+      },
+    },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: DEVICE_AND_NETWORK, patterns: [{ group: ['**/platform/http*', '**/platform/keyValue*'], message: 'Screens use the store.' }] }],
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Screens call store operations.' }, { name: 'localStorage', message: 'Screens use the store.' }],
-      'no-restricted-properties': ['error', { object: 'window', property: 'fetch' }, { object: 'window', property: 'localStorage' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: DEVICE_AND_NETWORK,
+          patterns: [{ group: ['**/platform/http*', '**/platform/keyValue*'], message: 'Screens use the store.' }],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Screens call store operations.' },
+        { name: 'localStorage', message: 'Screens use the store.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'fetch' },
+        { object: 'window', property: 'localStorage' },
+      ],
     },
   },
 ]);

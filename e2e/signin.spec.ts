@@ -36,7 +36,10 @@ test('a new customer goes from a fresh start to the dashboard', async ({ page, s
   expect(session.token).toMatch(/.{16,}/);
 });
 
-test('an existing customer confirms the date of birth; a wrong date is refused and stays', async ({ page, sandbox }) => {
+test('an existing customer confirms the date of birth; a wrong date is refused and stays', async ({
+  page,
+  sandbox,
+}) => {
   await reachLogin(page, sandbox);
   await askOtp(page, '9123456780');
   await submitOtp(page, '12345');

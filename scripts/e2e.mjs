@@ -23,10 +23,14 @@ rmSync(webDir, { recursive: true, force: true });
 // Empty addresses make the page use its own origin, so any sandbox port serves the same build.
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
   ...Object.fromEntries(
-    ['VERSION_SERVICE_URL', 'HELP_PAGES_URL', 'PAYMENT_PAGE_URL', 'WEBSITE_URL', 'ENACH_IDLE_URL', 'ENACH_EXIT_URL'].map((name) => [
-      `EXPO_PUBLIC_${name}`,
-      '',
-    ]),
+    [
+      'VERSION_SERVICE_URL',
+      'HELP_PAGES_URL',
+      'PAYMENT_PAGE_URL',
+      'WEBSITE_URL',
+      'ENACH_IDLE_URL',
+      'ENACH_EXIT_URL',
+    ].map((name) => [`EXPO_PUBLIC_${name}`, '']),
   ),
   EXPO_OFFLINE: '1',
   CI: '1',

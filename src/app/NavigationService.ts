@@ -6,7 +6,10 @@ import {
 } from '@react-navigation/native';
 import type { RouteParams } from '../store/deps';
 
-type Navigator = Pick<NavigationContainerRef<Record<string, object | undefined>>, 'dispatch' | 'getRootState' | 'isReady'>;
+type Navigator = Pick<
+  NavigationContainerRef<Record<string, object | undefined>>,
+  'dispatch' | 'getRootState' | 'isReady'
+>;
 
 let navigator: Navigator | null = null;
 const waiting: Array<() => void> = [];

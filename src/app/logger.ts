@@ -13,7 +13,8 @@ export function redact(text: string): string {
 
 export const logger: StoreLogger = {
   warn(message, detail) {
-    const extra = detail === undefined ? '' : ` ${redact(typeof detail === 'string' ? detail : JSON.stringify(detail))}`;
+    const extra =
+      detail === undefined ? '' : ` ${redact(typeof detail === 'string' ? detail : JSON.stringify(detail))}`;
     console.warn(`[kornavelle] ${redact(message)}${extra}`);
   },
 };

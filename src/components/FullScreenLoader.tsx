@@ -15,7 +15,18 @@ export function FullScreenLoader({ visible = true }: { visible?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 20, backgroundColor: 'rgba(255,255,255,0.82)', alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 900,
+    elevation: 20,
+    backgroundColor: 'rgba(255,255,255,0.82)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { alignItems: 'center', padding: theme.space.l },
   text: { ...theme.type.body, color: theme.colors.text, marginTop: theme.space.m },
 });

@@ -14,13 +14,31 @@ export interface HeaderProps {
   screen_name?: unknown;
 }
 
-function FullPage({ visible, onClose, title, children, testID }: { visible: boolean; onClose: () => void; title?: ReactNode; children: ReactNode; testID: string }) {
+function FullPage({
+  visible,
+  onClose,
+  title,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  title?: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.page} testID={testID}>
         <View style={styles.pageBar}>
           <View style={styles.pageTitle}>{title}</View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" testID={`${testID}-close`} hitSlop={10} onPress={onClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID={`${testID}-close`}
+            hitSlop={10}
+            onPress={onClose}
+          >
             <CloseIcon />
           </Pressable>
         </View>
@@ -40,7 +58,13 @@ export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
   let right: ReactNode;
   if (headCon === 'is_help') {
     right = (
-      <Pressable accessibilityRole="button" accessibilityLabel="Help" testID="header-help" hitSlop={10} onPress={() => setPage('help')}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Help"
+        testID="header-help"
+        hitSlop={10}
+        onPress={() => setPage('help')}
+      >
         <HelpIcon color={theme.colors.text} />
       </Pressable>
     );
@@ -48,7 +72,13 @@ export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
     right = <View testID="header-dot" style={styles.dot} />;
   } else {
     right = (
-      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" testID="header-bell" hitSlop={10} onPress={() => setPage('notifications')}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        testID="header-bell"
+        hitSlop={10}
+        onPress={() => setPage('notifications')}
+      >
         <BellIcon color={theme.colors.text} />
         <View style={styles.badge}>
           <Text style={styles.badgeText} testID="header-bell-count">
@@ -61,7 +91,13 @@ export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
 
   return (
     <View style={styles.bar} testID="header">
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" testID="header-menu" hitSlop={10} onPress={() => drawer_open?.()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        testID="header-menu"
+        hitSlop={10}
+        onPress={() => drawer_open?.()}
+      >
         <MenuIcon color={theme.colors.text} />
       </Pressable>
       <LogoMark width={30} height={30} />
@@ -87,12 +123,39 @@ export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: theme.space.m, paddingVertical: 12, backgroundColor: theme.colors.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.faint },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.space.m,
+    paddingVertical: 12,
+    backgroundColor: theme.colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.faint,
+  },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.primary, marginRight: 7 },
-  badge: { position: 'absolute', top: -6, right: -8, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, backgroundColor: theme.colors.danger, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: theme.colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
   page: { flex: 1, backgroundColor: theme.colors.background },
-  pageBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: theme.space.m, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.faint },
+  pageBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: theme.space.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.faint,
+  },
   pageTitle: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   pageHeading: { ...theme.type.heading, color: theme.colors.text, marginLeft: theme.space.s },

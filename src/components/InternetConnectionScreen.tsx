@@ -2,5 +2,11 @@ import { NoInternetPicture } from '../assets/img';
 import { ErrorScreen } from './ErrorScreen';
 
 export default function InternetConnectionScreen() {
-  return <ErrorScreen routeName="InternetConnectionScreen" picture={<NoInternetPicture />} lines={['Please check your internet connection']} />;
+  return (
+    <ErrorScreen
+      routeName="InternetConnectionScreen"
+      picture={<NoInternetPicture />}
+      lines={['Please check your internet connection']}
+    />
+  );
 }

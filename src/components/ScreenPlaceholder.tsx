@@ -16,7 +16,13 @@ export function makePlaceholder(routeName: string, label: string) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.background, padding: theme.space.l },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.background,
+    padding: theme.space.l,
+  },
   title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center' },
   note: { ...theme.type.body, color: theme.colors.muted, marginTop: theme.space.s },
 });

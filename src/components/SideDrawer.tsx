@@ -34,7 +34,11 @@ export function SideDrawer({ open, onClose, width, side = 'left', children, test
         <Pressable accessibilityLabel="Close menu" style={[StyleSheet.absoluteFill, styles.shade]} onPress={onClose} />
         <Animated.View
           testID={testID}
-          style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }, side === 'left' ? { left: 0 } : { right: 0 }]}
+          style={[
+            styles.drawer,
+            { width: drawerWidth, transform: [{ translateX }] },
+            side === 'left' ? { left: 0 } : { right: 0 },
+          ]}
         >
           {children}
         </Animated.View>

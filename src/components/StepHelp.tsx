@@ -17,7 +17,11 @@ export const HELP_PAGES: Readonly<Record<string, string>> = {
 };
 
 /** The help page's address, or null: no page for the value, or no language record yet. */
-export function helpPageAddress(step_data: unknown, languageRecord: unknown, base = settings.helpPagesUrl): string | null {
+export function helpPageAddress(
+  step_data: unknown,
+  languageRecord: unknown,
+  base = settings.helpPagesUrl,
+): string | null {
   if (languageRecord === null || typeof languageRecord !== 'object') return null;
   const key = typeof step_data === 'number' || typeof step_data === 'string' ? String(step_data) : '';
   const page = Object.prototype.hasOwnProperty.call(HELP_PAGES, key) ? HELP_PAGES[key] : undefined;

@@ -18,7 +18,10 @@ export function installExitPrompt(): void {
 }
 
 /** Back on the dashboard asks to exit; anywhere else it resets the stack to a single dashboard. */
-export function installDashboardBack(navigation?: { reset: (state: { index: number; routes: { name: string }[] }) => void }, name = ''): void {
+export function installDashboardBack(
+  navigation?: { reset: (state: { index: number; routes: { name: string }[] }) => void },
+  name = '',
+): void {
   backButton.setHandler(() => {
     if (name === 'DashBoard') showExitPrompt();
     else if (navigation) navigation.reset({ index: 0, routes: [{ name: 'DashBoard' }] });

@@ -37,7 +37,12 @@ export interface StickyFooterButtonProps {
 }
 
 /** A bottom strip holding a gradient button; dimmed and inert while `disablity` is true. */
-export function StickyFooterButton({ btnName, click_button_footer, disablity = false, testID = 'sticky-footer-button' }: StickyFooterButtonProps) {
+export function StickyFooterButton({
+  btnName,
+  click_button_footer,
+  disablity = false,
+  testID = 'sticky-footer-button',
+}: StickyFooterButtonProps) {
   return (
     <View style={styles.strip}>
       <Pressable
@@ -48,7 +53,12 @@ export function StickyFooterButton({ btnName, click_button_footer, disablity = f
         onPress={click_button_footer}
         style={{ opacity: disablity ? 0.7 : 1 }}
       >
-        <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.stickyGradient}>
+        <LinearGradient
+          colors={theme.gradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.stickyGradient}
+        >
           <Text style={styles.caption}>{btnName}</Text>
         </LinearGradient>
       </Pressable>
@@ -89,7 +99,19 @@ const styles = StyleSheet.create({
   footer: { width: '100%' },
   gradient: { height: 56, alignItems: 'center', justifyContent: 'center' },
   caption: { ...theme.type.button, color: theme.colors.onBrand, letterSpacing: 0.3 },
-  strip: { width: '100%', padding: theme.space.m, backgroundColor: theme.colors.background, borderTopWidth: 1, borderTopColor: theme.colors.faint },
+  strip: {
+    width: '100%',
+    padding: theme.space.m,
+    backgroundColor: theme.colors.background,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.faint,
+  },
   stickyGradient: { height: 50, borderRadius: theme.radius.m, alignItems: 'center', justifyContent: 'center' },
-  inline: { height: 46, borderRadius: 23, paddingHorizontal: theme.space.l, alignItems: 'center', justifyContent: 'center' },
+  inline: {
+    height: 46,
+    borderRadius: 23,
+    paddingHorizontal: theme.space.l,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

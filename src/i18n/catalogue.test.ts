@@ -15,18 +15,7 @@ const TABLES: [string, Table][] = [
 /** Keys whose Hindi or Marathi text is the English word itself. */
 const KEPT_IN_ENGLISH: Record<'hi' | 'mr', string[]> = {
   hi: ['GST', 'Success', 'Why NACH/eNACH?', 'IFSC', 'EMIs', 'Aadhar Nach', '10 June 2022'],
-  mr: [
-    'GST',
-    'Success',
-    'Why NACH/eNACH?',
-    'IFSC Code',
-    'eNach',
-    'EMI',
-    'IFSC',
-    'EMIs',
-    'Aadhar Nach',
-    '10 June 2022',
-  ],
+  mr: ['GST', 'Success', 'Why NACH/eNACH?', 'IFSC Code', 'eNach', 'EMI', 'IFSC', 'EMIs', 'Aadhar Nach', '10 June 2022'],
 };
 
 const ENGLISH_EXCEPTIONS: [string, string][] = [
@@ -83,9 +72,7 @@ describe('English texts', () => {
 
   it('are their keys everywhere else', () => {
     const exceptions = new Set(ENGLISH_EXCEPTIONS.map(([key]) => key));
-    expect(ALL_KEYS.filter((key) => !exceptions.has(key) && (en as Table)[key] !== key)).toEqual(
-      [],
-    );
+    expect(ALL_KEYS.filter((key) => !exceptions.has(key) && (en as Table)[key] !== key)).toEqual([]);
   });
 });
 
@@ -97,9 +84,7 @@ describe.each([
 
   it('keep exactly the named English words and are Devanagari everywhere else', () => {
     expect([...kept].filter((key) => !ALL_KEYS.includes(key))).toEqual([]);
-    const wrong = ALL_KEYS.filter((key) =>
-      kept.has(key) ? table[key] !== key : !DEVANAGARI.test(table[key]),
-    );
+    const wrong = ALL_KEYS.filter((key) => (kept.has(key) ? table[key] !== key : !DEVANAGARI.test(table[key])));
     expect(wrong).toEqual([]);
   });
 
@@ -111,9 +96,7 @@ describe.each([
   });
 
   it('breaks the language hint once and brackets the agreement note', () => {
-    expect(
-      table['You can change your language at any time from settings tab'].split('\n'),
-    ).toHaveLength(2);
+    expect(table['You can change your language at any time from settings tab'].split('\n')).toHaveLength(2);
     expect(table['required for loan agreement']).toMatch(/^\( .+ \)$/);
   });
 

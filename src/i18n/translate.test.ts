@@ -63,7 +63,9 @@ describe('translation literals in the source', () => {
   walk(root);
   const CALL = /\btranslate\(\s*(['"`])((?:\\.|(?!\1)[^\\])*)\1\s*\)/g;
   const unescape = (quote: string, body: string) =>
-    quote === '`' ? body.replace(/\\n/g, '\n').replace(/\\`/g, '`') : (JSON.parse(`"${body.replace(/\\'/g, "'").replace(/"/g, '\\"')}"`) as string);
+    quote === '`'
+      ? body.replace(/\\n/g, '\n').replace(/\\`/g, '`')
+      : (JSON.parse(`"${body.replace(/\\'/g, "'").replace(/"/g, '\\"')}"`) as string);
   const found: Array<[string, string]> = [];
   for (const file of files) {
     const source = fs.readFileSync(file, 'utf8');
@@ -80,6 +82,10 @@ describe('translation literals in the source', () => {
 
   it('scanner sees through quotes and escapes', () => {
     const sample = `translate('Get Started') translate("Ok") translate('Trouble accessing the app? ')`;
-    expect([...sample.matchAll(CALL)].map((m) => unescape(m[1], m[2]))).toEqual(['Get Started', 'Ok', 'Trouble accessing the app? ']);
+    expect([...sample.matchAll(CALL)].map((m) => unescape(m[1], m[2]))).toEqual([
+      'Get Started',
+      'Ok',
+      'Trouble accessing the app? ',
+    ]);
   });
 });

@@ -7,7 +7,15 @@ import type { StoreDeps } from './deps';
 const StoreContext = createContext<OtherClassStore | null>(null);
 
 /** Mounted once around the navigation container, so it outlives every screen. */
-export function OtherClass({ deps, store, children }: { deps?: StoreDeps; store?: OtherClassStore; children: ReactNode }) {
+export function OtherClass({
+  deps,
+  store,
+  children,
+}: {
+  deps?: StoreDeps;
+  store?: OtherClassStore;
+  children: ReactNode;
+}) {
   const [value] = useState(() => store ?? createOtherClass(deps as StoreDeps));
   return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
 }

@@ -6,7 +6,9 @@ const user = (token = 'tok-1') => JSON.stringify({ mobile: '9876543210', token, 
 describe('reading the session', () => {
   it('without "@user" sets SESSION_DATA to null and still asks for the version', async () => {
     const t = storeWithFakes();
-    t.net.answer(VERSION_PATH, { body: { version: '1.1.0', base_url: 'https://api.live', nach_callback_domain: 'nach.live' } });
+    t.net.answer(VERSION_PATH, {
+      body: { version: '1.1.0', base_url: 'https://api.live', nach_callback_domain: 'nach.live' },
+    });
     await t.store.getState().getSessionData();
     const s = t.store.getState();
     expect(s.SESSION_DATA).toBeNull();
@@ -38,8 +40,16 @@ describe('the version answer', () => {
   it.each<[string, unknown, [unknown, string]]>([
     ['without base_url keeps the address', { version: '1.2.0' }, ['1.2.0', TEST_BASE]],
     ['with an empty base_url keeps it', { version: '1.2.0', base_url: '' }, ['1.2.0', TEST_BASE]],
-    ['with a plain-http remote address keeps it', { version: '1.2.0', base_url: 'http://evil.example' }, ['1.2.0', TEST_BASE]],
-    ['with a loopback sandbox takes it', { version: '1.2.0', base_url: 'http://localhost:4010' }, ['1.2.0', 'http://localhost:4010']],
+    [
+      'with a plain-http remote address keeps it',
+      { version: '1.2.0', base_url: 'http://evil.example' },
+      ['1.2.0', TEST_BASE],
+    ],
+    [
+      'with a loopback sandbox takes it',
+      { version: '1.2.0', base_url: 'http://localhost:4010' },
+      ['1.2.0', 'http://localhost:4010'],
+    ],
     ['that is blank changes nothing', [], [0, TEST_BASE]],
   ])('%s', async (_name, body, [version, base]) => {
     const t = storeWithFakes();
@@ -81,7 +91,13 @@ describe('language record', () => {
 describe('logout and the local clear', () => {
   const signedIn = () => {
     const t = storeWithFakes({
-      records: { '@user': user(), '@user_language': '{"language":1}', '@location': '{"latitude":18.52,"longitude":73.85}', fcmToken: 'f', advertising_id: 'a' },
+      records: {
+        '@user': user(),
+        '@user_language': '{"language":1}',
+        '@location': '{"latitude":18.52,"longitude":73.85}',
+        fcmToken: 'f',
+        advertising_id: 'a',
+      },
     });
     t.store.setState({
       SESSION_DATA: JSON.parse(user()),
@@ -108,9 +124,27 @@ describe('logout and the local clear', () => {
     expect(t.net.requests[0]).toMatchObject({ method: 'GET', url: `${TEST_BASE}/pl/api/logout?lang=1` });
     expect(t.net.requests[0].headers).toEqual({ 'x-trov-key': 'tok-1', latitude: '18.52', longitude: '73.85' });
     expect(t.languages).toEqual(['en']);
-    expect([s.SESSION_DATA, s.APP_VERSION, s.USER_LANG_SESSION_DATA, s.GLOBAL_LODER, s.FlagData, s.responseData]).toEqual([null, null, '', null, '', '']);
-    expect([s.CUSTOMER_MASTER_DATA, s.LIVE_LOCATION_RESPONSE, s.APP_NOTIFICATION_ARRAY, s.NOTFICATION_COUNT, s.EMPLOYMENT_TYPE]).toEqual(['', '', [], 0, []]);
-    expect([s.CUSTOMER_DOC_TYPE, s.BASE_URL, s.NACH_CALLBACK_DOMAIN, s.STEP_DATA]).toEqual([[{ id: 1, name: 'PAN card' }], TEST_BASE, 'nach.live', 4]);
+    expect([
+      s.SESSION_DATA,
+      s.APP_VERSION,
+      s.USER_LANG_SESSION_DATA,
+      s.GLOBAL_LODER,
+      s.FlagData,
+      s.responseData,
+    ]).toEqual([null, null, '', null, '', '']);
+    expect([
+      s.CUSTOMER_MASTER_DATA,
+      s.LIVE_LOCATION_RESPONSE,
+      s.APP_NOTIFICATION_ARRAY,
+      s.NOTFICATION_COUNT,
+      s.EMPLOYMENT_TYPE,
+    ]).toEqual(['', '', [], 0, []]);
+    expect([s.CUSTOMER_DOC_TYPE, s.BASE_URL, s.NACH_CALLBACK_DOMAIN, s.STEP_DATA]).toEqual([
+      [{ id: 1, name: 'PAN card' }],
+      TEST_BASE,
+      'nach.live',
+      4,
+    ]);
     expect([...t.kv.data.keys()].sort()).toEqual(['@location', 'advertising_id', 'fcmToken']);
     jest.advanceTimersByTime(2499);
     expect(t.nav.routes()).toEqual([]);

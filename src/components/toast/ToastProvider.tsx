@@ -43,7 +43,10 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     () => ({
       show(options) {
         if (active.current.has(options.id)) return false;
-        active.current.set(options.id, setTimeout(() => close(options.id), options.duration));
+        active.current.set(
+          options.id,
+          setTimeout(() => close(options.id), options.duration),
+        );
         setToasts((list) => [...list, options]);
         return true;
       },
@@ -111,7 +114,16 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  icon: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, textAlign: 'center', fontWeight: '700', marginRight: 10, lineHeight: 19 },
+  icon: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    textAlign: 'center',
+    fontWeight: '700',
+    marginRight: 10,
+    lineHeight: 19,
+  },
   text: { ...theme.type.body, flex: 1 },
   close: { fontSize: 16, marginLeft: 10 },
 });

@@ -38,5 +38,13 @@ export function ShortMessageHost() {
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 40, right: 40, bottom: 50, alignItems: 'center' },
-  text: { backgroundColor: 'rgba(31,36,48,0.9)', color: '#FFFFFF', paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20, fontSize: 14, textAlign: 'center' },
+  text: {
+    backgroundColor: 'rgba(31,36,48,0.9)',
+    color: '#FFFFFF',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    fontSize: 14,
+    textAlign: 'center',
+  },
 });

@@ -37,9 +37,20 @@ export default function AppDarwerScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l, backgroundColor: theme.colors.background },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.space.l,
+    backgroundColor: theme.colors.background,
+  },
   drawer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.m },
   text: { ...theme.type.body, color: theme.colors.text, marginVertical: theme.space.m, textAlign: 'center' },
-  button: { backgroundColor: theme.colors.primary, borderRadius: theme.radius.s, paddingVertical: 10, paddingHorizontal: 18 },
+  button: {
+    backgroundColor: theme.colors.primary,
+    borderRadius: theme.radius.s,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+  },
   buttonText: { ...theme.type.button, color: theme.colors.onBrand },
 });

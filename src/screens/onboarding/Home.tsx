@@ -69,9 +69,14 @@ export default function Home() {
   useOnChange(version, (served) => {
     if (!startsDecision(served)) return;
     if (needsUpdate(settings.appVersion, served)) {
-      deviceServices.alerts.alert('Kornavelle', 'Please Update app', [{ text: 'Ok', onPress: () => openLink(settings.websiteUrl) }], {
-        cancelable: false,
-      });
+      deviceServices.alerts.alert(
+        'Kornavelle',
+        'Please Update app',
+        [{ text: 'Ok', onPress: () => openLink(settings.websiteUrl) }],
+        {
+          cancelable: false,
+        },
+      );
       return;
     }
     routeBySession();
@@ -88,7 +93,12 @@ export default function Home() {
         <FadeInView style={styles.logo}>
           <Logo width={220} height={64} />
         </FadeInView>
-        <Animated.View style={[styles.hero, { height: height * 0.47, transform: [{ translateY: Animated.subtract(offset, height * 0.47) }] }]}>
+        <Animated.View
+          style={[
+            styles.hero,
+            { height: height * 0.47, transform: [{ translateY: Animated.subtract(offset, height * 0.47) }] },
+          ]}
+        >
           <SplashHero width={width} height={height * 0.47} />
         </Animated.View>
       </View>

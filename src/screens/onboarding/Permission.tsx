@@ -42,17 +42,49 @@ function PermissionList() {
   const translate = useTranslate();
   return (
     <View style={styles.list}>
-      <PermissionRow Icon={PermissionSms} title={translate('SMS')} help={translate('Helps understand your financial profile')} />
-      <PermissionRow Icon={PermissionContacts} title={translate('Contacts')} help={translate('To identify frauds within network of contacts')} />
-      <PermissionRow Icon={PermissionLocation} title={translate('Location')} help={translate('To check loan serviceability in your area')} />
-      <PermissionRow Icon={PermissionDevice} title={translate('Device')} help={translate('Registers your device as trusted device')} />
+      <PermissionRow
+        Icon={PermissionSms}
+        title={translate('SMS')}
+        help={translate('Helps understand your financial profile')}
+      />
+      <PermissionRow
+        Icon={PermissionContacts}
+        title={translate('Contacts')}
+        help={translate('To identify frauds within network of contacts')}
+      />
+      <PermissionRow
+        Icon={PermissionLocation}
+        title={translate('Location')}
+        help={translate('To check loan serviceability in your area')}
+      />
+      <PermissionRow
+        Icon={PermissionDevice}
+        title={translate('Device')}
+        help={translate('Registers your device as trusted device')}
+      />
     </View>
   );
 }
 
-function Choice({ checked, label, onPress, testID }: { checked: boolean; label: string; onPress: () => void; testID: string }) {
+function Choice({
+  checked,
+  label,
+  onPress,
+  testID,
+}: {
+  checked: boolean;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} testID={testID} onPress={onPress} style={styles.choice}>
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID={testID}
+      onPress={onPress}
+      style={styles.choice}
+    >
       {checked ? <CheckboxOn width={24} height={24} /> : <CheckboxOff width={24} height={24} />}
       <Text style={styles.choiceText}>{label}</Text>
     </Pressable>
@@ -74,14 +106,19 @@ export default function Permission() {
   });
 
   const alertToSettings = (message: string) =>
-    deviceServices.alerts.alert('Kornavelle', message, [{ text: 'OK', onPress: () => void permissions.openAppSettings() }]);
+    deviceServices.alerts.alert('Kornavelle', message, [
+      { text: 'OK', onPress: () => void permissions.openAppSettings() },
+    ]);
 
   const confirm = async () => {
     if (answer === 'no') {
       toast.warning('You have to allow above permission to access Kornavelle Application');
       return;
     }
-    const [locationAnswer, cameraAnswer] = await Promise.all([location.requestForegroundPermission(), permissions.request('camera')]);
+    const [locationAnswer, cameraAnswer] = await Promise.all([
+      location.requestForegroundPermission(),
+      permissions.request('camera'),
+    ]);
     const outcome = permissionOutcome(locationAnswer, cameraAnswer);
     if (outcome.kind === 'settings-alert') {
       alertToSettings(outcome.message);
@@ -91,7 +128,9 @@ export default function Permission() {
         void store.getState().getOneTimeLocation();
         navigate('Login');
       } else {
-        deviceServices.alerts.alert('Kornavelle', 'Go to Settings  and enable the gps ', [{ text: 'OK', onPress: () => deviceServices.app.exitApp() }]);
+        deviceServices.alerts.alert('Kornavelle', 'Go to Settings  and enable the gps ', [
+          { text: 'OK', onPress: () => deviceServices.app.exitApp() },
+        ]);
       }
     }
   };
@@ -108,10 +147,22 @@ export default function Permission() {
           </View>
         </LinearGradient>
         <PermissionList />
-        <Text style={styles.question}>{translate('Are you fine in giving Kornavelle access to above permissions ?')}</Text>
+        <Text style={styles.question}>
+          {translate('Are you fine in giving Kornavelle access to above permissions ?')}
+        </Text>
         <View style={styles.choices}>
-          <Choice testID="permission-yes" checked={answer === 'yes'} label={translate('Yes, I am')} onPress={() => setAnswer('yes')} />
-          <Choice testID="permission-no" checked={answer === 'no'} label={translate('No, I will do it later')} onPress={() => setAnswer('no')} />
+          <Choice
+            testID="permission-yes"
+            checked={answer === 'yes'}
+            label={translate('Yes, I am')}
+            onPress={() => setAnswer('yes')}
+          />
+          <Choice
+            testID="permission-no"
+            checked={answer === 'no'}
+            label={translate('No, I will do it later')}
+            onPress={() => setAnswer('no')}
+          />
         </View>
       </ScrollView>
       <FooterButton testID="permission-confirm" btn_name={translate('Confirm')} btnClick={() => void confirm()} />
@@ -122,16 +173,37 @@ export default function Permission() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   scroll: { paddingBottom: theme.space.l },
-  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.space.m, paddingTop: 48, paddingBottom: theme.space.l, borderBottomLeftRadius: theme.radius.l, borderBottomRightRadius: theme.radius.l },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.space.m,
+    paddingTop: 48,
+    paddingBottom: theme.space.l,
+    borderBottomLeftRadius: theme.radius.l,
+    borderBottomRightRadius: theme.radius.l,
+  },
   bandLeft: { flex: 1, ...theme.type.heading, color: theme.colors.onBrand, paddingRight: theme.space.s },
   bandRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   bandSafe: { ...theme.type.small, color: theme.colors.onBrand, fontWeight: '600', flexShrink: 1 },
   list: { marginTop: theme.space.m, paddingHorizontal: theme.space.m },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.surface, borderRadius: theme.radius.m, padding: theme.space.m, marginBottom: theme.space.s },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radius.m,
+    padding: theme.space.m,
+    marginBottom: theme.space.s,
+  },
   rowText: { flex: 1, marginLeft: theme.space.m },
   rowTitle: { ...theme.type.heading, color: theme.colors.text },
   rowHelp: { ...theme.type.small, color: theme.colors.muted, marginTop: 2 },
-  question: { ...theme.type.body, fontWeight: '700', color: theme.colors.text, marginTop: theme.space.l, marginHorizontal: theme.space.m },
+  question: {
+    ...theme.type.body,
+    fontWeight: '700',
+    color: theme.colors.text,
+    marginTop: theme.space.l,
+    marginHorizontal: theme.space.m,
+  },
   choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: theme.space.m, marginHorizontal: theme.space.m },
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: theme.space.l, marginBottom: theme.space.s },
   choiceText: { ...theme.type.body, color: theme.colors.text, marginLeft: theme.space.s },

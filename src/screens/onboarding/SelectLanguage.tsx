@@ -52,7 +52,12 @@ export default function SelectLanguage() {
           style={styles.tileWrap}
         >
           {tileSelected ? (
-            <LinearGradient colors={['#E53935', '#F9C80E']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
+            <LinearGradient
+              colors={['#E53935', '#F9C80E']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.tile}
+            >
               <Text style={[styles.caption, styles.captionSelected]}>ENGLISH </Text>
               <CheckMark width={22} height={22} />
             </LinearGradient>
@@ -63,7 +68,11 @@ export default function SelectLanguage() {
           )}
         </Pressable>
       </SafeAreaView>
-      <FooterButton testID="get-started" btn_name={translate('Get Started')} btnClick={() => void store.getState().setUserLanguage({ language: selected })} />
+      <FooterButton
+        testID="get-started"
+        btn_name={translate('Get Started')}
+        btnClick={() => void store.getState().setUserLanguage({ language: selected })}
+      />
     </View>
   );
 }
@@ -74,9 +83,31 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginTop: theme.space.xl },
   titleBlock: { marginTop: theme.space.l, marginBottom: theme.space.xl },
   heading: { ...theme.type.title, color: theme.colors.text, textAlign: 'center' },
-  help: { ...theme.type.body, color: theme.colors.muted, textAlign: 'center', marginTop: theme.space.s, lineHeight: 22 },
-  tileWrap: { alignSelf: 'center', width: '70%', borderRadius: theme.radius.m, overflow: 'hidden', elevation: 3, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
-  tile: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: theme.radius.m },
+  help: {
+    ...theme.type.body,
+    color: theme.colors.muted,
+    textAlign: 'center',
+    marginTop: theme.space.s,
+    lineHeight: 22,
+  },
+  tileWrap: {
+    alignSelf: 'center',
+    width: '70%',
+    borderRadius: theme.radius.m,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  tile: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.radius.m,
+  },
   tilePlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: theme.colors.faint },
   caption: { fontSize: 18, fontWeight: '700', letterSpacing: 1, color: '#000000', marginRight: theme.space.s },
   captionSelected: { color: '#FFFFFF' },

@@ -1,9 +1,7 @@
 import type { PermissionAnswer } from '../../store/deviceTypes';
 
 export type PermissionOutcome =
-  | { kind: 'settings-alert'; message: string }
-  | { kind: 'switch-on-location' }
-  | { kind: 'nothing' };
+  { kind: 'settings-alert'; message: string } | { kind: 'switch-on-location' } | { kind: 'nothing' };
 
 const TAIL = 'to access Kornavelle Application';
 

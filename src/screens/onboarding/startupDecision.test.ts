@@ -14,10 +14,14 @@ describe('start-up decision', () => {
     expect(needsUpdate(installed, served)).toBe(expected);
   });
 
-  it.each<[unknown, boolean]>([[0, false], ['', false], [null, false], [undefined, false], ['1.1.0', true], [2, true]])(
-    'version %p starts the decision: %p',
-    (version, expected) => expect(startsDecision(version)).toBe(expected),
-  );
+  it.each<[unknown, boolean]>([
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['1.1.0', true],
+    [2, true],
+  ])('version %p starts the decision: %p', (version, expected) => expect(startsDecision(version)).toBe(expected));
 
   it.each<[unknown, string]>([
     ['', 'wait'],

@@ -17,8 +17,7 @@ export interface RecordedRequest {
 }
 
 export type FakeAnswer =
-  | { status?: number; body?: unknown; text?: string; delayMs?: number }
-  | { drop: true; delayMs?: number };
+  { status?: number; body?: unknown; text?: string; delayMs?: number } | { drop: true; delayMs?: number };
 
 function record(request: HttpRequest): RecordedRequest {
   const parsed = new URL(request.url, 'http://unset.invalid');
@@ -92,7 +91,9 @@ export function fakeNavigator() {
 }
 
 /** A phone with every service answering plainly; tests override what they exercise. */
-export function fakeDevice(overrides: Partial<DeviceServices> = {}): DeviceServices & { alerts: { shown: unknown[][] } } {
+export function fakeDevice(
+  overrides: Partial<DeviceServices> = {},
+): DeviceServices & { alerts: { shown: unknown[][] } } {
   const shown: unknown[][] = [];
   const base: DeviceServices = {
     push: {
