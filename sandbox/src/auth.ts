@@ -1,0 +1,81 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { Ctx, CustomerRow } from './context';
+import { randomToken, sha256 } from './lib/crypto';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route needs a live session token in `x-trov-key`. */
+    auth?: boolean;
+  }
+  interface FastifyRequest {
+    customer: CustomerRow | null;
+  }
+}
+
+// Tokens are kept only as hashes, so a copy of the database signs nobody in.
+export function issueSession(ctx: Ctx, customerId: number): string {
+  const token = randomToken(32);
+  const now = ctx.now();
+  ctx.db
+    .prepare('INSERT INTO sessions (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(sha256(token), customerId, now, now + ctx.config.sessionTtlMs);
+  return token;
+}
+
+export function customerOfToken(ctx: Ctx, token: string): CustomerRow | null {
+  const row = ctx.db
+    .prepare(
+      `SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id
+       WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+    )
+    .get(sha256(token), ctx.now()) as CustomerRow | undefined;
+  return row ?? null;
+}
+
+export function revokeSession(ctx: Ctx, token: string): void {
+  ctx.db
+    .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
+    .run(ctx.now(), sha256(token));
+}
+
+const tokenHeader = z.string().min(16).max(256);
+const coordinate = z
+  .string()
+  .regex(/^-?\d{1,3}(\.\d{1,15})?$/)
+  .transform(Number);
+
+export const FORBIDDEN = { success: 0, message: 'Your session has ended. Please sign in again.' } as const;
+
+/** onRequest hook: runs before the body is read, so an unsigned request costs nothing. */
+export function authHook(ctx: Ctx) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (!request.routeOptions.config?.auth) return;
+    const token = tokenHeader.safeParse(request.headers['x-trov-key']);
+    const customer = token.success ? customerOfToken(ctx, token.data) : null;
+    if (!customer) {
+      await reply.code(403).send(FORBIDDEN);
+      return;
+    }
+    request.customer = customer;
+    // The position headers are optional; keep the last one the phone reported.
+    const lat = coordinate.safeParse(request.headers.latitude);
+    const lng = coordinate.safeParse(request.headers.longitude);
+    if (lat.success && lng.success && Math.abs(lat.data) <= 90 && Math.abs(lng.data) <= 180) {
+      ctx.db
+        .prepare('UPDATE customers SET last_lat = ?, last_lng = ? WHERE id = ?')
+        .run(lat.data, lng.data, customer.id);
+    }
+  };
+}
+
+/** The signed-in customer of an authenticated route, read afresh. */
+export function me(ctx: Ctx, request: FastifyRequest): CustomerRow {
+  const id = request.customer?.id;
+  const row =
+    id === undefined
+      ? undefined
+      : (ctx.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined);
+  if (!row) throw new Error('authenticated route reached without a customer');
+  return row;
+}

@@ -1,0 +1,127 @@
+import type { Db } from './db/schema';
+
+export interface ServerConfig {
+  dbFile: string;
+  dataDir: string;
+  otpMode: 'demo' | 'random';
+  appVersion: string;
+  webDir?: string;
+  testHooks: boolean;
+  now: () => number;
+  log: (line: string) => void;
+  /** How long a session token stays valid. */
+  sessionTtlMs: number;
+}
+
+/** What every module of the server shares. */
+export interface Ctx {
+  db: Db;
+  config: ServerConfig;
+  now: () => number;
+  /** Signs the mandate callbacks of this installation. */
+  mandateKey: Buffer;
+}
+
+export interface CustomerRow {
+  id: number;
+  mobile: string;
+  existing_customer: number;
+  pending_action: number;
+  customer_code: string | null;
+  fname: string | null;
+  mname: string | null;
+  lname: string | null;
+  dob: string | null;
+  email: string | null;
+  pan: string | null;
+  aadhaar_last4: string | null;
+  kyc_done: number;
+  pan_done: number;
+  served_pincode: string | null;
+  add1: string | null;
+  add2: string | null;
+  landmark: string | null;
+  area: string | null;
+  city: string | null;
+  pin: string | null;
+  state: string | null;
+  address_done: number;
+  resi_lat: number | null;
+  resi_lng: number | null;
+  gps_lat: number | null;
+  gps_lng: number | null;
+  employment_type: number | null;
+  annual_income: number | null;
+  staging_stage: number | null;
+  created_at: number;
+}
+
+export interface ProposalRow {
+  id: number;
+  customer_id: number;
+  offer_id: number;
+  loan_amount: number;
+  tenure: number;
+  stage: number;
+  bank_id: number | null;
+  bank_account_no: string | null;
+  bank_ifsc: string | null;
+  bank_verified: number;
+  bank_account_holder_name: string | null;
+  nach_sts: number;
+  created_at: number;
+}
+
+export interface OfferRow {
+  id: number;
+  customer_id: number;
+  purpose: string;
+  annual_income: number;
+  min_loan_amount: number;
+  max_loan_eligibility: number;
+  min_tenure: number;
+  max_tenure: number;
+  tenure_step: number;
+  roi: number;
+  emi_date: string;
+  status: 'open' | 'taken';
+  created_at: number;
+}
+
+export interface LoanRow {
+  dealno: string;
+  customer_id: number;
+  loan_amount: number;
+  processing_fee: number;
+  disbursement_amount: number;
+  emi: number;
+  tenure: number;
+  roi: number;
+  start_date: string;
+  end_date: string;
+  bank_name: string;
+  bank_account_number: string;
+  bank_ifsc: string;
+  purpose: string;
+  signed_at: string;
+}
+
+export interface EmiRow {
+  dealno: string;
+  srno: number;
+  duedt: string;
+  emi: number;
+  paid_on: string | null;
+}
+
+export interface TransactionRow {
+  id: number;
+  dealno: string;
+  dt: string;
+  status: string;
+  recovered_emi: number;
+}
+
+export function fullName(c: { fname: string | null; mname: string | null; lname: string | null }): string {
+  return [c.fname, c.mname, c.lname].filter((part) => part && part.trim() !== '').join(' ');
+}

@@ -1,0 +1,191 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { randomHex } from '../lib/crypto';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL UNIQUE,
+  existing_customer INTEGER NOT NULL DEFAULT 0,
+  pending_action INTEGER NOT NULL DEFAULT 4,
+  customer_code TEXT UNIQUE,
+  fname TEXT, mname TEXT, lname TEXT, dob TEXT, email TEXT,
+  pan TEXT,
+  aadhaar_last4 TEXT,
+  kyc_done INTEGER NOT NULL DEFAULT 0,
+  pan_done INTEGER NOT NULL DEFAULT 0,
+  served_pincode TEXT,
+  add1 TEXT, add2 TEXT, landmark TEXT, area TEXT, city TEXT, pin TEXT, state TEXT,
+  address_done INTEGER NOT NULL DEFAULT 0,
+  resi_lat REAL, resi_lng REAL, gps_lat REAL, gps_lng REAL,
+  employment_type INTEGER,
+  annual_income INTEGER,
+  staging_stage INTEGER,
+  fcmid TEXT, advertisingid TEXT,
+  last_lat REAL, last_lng REAL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otps (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS otps_mobile ON otps (mobile, created_at);
+CREATE TABLE IF NOT EXISTS otp_passes (
+  mobile TEXT PRIMARY KEY,
+  passed_at INTEGER NOT NULL,
+  dob_attempts INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS aadhaar_requests (
+  customer_id INTEGER PRIMARY KEY REFERENCES customers (id),
+  aadhaar_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS offers (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  purpose TEXT NOT NULL,
+  annual_income INTEGER NOT NULL,
+  min_loan_amount INTEGER NOT NULL,
+  max_loan_eligibility INTEGER NOT NULL,
+  min_tenure INTEGER NOT NULL,
+  max_tenure INTEGER NOT NULL,
+  tenure_step INTEGER NOT NULL,
+  roi REAL NOT NULL,
+  emi_date TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('open', 'taken')),
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS proposals (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  offer_id INTEGER NOT NULL REFERENCES offers (id),
+  loan_amount INTEGER NOT NULL,
+  tenure INTEGER NOT NULL,
+  stage INTEGER NOT NULL,
+  bank_id INTEGER, bank_account_no TEXT, bank_ifsc TEXT,
+  bank_verified INTEGER NOT NULL DEFAULT 0,
+  bank_account_holder_name TEXT,
+  nach_sts INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS mandates (
+  ref TEXT PRIMARY KEY,
+  proposal_id INTEGER NOT NULL REFERENCES proposals (id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  status INTEGER
+);
+CREATE TABLE IF NOT EXISTS documents (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  proposal_id INTEGER NOT NULL REFERENCES proposals (id),
+  doctype INTEGER NOT NULL,
+  file_name TEXT NOT NULL,
+  mime TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  thumb_key TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS loans (
+  dealno TEXT PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  loan_amount INTEGER NOT NULL,
+  processing_fee REAL NOT NULL,
+  disbursement_amount REAL NOT NULL,
+  emi INTEGER NOT NULL,
+  tenure INTEGER NOT NULL,
+  roi REAL NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  bank_name TEXT NOT NULL,
+  bank_account_number TEXT NOT NULL,
+  bank_ifsc TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  signed_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS emis (
+  dealno TEXT NOT NULL REFERENCES loans (dealno),
+  srno INTEGER NOT NULL,
+  duedt TEXT NOT NULL,
+  emi INTEGER NOT NULL,
+  paid_on TEXT,
+  PRIMARY KEY (dealno, srno)
+);
+CREATE TABLE IF NOT EXISTS transactions (
+  id INTEGER PRIMARY KEY,
+  dealno TEXT NOT NULL REFERENCES loans (dealno),
+  dt TEXT NOT NULL,
+  status TEXT NOT NULL,
+  recovered_emi INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  date TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  rating INTEGER NOT NULL,
+  feedback TEXT NOT NULL,
+  recommendation INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+/** Every table that holds data, children first so deletes respect the references. */
+export const DATA_TABLES = [
+  'feedback',
+  'notifications',
+  'transactions',
+  'emis',
+  'loans',
+  'documents',
+  'mandates',
+  'proposals',
+  'offers',
+  'aadhaar_requests',
+  'sessions',
+  'otp_passes',
+  'otps',
+  'customers',
+] as const;
+
+export function openDb(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** A key of this installation, made once, for signing the mandate callbacks. */
+export function installationKey(db: Db): Buffer {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('mandate_key') as { value: string } | undefined;
+  if (row) return Buffer.from(row.value, 'hex');
+  const value = randomHex(32);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('mandate_key', value);
+  return Buffer.from(value, 'hex');
+}

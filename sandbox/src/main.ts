@@ -1,0 +1,46 @@
+import http from 'node:http';
+import { buildServer } from './server';
+
+/** Runs the sandbox on the loopback addresses only: 127.0.0.1 and, where the machine has it, ::1. */
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 4010);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const otp = process.env.SANDBOX_OTP ?? 'demo';
+  if (otp !== 'demo' && otp !== 'random') throw new Error('SANDBOX_OTP must be "demo" or "random"');
+  const app = buildServer({
+    dbFile: process.env.SANDBOX_DB || undefined,
+    otpMode: otp,
+    appVersion: process.env.SANDBOX_APP_VERSION || undefined,
+    testHooks: process.env.SANDBOX_TEST_HOOKS !== 'off',
+    webDir: process.env.SANDBOX_WEB_DIR || undefined,
+  });
+  await app.listen({ host: '127.0.0.1', port, listenTextResolver: () => '' });
+  // Fastify binds one address per listen; the IPv6 loopback gets a server of its own on the same routes.
+  const v6 = http.createServer((req, res) => app.routing(req, res));
+  const v6Bound = await new Promise<boolean>((resolve) => {
+    v6.once('error', () => resolve(false));
+    v6.listen(port, '::1', () => resolve(true));
+  });
+  console.log(`[sandbox] listening on http://localhost:${port} (127.0.0.1${v6Bound ? ' and [::1]' : ''})`);
+  console.log(
+    `[sandbox] sign-in OTP: ${otp === 'demo' ? '12345' : 'random, printed here'}; test hooks ${
+      process.env.SANDBOX_TEST_HOOKS === 'off' ? 'off' : 'on'
+    }${process.env.SANDBOX_WEB_DIR ? `; serving ${process.env.SANDBOX_WEB_DIR} at /` : ''}`,
+  );
+  let closing = false;
+  const stop = (): void => {
+    if (closing) return;
+    closing = true;
+    v6.close();
+    v6.closeAllConnections();
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`[sandbox] could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,150 @@
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import { fullName, type CustomerRow, type EmiRow, type LoanRow, type TransactionRow } from './context';
+import { CHARGES } from './lib/money';
+
+export type PdfBlock =
+  | { kind: 'pairs'; rows: [string, string][] }
+  | { kind: 'table'; heading: string; columns: { title: string; width: number }[]; rows: string[][]; empty: string }
+  | { kind: 'list'; heading: string; items: string[] }
+  | { kind: 'note'; text: string };
+
+/** What a document says, laid out by the renderer in pdf-render.mjs. */
+export interface PdfLayout {
+  title: string;
+  subject: string;
+  createdAt: number;
+  blocks: PdfBlock[];
+}
+
+const RENDERER = path.join(__dirname, 'pdf-render.mjs');
+
+/** Renders in a worker thread: pdfkit loads there, and the server keeps answering meanwhile. */
+export function renderPdf(layout: PdfLayout): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(RENDERER, { workerData: layout });
+    worker.once('message', (message: { ok: true; pdf: Uint8Array } | { ok: false; message: string }) => {
+      if (message.ok) resolve(Buffer.from(message.pdf));
+      else reject(new Error(`PDF rendering failed: ${message.message}`));
+    });
+    worker.once('error', reject);
+    worker.once('exit', (code) => {
+      if (code !== 0) reject(new Error(`PDF renderer stopped with code ${code}`));
+    });
+  });
+}
+
+// The standard PDF fonts have no rupee sign, so amounts read "Rs." here.
+const rs = (amount: number): string =>
+  `Rs. ${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const account = (loan: LoanRow): string => `${loan.bank_name}, XXXXXX${loan.bank_account_number.slice(-4)}`;
+
+export function statementLayout(
+  customer: CustomerRow,
+  loan: LoanRow,
+  emis: EmiRow[],
+  transactions: TransactionRow[],
+  today: string,
+  now: number,
+): PdfLayout {
+  const repaid = transactions.reduce((sum, t) => sum + t.recovered_emi, 0);
+  const outstanding = emis.filter((e) => !e.paid_on).reduce((sum, e) => sum + e.emi, 0);
+  return {
+    title: `Loan Account Statement ${loan.dealno}`,
+    subject: 'Loan account statement',
+    createdAt: now,
+    blocks: [
+      {
+        kind: 'pairs',
+        rows: [
+          ['Statement date', today],
+          ['Borrower', fullName(customer)],
+          ['Loan account number', loan.dealno],
+          ['Loan amount', rs(loan.loan_amount)],
+          ['Processing fee (incl. GST)', rs(loan.processing_fee)],
+          ['Amount disbursed', rs(loan.disbursement_amount)],
+          ['Interest rate', `${loan.roi}% per year`],
+          ['Tenure', `${loan.tenure} months`],
+          ['EMI', rs(loan.emi)],
+          ['Loan period', `${loan.start_date} to ${loan.end_date}`],
+          ['Repayment account', account(loan)],
+          ['Total repaid', rs(repaid)],
+          ['EMIs outstanding', rs(outstanding)],
+        ],
+      },
+      {
+        kind: 'table',
+        heading: 'EMI schedule',
+        columns: [
+          { title: 'No.', width: 50 },
+          { title: 'Due date', width: 130 },
+          { title: 'Amount', width: 150 },
+          { title: 'Status', width: 165 },
+        ],
+        rows: emis.map((e) => [String(e.srno), e.duedt, rs(e.emi), e.paid_on ? `Paid on ${e.paid_on}` : 'Due']),
+        empty: 'No EMIs',
+      },
+      {
+        kind: 'table',
+        heading: 'Transactions',
+        columns: [
+          { title: 'Date', width: 130 },
+          { title: 'Status', width: 150 },
+          { title: 'Amount received', width: 215 },
+        ],
+        rows: transactions.map((t) => [t.dt, t.status, rs(t.recovered_emi)]),
+        empty: 'No payments yet',
+      },
+    ],
+  };
+}
+
+export function agreementLayout(customer: CustomerRow, loan: LoanRow, now: number): PdfLayout {
+  const fees = CHARGES.map(
+    (c) => `${c.charge_category}: ${c.is_fixed ? rs(c.value) : `${c.value}% of the loan amount`} plus ${c.tax}% GST`,
+  );
+  const address = [customer.add1, customer.add2, customer.area, customer.city, customer.state, customer.pin]
+    .filter(Boolean)
+    .join(', ');
+  return {
+    title: `Loan Agreement ${loan.dealno}`,
+    subject: 'Signed loan agreement',
+    createdAt: now,
+    blocks: [
+      {
+        kind: 'pairs',
+        rows: [
+          ['Agreement number', loan.dealno],
+          ['Borrower', fullName(customer)],
+          ['Address', address],
+          ['PAN', customer.pan ? `XXXXX${customer.pan.slice(5)}` : ''],
+          ['Lender', 'Kornavelle Finance Private Limited'],
+          ['Loan amount', rs(loan.loan_amount)],
+          ['Purpose', loan.purpose],
+          ['Interest rate', `${loan.roi}% per year, flat`],
+          ['Tenure', `${loan.tenure} monthly instalments`],
+          ['EMI', `${rs(loan.emi)} on the 3rd of every month`],
+          ['Loan period', `From ${loan.start_date} to ${loan.end_date}`],
+          ['Charges deducted at disbursal', fees.join('; ')],
+          ['Amount disbursed', rs(loan.disbursement_amount)],
+          ['Repayment account', `${account(loan)}, IFSC ${loan.bank_ifsc}`],
+        ],
+      },
+      {
+        kind: 'list',
+        heading: 'Terms',
+        items: [
+          'The Borrower shall repay the loan in equal monthly instalments by eNACH debit from the repayment account.',
+          'A delayed EMI attracts a late charge of Rs. 500 and interest at 2% per month on the overdue amount.',
+          'The Borrower may close the loan early after six EMIs by paying the outstanding principal and a fee of 3% of it.',
+          'The Lender may report the repayment record of this loan to credit information companies.',
+          'This agreement is governed by the laws of India; the courts at Pune have jurisdiction.',
+        ],
+      },
+      {
+        kind: 'note',
+        text: `Signed electronically by ${fullName(customer)} with Aadhaar e-sign on ${loan.signed_at}.`,
+      },
+    ],
+  };
+}

@@ -1,0 +1,139 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { me } from '../auth';
+import type { Ctx, CustomerRow } from '../context';
+import { HttpError, badRequest, intLike, langQuery, parse, refuse } from '../errors';
+import { randomHex } from '../lib/crypto';
+import { PNG_SIGNATURE } from '../lib/png';
+import { CUSTOMER_DOCUMENT_TYPES, DOCTYPE_SELFIE } from '../masters';
+import { Proposal } from '../states';
+import { currentProposal } from './proposal';
+
+const auth = { config: { auth: true } } as const;
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+type Kind = 'jpeg' | 'png';
+
+const DECLARED: Record<string, Kind> = { 'image/jpeg': 'jpeg', 'image/jpg': 'jpeg', 'image/png': 'png' };
+const MIME: Record<Kind, string> = { jpeg: 'image/jpeg', png: 'image/png' };
+
+/** What the bytes are, whatever the client called them. */
+export function sniff(data: Buffer): Kind | undefined {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpeg';
+  if (data.length >= 8 && data.subarray(0, 8).equals(PNG_SIGNATURE)) return 'png';
+  return undefined;
+}
+
+interface Upload {
+  fields: Record<string, string>;
+  data: Buffer;
+  kind: Kind;
+}
+
+async function readUpload(request: FastifyRequest): Promise<Upload> {
+  if (!request.isMultipart()) throw new HttpError(415, 'Please send the picture as multipart form data.');
+  const fields: Record<string, string> = {};
+  let file: { data: Buffer; mimetype: string } | undefined;
+  try {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, fieldSize: 1024 },
+    })) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname === 'file') file = { data, mimetype: part.mimetype.toLowerCase() };
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    // Limits carry their own 4xx; anything else means the form itself is broken.
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status < 500) throw error;
+    throw badRequest('The upload could not be read as a multipart form.');
+  }
+  if (!file) throw badRequest('Please attach the picture as the part named "file".');
+  if (file.data.length === 0) throw badRequest('The picture is empty.');
+  const declared = DECLARED[file.mimetype.split(';')[0].trim()];
+  const actual = sniff(file.data);
+  if (!declared || !actual || declared !== actual)
+    throw new HttpError(415, 'Only JPEG or PNG pictures can be uploaded.');
+  return { fields, data: file.data, kind: actual };
+}
+
+function store(ctx: Ctx, c: CustomerRow, proposalId: number, doctype: number, upload: Upload): void {
+  // Server-chosen names only: nothing the client sends ends up in a path.
+  const dir = path.resolve(ctx.config.dataDir, `customer-${c.id}`);
+  fs.mkdirSync(dir, { recursive: true });
+  const fileName = `${randomHex(16)}.${upload.kind === 'jpeg' ? 'jpg' : 'png'}`;
+  fs.writeFileSync(path.join(dir, fileName), upload.data);
+  ctx.db
+    .prepare(
+      'INSERT INTO documents (customer_id, proposal_id, doctype, file_name, mime, size, thumb_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      c.id,
+      proposalId,
+      doctype,
+      path.join(`customer-${c.id}`, fileName),
+      MIME[upload.kind],
+      upload.data.length,
+      randomHex(16),
+      ctx.now(),
+    );
+}
+
+function removeDocuments(ctx: Ctx, proposalId: number, doctype: number): void {
+  const rows = ctx.db
+    .prepare('SELECT id, file_name FROM documents WHERE proposal_id = ? AND doctype = ?')
+    .all(proposalId, doctype) as {
+    id: number;
+    file_name: string;
+  }[];
+  for (const row of rows) {
+    fs.rmSync(path.resolve(ctx.config.dataDir, row.file_name), { force: true });
+    ctx.db.prepare('DELETE FROM documents WHERE id = ?').run(row.id);
+  }
+}
+
+export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/pl/api/upload-live-photo', auth, async (request) => {
+    parse(langQuery, request.query, 'query');
+    const upload = await readUpload(request);
+    const c = me(ctx, request);
+    const p = currentProposal(ctx, c.id);
+    if (!p || (p.stage !== Proposal.SELFIE && p.stage !== Proposal.DOCUMENTS)) {
+      return refuse('A selfie cannot be taken at this stage of your application.');
+    }
+    // One selfie per application: a new one replaces the old.
+    removeDocuments(ctx, p.id, DOCTYPE_SELFIE);
+    store(ctx, c, p.id, DOCTYPE_SELFIE, upload);
+    return { success: 1, message: 'Your selfie has been uploaded.' };
+  });
+
+  app.post('/pl/api/document-upload', auth, async (request) => {
+    parse(langQuery, request.query, 'query');
+    const upload = await readUpload(request);
+    const { doctype } = parse(z.object({ doctype: intLike }), upload.fields, 'form');
+    const type = CUSTOMER_DOCUMENT_TYPES.find((t) => t.id === doctype);
+    if (!type) throw badRequest('Unknown document type.');
+    const c = me(ctx, request);
+    const p = currentProposal(ctx, c.id);
+    if (!p || p.stage !== Proposal.DOCUMENTS)
+      return refuse('Documents cannot be uploaded at this stage of your application.');
+    store(ctx, c, p.id, doctype, upload);
+    return { success: 1, message: `${type.name} uploaded successfully.` };
+  });
+
+  // Thumbnails are reached by an unguessable address that only the owner's proposal details carry.
+  app.get('/pl/api/document-thumb/:key', async (request, reply) => {
+    const { key } = parse(z.object({ key: z.string().regex(/^[a-f0-9]{32}$/) }), request.params, 'address');
+    const row = ctx.db.prepare('SELECT file_name, mime FROM documents WHERE thumb_key = ?').get(key) as
+      { file_name: string; mime: string } | undefined;
+    if (!row) throw new HttpError(404, 'Not found');
+    const data = await fs.promises.readFile(path.resolve(ctx.config.dataDir, row.file_name));
+    return reply.type(row.mime).header('cache-control', 'private, no-store').send(data);
+  });
+}

@@ -1,0 +1,171 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import { me } from '../auth';
+import type { Ctx, LoanRow } from '../context';
+import { HttpError, intLike, langQuery, parse } from '../errors';
+import { dateText, parseYmd, readableDate } from '../lib/dates';
+import { html, page } from '../lib/html';
+import { rupees } from '../lib/money';
+import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, transactionsOf } from '../loans';
+import { notify } from '../notifications';
+import { agreementLayout, renderPdf, statementLayout } from '../pdf';
+
+const auth = { config: { auth: true } } as const;
+const dealParam = z.object({ dealno: z.string().regex(DEALNO, 'expected a loan account number such as PL0000123') });
+
+const masked = (account: string): string => `XXXXXX${account.slice(-4)}`;
+
+function sendPage(reply: FastifyReply, status: number, title: string, body: ReturnType<typeof html>): FastifyReply {
+  return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
+}
+
+export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const mine = (customerId: number, dealno: string): LoanRow => {
+    const loan = ownLoan(ctx, customerId, dealno);
+    // Someone else's loan answers exactly like a loan that does not exist.
+    if (!loan) throw new HttpError(404, 'Loan not found');
+    return loan;
+  };
+
+  app.get('/pl/api/get-loan-details/:dealno', auth, async (request) => {
+    parse(langQuery, request.query, 'query');
+    const { dealno } = parse(dealParam, request.params, 'loan');
+    const loan = mine(me(ctx, request).id, dealno);
+    return {
+      success: 1,
+      message: 'Loan details fetched',
+      loan: {
+        dealno: loan.dealno,
+        loan_amount: loan.loan_amount,
+        disbursement_amount: loan.disbursement_amount,
+        processing_fee: loan.processing_fee,
+        emi: loan.emi,
+        tenure: loan.tenure,
+        start_date: loan.start_date,
+        end_date: loan.end_date,
+        bank_name: loan.bank_name,
+        bank_account_number: masked(loan.bank_account_number),
+        bank_ifsc: loan.bank_ifsc,
+      },
+      emi_list: emisOf(ctx, loan.dealno).map((e) => ({ srno: e.srno, duedt: e.duedt, emi: e.emi })),
+      transaction_history: transactionsOf(ctx, loan.dealno).map((t) => ({
+        dt: t.dt,
+        status: t.status,
+        recovered_emi: t.recovered_emi,
+      })),
+    };
+  });
+
+  app.get('/pl/api/download-soa/:dealno', auth, async (request, reply) => {
+    const { dealno } = parse(dealParam, request.params, 'loan');
+    const customer = me(ctx, request);
+    const loan = mine(customer.id, dealno);
+    const pdf = await renderPdf(
+      statementLayout(customer, loan, emisOf(ctx, dealno), transactionsOf(ctx, dealno), dateText(ctx.now()), ctx.now()),
+    );
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `attachment; filename="Account-Statement-${dealno}.pdf"`)
+      .header('cache-control', 'private, no-store')
+      .send(pdf);
+  });
+
+  app.get('/pl/api/download-signed-loan-agreement/:dealno', auth, async (request, reply) => {
+    const { dealno } = parse(dealParam, request.params, 'loan');
+    const customer = me(ctx, request);
+    const loan = mine(customer.id, dealno);
+    const pdf = await renderPdf(agreementLayout(customer, loan, ctx.now()));
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `attachment; filename="Loan-Agreement-${dealno}.pdf"`)
+      .header('cache-control', 'private, no-store')
+      .send(pdf);
+  });
+
+  // The web payment page, opened in the phone's browser without a session. It shows only
+  // what is needed to pay: no name, no bank details.
+  const payQuery = z.object({ go: z.string().max(4).optional(), deal_no: z.string().regex(DEALNO) });
+  const payForm = z.object({ deal_no: z.string().regex(DEALNO), srno: intLike });
+
+  app.get('/payemi.php', async (request, reply) => {
+    const query = payQuery.safeParse(request.query);
+    const loan = query.success ? loanByDealno(ctx, query.data.deal_no) : undefined;
+    if (!loan)
+      return sendPage(
+        reply,
+        404,
+        'Pay EMI',
+        html`<p>We could not find this loan account. Please check the loan number.</p>`,
+      );
+    const due = nextEmi(ctx, loan.dealno);
+    if (!due) {
+      return sendPage(
+        reply,
+        200,
+        'Pay EMI',
+        html`<div class="card">
+            <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
+          </div>
+          <p>All EMIs of this loan are paid. Thank you!</p>`,
+      );
+    }
+    const date = parseYmd(due.duedt);
+    return sendPage(
+      reply,
+      200,
+      'Pay EMI',
+      html`<div class="card">
+          <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
+          <div class="row"><span>EMI</span><b>${due.srno} of ${loan.tenure}</b></div>
+          <div class="row"><span>Due date</span><b>${date ? readableDate(date) : due.duedt}</b></div>
+          <div class="row"><span>Amount</span><b>${rupees(due.emi)}</b></div>
+        </div>
+        <form method="post" action="payemi.php">
+          <input type="hidden" name="deal_no" value="${loan.dealno}" />
+          <input type="hidden" name="srno" value="${due.srno}" />
+          <button class="btn" type="submit" id="pay">Pay ${rupees(due.emi)}</button>
+        </form>
+        <p class="note">Sandbox payment page: no money moves.</p>`,
+    );
+  });
+
+  app.post('/payemi.php', async (request, reply) => {
+    const form = parse(payForm, request.body, 'form');
+    const loan = loanByDealno(ctx, form.deal_no);
+    if (!loan) return sendPage(reply, 404, 'Pay EMI', html`<p>We could not find this loan account.</p>`);
+    const due = nextEmi(ctx, loan.dealno);
+    if (!due || due.srno !== form.srno) {
+      return sendPage(
+        reply,
+        409,
+        'Pay EMI',
+        html`<p>This EMI has already been paid.</p>
+          <p><a href="payemi.php?&amp;go=0&amp;deal_no=${loan.dealno}">See what is due now</a></p>`,
+      );
+    }
+    const today = dateText(ctx.now());
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE emis SET paid_on = ? WHERE dealno = ? AND srno = ?').run(today, loan.dealno, due.srno);
+      ctx.db
+        .prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)')
+        .run(loan.dealno, today, 'Success', due.emi);
+    })();
+    notify(
+      ctx,
+      loan.customer_id,
+      `We have received your EMI of ${rupees(due.emi)} for loan ${loan.dealno}. Thank you!`,
+    );
+    return sendPage(
+      reply,
+      200,
+      'Payment successful',
+      html`<div class="card">
+          <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
+          <div class="row"><span>EMI</span><b>${due.srno} of ${loan.tenure}</b></div>
+          <div class="row"><span>Amount paid</span><b>${rupees(due.emi)}</b></div>
+          <div class="row"><span>Date</span><b>${today}</b></div>
+        </div>
+        <p>Thank you! You can return to the app.</p>`,
+    );
+  });
+}

@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { issueSession, me, revokeSession } from '../auth';
+import type { Ctx, CustomerRow } from '../context';
+import { langQuery, parse, refuse } from '../errors';
+import { parseYmd } from '../lib/dates';
+import { callbackHost, originOf } from '../origin';
+import { checkOtp, countDobAttempt, endOtpPass, otpPass, recordOtpPass, requestOtp } from '../otp';
+import { PendingAction } from '../states';
+
+const mobile = z.string().regex(/^[6-9]\d{9}$/, 'expected a 10-digit Indian mobile number');
+const deviceId = z.string().max(4096).nullable().optional();
+
+const otpBody = z.object({ mobile });
+const verifyBody = z.object({
+  mobile,
+  otp: z.string().max(10),
+  fcmid: deviceId,
+  advertisingid: deviceId,
+});
+const dobBody = z.object({
+  mobile,
+  dob: z.string().max(20),
+  fcmid: deviceId,
+  advertisingid: deviceId,
+});
+
+function findByMobile(ctx: Ctx, number: string): CustomerRow | undefined {
+  return ctx.db.prepare('SELECT * FROM customers WHERE mobile = ?').get(number) as CustomerRow | undefined;
+}
+
+function rememberDevice(
+  ctx: Ctx,
+  id: number,
+  fcmid: string | null | undefined,
+  advertisingid: string | null | undefined,
+): void {
+  ctx.db
+    .prepare('UPDATE customers SET fcmid = COALESCE(?, fcmid), advertisingid = COALESCE(?, advertisingid) WHERE id = ?')
+    .run(fcmid ?? null, advertisingid ?? null, id);
+}
+
+export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // The version service: the app learns from it where the loan server is.
+  app.get('/pl/api/app-version', async (request) => {
+    return {
+      version: ctx.config.appVersion,
+      base_url: originOf(request).origin,
+      nach_callback_domain: callbackHost(request),
+    };
+  });
+
+  app.post('/pl/api/get-otp', async (request) => {
+    parse(langQuery, request.query, 'query');
+    const body = parse(otpBody, request.body, 'body');
+    const sent = requestOtp(ctx, body.mobile);
+    if (!sent.ok) return refuse(sent.message);
+    return { success: 1, message: `OTP sent to +91 ${body.mobile.slice(0, 2)}XXXXXX${body.mobile.slice(8)}` };
+  });
+
+  app.post('/pl/api/verify-otp', async (request) => {
+    parse(langQuery, request.query, 'query');
+    const body = parse(verifyBody, request.body, 'body');
+    const check = checkOtp(ctx, body.mobile, body.otp);
+    if (!check.ok) return refuse(check.message);
+    let customer = findByMobile(ctx, body.mobile);
+    if (!customer) {
+      ctx.db
+        .prepare('INSERT INTO customers (mobile, existing_customer, pending_action, created_at) VALUES (?, 0, ?, ?)')
+        .run(body.mobile, PendingAction.NEW, ctx.now());
+      customer = findByMobile(ctx, body.mobile) as CustomerRow;
+    }
+    rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
+    if (customer.existing_customer === 1) {
+      // Known customers get their token only after the date of birth matches.
+      recordOtpPass(ctx, body.mobile);
+      return {
+        success: 1,
+        message: 'OTP verified. Please confirm your date of birth.',
+        existing_customer: 1,
+        token: '',
+      };
+    }
+    return {
+      success: 1,
+      message: 'OTP verified successfully',
+      existing_customer: 0,
+      token: issueSession(ctx, customer.id),
+    };
+  });
+
+  app.post('/pl/api/verify-dob', async (request) => {
+    parse(langQuery, request.query, 'query');
+    const body = parse(dobBody, request.body, 'body');
+    const customer = findByMobile(ctx, body.mobile);
+    const pass = otpPass(ctx, body.mobile);
+    if (!customer || customer.existing_customer !== 1 || pass === 'missing') {
+      return refuse('Please sign in with the OTP sent to your mobile number first.');
+    }
+    if (pass === 'exhausted') {
+      endOtpPass(ctx, body.mobile);
+      return refuse('Too many attempts. Please sign in with a new OTP.');
+    }
+    const given = parseYmd(body.dob);
+    const onRecord = customer.dob ? parseYmd(customer.dob) : undefined;
+    const same = given && onRecord && given.y === onRecord.y && given.m === onRecord.m && given.d === onRecord.d;
+    if (!same) {
+      countDobAttempt(ctx, body.mobile);
+      return refuse('The date of birth does not match our records.');
+    }
+    endOtpPass(ctx, body.mobile);
+    rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
+    return {
+      success: 1,
+      message: `Welcome back, ${customer.fname ?? 'customer'}!`,
+      token: issueSession(ctx, customer.id),
+    };
+  });
+
+  app.get('/pl/api/logout', { config: { auth: true } }, async (request) => {
+    parse(langQuery, request.query, 'query');
+    me(ctx, request);
+    revokeSession(ctx, String(request.headers['x-trov-key']));
+    return { success: 1, message: 'You have been logged out.' };
+  });
+}

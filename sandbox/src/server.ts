@@ -1,0 +1,190 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { authHook } from './auth';
+import type { Ctx, ServerConfig } from './context';
+import { installationKey, openDb } from './db/schema';
+import { seedIfEmpty } from './db/seed';
+import { HttpError } from './errors';
+import { Faults, faultHook, registerTestHooks } from './faults';
+import { registerBankRoutes } from './routes/bank';
+import { registerCustomerRoutes } from './routes/customer';
+import { registerDocumentRoutes } from './routes/documents';
+import { registerKycRoutes } from './routes/kyc';
+import { registerProposalRoutes } from './routes/proposal';
+import { registerServicingRoutes } from './routes/servicing';
+import { registerSessionRoutes } from './routes/session';
+import { registerWebRoutes } from './routes/web';
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' keeps everything in memory. */
+  dbFile?: string;
+  /** Folder of uploaded pictures. */
+  dataDir?: string;
+  /** 'demo': every sign-in OTP is 12345; 'random': each is random and printed. */
+  otpMode?: 'demo' | 'random';
+  /** Version name the version service reports. */
+  appVersion?: string;
+  /** Folder of the app's browser build, served at "/". */
+  webDir?: string;
+  /** Fault injection and reset under /sandbox/. */
+  testHooks?: boolean;
+  /** Clock, in milliseconds since 1970. */
+  now?: () => number | Date;
+  /** Where the random-mode OTPs are printed. */
+  log?: (line: string) => void;
+  sessionTtlMs?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: {
+      ctx: Ctx;
+      faults: Faults;
+      /** Method and URL of every route that requires a session token. */
+      authRoutes: { method: string; url: string }[];
+    };
+  }
+}
+
+export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60_000;
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+function rootVersion(): string {
+  try {
+    const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version?: unknown };
+    return typeof pkg.version === 'string' ? pkg.version : '0.0.0';
+  } catch {
+    return '0.0.0';
+  }
+}
+
+/** Requests from the dev server and other local pages on any port. */
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+const ERROR_MESSAGES: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: 'The picture is larger than 10 MB.',
+  FST_FILES_LIMIT: 'Please send one picture at a time.',
+  FST_PARTS_LIMIT: 'The form has too many parts.',
+  FST_FIELDS_LIMIT: 'The form has too many fields.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not accepted here.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+};
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const clock = options.now ?? Date.now;
+  const now = (): number => {
+    const value = clock();
+    return typeof value === 'number' ? value : value.getTime();
+  };
+  const config: ServerConfig = {
+    dbFile: options.dbFile ?? path.join('.sandbox', 'sandbox.db'),
+    dataDir: options.dataDir ?? path.join('.sandbox', 'files'),
+    otpMode: options.otpMode ?? 'demo',
+    appVersion: options.appVersion ?? rootVersion(),
+    webDir: options.webDir,
+    testHooks: options.testHooks ?? true,
+    now,
+    log: options.log ?? ((line) => console.log(line)),
+    sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
+  };
+  fs.mkdirSync(config.dataDir, { recursive: true });
+  const db = openDb(config.dbFile);
+  const ctx: Ctx = { db, config, now, mandateKey: installationKey(db) };
+  seedIfEmpty(ctx);
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const faults = new Faults();
+  const authRoutes: { method: string; url: string }[] = [];
+  app.decorate('sandbox', { ctx, faults, authRoutes });
+  app.decorateRequest('customer', null);
+  app.addHook('onRoute', (route) => {
+    if (route.config?.auth) {
+      for (const method of [route.method].flat()) if (method !== 'HEAD') authRoutes.push({ method, url: route.url });
+    }
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // The app sends JSON as plain text (a browser's fetch calls it text/plain) or with no type at all;
+  // the API reads its bodies as JSON whatever type they declare.
+  const parseJson = (text: string, done: (error: Error | null, body?: unknown) => void): void => {
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  };
+  app.removeContentTypeParser(['text/plain']);
+  app.addContentTypeParser(['text/plain', 'application/json', '*'], { parseAs: 'string' }, (_request, body, done) =>
+    parseJson(String(body), done),
+  );
+  // The payment page posts an ordinary HTML form.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
+    if (request.url.startsWith('/pl/api/')) return parseJson(String(body), done);
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  void app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['x-trov-key', 'latitude', 'longitude', 'content-type'],
+    exposedHeaders: ['content-disposition'],
+    maxAge: 600,
+  });
+  void app.register(multipart);
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      config.log(`[sandbox] internal error: ${error.message}`);
+      return reply.code(500).send({ success: 0, message: 'Something went wrong on the server.' });
+    }
+    const code = 'code' in error ? error.code : undefined;
+    const message = (code && ERROR_MESSAGES[code]) || error.message;
+    return reply.code(status).send({ success: 0, message });
+  });
+
+  // Registered after CORS, so that injected faults and refusals still carry its headers.
+  void app.register(async (scope) => {
+    // Faults come first so that they also hit requests without a token.
+    scope.addHook('onRequest', faultHook(faults));
+    scope.addHook('onRequest', authHook(ctx));
+    scope.addHook('onSend', async (request, reply, payload) => {
+      if (request.url.startsWith('/pl/api/') && !reply.hasHeader('cache-control'))
+        reply.header('cache-control', 'no-store');
+      return payload;
+    });
+    registerSessionRoutes(scope, ctx);
+    registerCustomerRoutes(scope, ctx);
+    registerKycRoutes(scope, ctx);
+    registerProposalRoutes(scope, ctx);
+    registerBankRoutes(scope, ctx);
+    registerDocumentRoutes(scope, ctx);
+    registerServicingRoutes(scope, ctx);
+    registerWebRoutes(scope, ctx);
+    if (config.testHooks) registerTestHooks(scope, ctx, faults);
+  });
+
+  if (config.webDir) {
+    void app.register(fastifyStatic, { root: path.resolve(config.webDir), index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    const isApi = url.startsWith('/pl/') || url.startsWith('/sandbox/');
+    // The browser build routes on the client: unknown pages get its index.
+    if (config.webDir && wantsPage && !isApi) return reply.sendFile('index.html');
+    return reply.code(404).send({ success: 0, message: 'Not found' });
+  });
+
+  return app;
+}

@@ -1,0 +1,361 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { verhoeffDigit } from '../src/lib/verhoeff';
+import { buildServer, type ServerOptions } from '../src/server';
+
+/** 15 January 2025, 10:00 UTC: tests run with TZ=UTC. */
+export const T0 = Date.UTC(2025, 0, 15, 10, 0, 0);
+
+export interface Sandbox {
+  app: FastifyInstance;
+  clock: { now: number };
+  dataDir: string;
+  logs: string[];
+  close: () => Promise<void>;
+}
+
+export async function startSandbox(options: ServerOptions = {}): Promise<Sandbox> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-sandbox-'));
+  const clock = { now: T0 };
+  const logs: string[] = [];
+  const app = buildServer({
+    dbFile: ':memory:',
+    dataDir,
+    now: () => clock.now,
+    log: (line) => logs.push(line),
+    ...options,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    app,
+    clock,
+    dataDir,
+    logs,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  body: any;
+  headers: Record<string, unknown>;
+  raw: Buffer;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  payload?: Buffer | string;
+}
+
+/** The port a sandbox of these tests listens on (loopback only). */
+export function portOf(app: FastifyInstance): number {
+  return (app.server.address() as AddressInfo).port;
+}
+
+/**
+ * One HTTP exchange over a fresh loopback connection. Resolves with the answer, or rejects when the
+ * server closed the connection without one.
+ */
+export function exchange(
+  app: FastifyInstance,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  payload?: Buffer | string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; raw: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const body = payload === undefined ? undefined : Buffer.from(payload);
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: portOf(app),
+        method,
+        path: url,
+        agent: false,
+        headers: { ...headers, ...(body ? { 'content-length': String(body.length) } : {}) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, raw: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      },
+    );
+    // A server that answers before it has read the whole body may reset the upload; the answer counts.
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A request as the app sends it: JSON as plain text, the token in x-trov-key. */
+export async function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
+  url: string,
+  options: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token !== undefined) headers['x-trov-key'] = options.token;
+  let payload = options.payload;
+  if (options.body !== undefined) {
+    payload = JSON.stringify(options.body);
+    headers['content-type'] = 'text/plain;charset=UTF-8';
+  }
+  const res = await exchange(app, method, url, headers, payload);
+  const text = res.raw.toString('utf8');
+  let body: unknown = text;
+  if (String(res.headers['content-type'] ?? '').startsWith('application/json')) body = JSON.parse(text);
+  return { status: res.status, body, headers: res.headers, raw: res.raw };
+}
+
+/** Like `call`, but the answer must be a 200 with success 1. */
+export async function ok(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  options: CallOptions = {},
+): Promise<any> {
+  const answer = await call(app, method, url, options);
+  if (
+    answer.status !== 200 ||
+    (answer.body && typeof answer.body === 'object' && 'success' in answer.body && answer.body.success !== 1)
+  ) {
+    throw new Error(`${method} ${url} answered ${answer.status} ${JSON.stringify(answer.body)}`);
+  }
+  return answer.body;
+}
+
+let nextNumber = 0;
+/** A mobile number no seeded customer has. */
+export function freshMobile(): string {
+  nextNumber += 1;
+  return `98${String(70000000 + nextNumber).padStart(8, '0')}`;
+}
+
+export function validAadhaar(first11 = '23456789012'): string {
+  return first11 + String(verhoeffDigit(first11));
+}
+
+export async function signInNew(app: FastifyInstance, mobile = freshMobile()): Promise<string> {
+  await ok(app, 'POST', '/pl/api/get-otp?lang=0', { body: { mobile } });
+  const answer = await ok(app, 'POST', '/pl/api/verify-otp?lang=0', {
+    body: { mobile, otp: '12345', fcmid: null, advertisingid: null },
+  });
+  expect(answer.existing_customer).toBe(0);
+  return answer.token as string;
+}
+
+export async function signInExisting(app: FastifyInstance, mobile: string, dob: string): Promise<string> {
+  await ok(app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+  const first = await ok(app, 'POST', '/pl/api/verify-otp', {
+    body: { mobile, otp: '12345', fcmid: 'push-1', advertisingid: null },
+  });
+  expect(first).toMatchObject({ existing_customer: 1, token: '' });
+  const second = await ok(app, 'POST', '/pl/api/verify-dob', {
+    body: { mobile, dob, fcmid: 'push-1', advertisingid: null },
+  });
+  return second.token as string;
+}
+
+export const ASHA = { mobile: '9123456780', dob: '1990-7-05' };
+export const RAVI = { mobile: '9000000001', dob: '1985-11-20' };
+
+export async function stagingStage(app: FastifyInstance, token: string): Promise<number | undefined> {
+  const status = await call(app, 'GET', '/pl/api/get-customer-staging-status', { token });
+  return status.body.success === 1 ? status.body.journeystage : undefined;
+}
+
+const change = (app: FastifyInstance, token: string): Promise<any> =>
+  ok(app, 'GET', '/pl/api/change-customer-staging-stage', { token });
+
+/** The onboarding steps in order: the submission of each, then the stage change that acknowledges it. */
+export const ONBOARDING: {
+  reaches: number;
+  run: (app: FastifyInstance, token: string, income: number) => Promise<void>;
+}[] = [
+  {
+    reaches: 12,
+    run: async (app, token) => {
+      await ok(app, 'POST', '/pl/api/service-availability', { token, body: { pincode: '411001' } });
+      await ok(app, 'GET', '/pl/api/start-customer-staging', { token });
+    },
+  },
+  { reaches: 14, run: async (app, token) => void (await change(app, token)) },
+  {
+    reaches: 17,
+    run: async (app, token) => {
+      await ok(app, 'POST', '/pl/api/aadhar-xml', { token, body: { aadhar_no: validAadhaar(), stage: '1' } });
+      await ok(app, 'POST', '/pl/api/aadhar-xml', {
+        token,
+        body: { aadhar_no: validAadhaar(), stage: '2', otp: '123456' },
+      });
+      await change(app, token);
+    },
+  },
+  {
+    reaches: 20,
+    run: async (app, token) => {
+      await ok(app, 'POST', '/pl/api/pan', { token, body: { pan_no: 'ABCPE1234F' } });
+      await change(app, token);
+    },
+  },
+  {
+    reaches: 22,
+    run: async (app, token) => {
+      await ok(app, 'POST', '/pl/api/submit-profile-details', { token, body: { email: 'priya.sharma@example.in' } });
+      await change(app, token);
+    },
+  },
+  {
+    reaches: 24,
+    run: async (app, token) => {
+      await ok(app, 'POST', '/pl/api/submit-address', {
+        token,
+        body: {
+          add1: 'Flat 4, Sai Residency  ',
+          area: 'Shivaji Nagar ',
+          landmark: 'Near Ganesh Temple',
+          state: 'Maharashtra  ',
+          city: 'Pune',
+          pin: '411005',
+        },
+      });
+      await change(app, token);
+    },
+  },
+  {
+    reaches: 26,
+    run: async (app, token) => {
+      await ok(app, 'POST', '/pl/api/submit-gps-location', {
+        token,
+        body: { resi_lat: 18.5204, resi_lng: 73.8567, lat: 18.521, lng: 73.857 },
+      });
+      await change(app, token);
+    },
+  },
+  {
+    reaches: 27,
+    run: async (app, token, income) => {
+      await ok(app, 'POST', '/pl/api/submit-work-details', {
+        token,
+        body: { employment_type: 1, annual_income: String(income) },
+      });
+      await change(app, token);
+    },
+  },
+];
+
+/** Signs in a new number and walks its onboarding up to `stage`. */
+export async function newCustomerAt(app: FastifyInstance, stage: number, income = 600_000): Promise<string> {
+  const token = await signInNew(app);
+  for (const step of ONBOARDING) {
+    if (step.reaches > stage) break;
+    await step.run(app, token, income);
+  }
+  return token;
+}
+
+/** Asha applies, takes ₹50,000 over 12 months and reaches the bank step. */
+export async function ashaAtBankStage(app: FastifyInstance): Promise<string> {
+  const token = await signInExisting(app, ASHA.mobile, ASHA.dob);
+  await ok(app, 'POST', '/pl/api/apply-loan', { token, body: { loan_purpose: 'Wedding expenses' } });
+  await ok(app, 'POST', '/pl/api/create-loan', { token, body: { loan_amount: 50_000, tenure: 12 } });
+  await ok(app, 'GET', '/pl/api/change-proposal-stage', { token });
+  return token;
+}
+
+export async function verifyBank(app: FastifyInstance, token: string, account = '123456789012'): Promise<void> {
+  await ok(app, 'POST', '/pl/api/submit-bank-details', {
+    token,
+    body: { bank_account_no: account, bank_ifsc: 'HDFC0001234', bank_id: 2 },
+  });
+  await ok(app, 'GET', '/pl/api/pennydrop', { token });
+}
+
+/** The three buttons of the mandate page, by label. */
+export async function mandateButtons(app: FastifyInstance, url: string): Promise<Record<string, string>> {
+  const target = new URL(url);
+  const page = await call(app, 'GET', target.pathname, { headers: { host: target.host } });
+  expect(page.status).toBe(200);
+  const links: Record<string, string> = {};
+  for (const match of String(page.body).matchAll(/<a\s+class="btn[^"]*"\s+href="([^"]+)"\s*>\s*([^<]+?)\s*<\/a\s*>/g)) {
+    links[match[2]] = match[1].replace(/&amp;/g, '&');
+  }
+  return links;
+}
+
+export async function decideMandate(
+  app: FastifyInstance,
+  token: string,
+  label: 'Approve' | 'Keep pending' | 'Reject',
+): Promise<Answer> {
+  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token, headers: { host: 'localhost:4010' } });
+  const buttons = await mandateButtons(app, start.url);
+  const target = new URL(buttons[label]);
+  return call(app, 'GET', target.pathname + target.search, { headers: { host: target.host } });
+}
+
+/** A picture part the way a phone sends it. */
+export interface FilePart {
+  name: string;
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+export function multipart(parts: ({ name: string; value: string } | FilePart)[]): {
+  payload: Buffer;
+  headers: Record<string, string>;
+} {
+  const boundary = `----kvtest${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    if ('data' in part) {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`,
+        ),
+        part.data,
+        Buffer.from('\r\n'),
+      );
+    } else {
+      chunks.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** The first bytes of a JPEG file (start of image, JFIF header) and some scan data. */
+export function jpegBytes(size = 2048): Buffer {
+  const data = Buffer.alloc(size, 0x55);
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]).copy(data);
+  data[size - 2] = 0xff;
+  data[size - 1] = 0xd9;
+  return data;
+}
+
+export async function upload(
+  app: FastifyInstance,
+  url: string,
+  token: string,
+  file: Partial<FilePart> & { data: Buffer },
+  doctype?: string,
+): Promise<Answer> {
+  const parts: ({ name: string; value: string } | FilePart)[] = [];
+  if (doctype !== undefined) parts.push({ name: 'doctype', value: doctype });
+  parts.push({ name: 'file', filename: 'IMG_0001.jpg', type: 'image/jpeg', ...file });
+  const body = multipart(parts);
+  return call(app, 'POST', url, { token, payload: body.payload, headers: body.headers });
+}

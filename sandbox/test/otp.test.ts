@@ -1,0 +1,176 @@
+import { ASHA, call, freshMobile, ok, startSandbox, type Sandbox } from './helpers';
+
+const MINUTE = 60_000;
+
+describe('demo mode', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await startSandbox();
+  });
+  afterAll(() => sb.close());
+
+  const getOtp = (mobile: string) => call(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+  const verify = (mobile: string, otp: string) =>
+    call(sb.app, 'POST', '/pl/api/verify-otp', { body: { mobile, otp, fcmid: null, advertisingid: null } });
+
+  test('at most five OTPs per number in ten minutes', async () => {
+    const mobile = freshMobile();
+    for (let i = 0; i < 5; i++) {
+      expect((await getOtp(mobile)).body.success).toBe(1);
+      sb.clock.now += MINUTE;
+    }
+    expect((await getOtp(mobile)).body).toEqual({
+      success: 0,
+      message: expect.stringMatching(/Too many OTP requests/),
+    });
+    // Another number is not affected.
+    expect((await getOtp(freshMobile())).body.success).toBe(1);
+    // Ten minutes after the first one, one more may be sent.
+    sb.clock.now += 5 * MINUTE;
+    expect((await getOtp(mobile)).body.success).toBe(1);
+    expect((await getOtp(mobile)).body.success).toBe(0);
+  });
+
+  test.each([
+    ['4 min 59 s', 5 * MINUTE - 1000, 1],
+    ['exactly 5 min', 5 * MINUTE, 0],
+    ['6 min', 6 * MINUTE, 0],
+  ])('an OTP checked after %s: success %d', async (_label, wait, success) => {
+    const mobile = freshMobile();
+    await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+    sb.clock.now += wait;
+    expect((await verify(mobile, '12345')).body.success).toBe(success);
+  });
+
+  test('an OTP is used once', async () => {
+    const mobile = freshMobile();
+    await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+    expect((await verify(mobile, '12345')).body.success).toBe(1);
+    expect((await verify(mobile, '12345')).body.success).toBe(0);
+  });
+
+  test('no OTP without asking for one', async () => {
+    expect((await verify(freshMobile(), '12345')).body).toEqual({
+      success: 0,
+      message: expect.stringMatching(/expired/),
+    });
+  });
+
+  test('five wrong guesses end the OTP', async () => {
+    const mobile = freshMobile();
+    await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+    for (let i = 0; i < 5; i++)
+      expect((await verify(mobile, '54321')).body).toMatchObject({
+        success: 0,
+        message: expect.stringMatching(/incorrect/),
+      });
+    expect((await verify(mobile, '12345')).body.success).toBe(0);
+    await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+    expect((await verify(mobile, '12345')).body.success).toBe(1);
+  });
+
+  test('signing in twice gives two working tokens', async () => {
+    const mobile = freshMobile();
+    const tokens: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+      tokens.push((await verify(mobile, '12345')).body.token);
+    }
+    expect(tokens[0]).not.toBe(tokens[1]);
+    // At least 128 random bits.
+    for (const token of tokens) expect(Buffer.from(token, 'base64url').length).toBeGreaterThanOrEqual(16);
+    for (const token of tokens)
+      expect((await call(sb.app, 'GET', '/pl/api/customer-master', { token })).status).toBe(200);
+  });
+
+  describe('date of birth of an existing customer', () => {
+    const dob = (date: string) =>
+      call(sb.app, 'POST', '/pl/api/verify-dob', {
+        body: { mobile: ASHA.mobile, dob: date, fcmid: null, advertisingid: null },
+      });
+    const passOtp = async () => {
+      sb.clock.now += 11 * MINUTE; // a fresh OTP window
+      await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile: ASHA.mobile } });
+      expect((await verify(ASHA.mobile, '12345')).body).toMatchObject({ success: 1, existing_customer: 1, token: '' });
+    };
+
+    test.each(['1990-7-05', '1990-07-05', '1990-7-5'])('%s matches 5 July 1990', async (date) => {
+      await passOtp();
+      const answer = await dob(date);
+      expect(answer.body).toMatchObject({ success: 1, token: expect.any(String) });
+      expect((await call(sb.app, 'GET', '/pl/api/customer-master', { token: answer.body.token })).body.fname).toBe(
+        'Asha',
+      );
+      // The OTP pass is spent.
+      expect((await dob(date)).body.success).toBe(0);
+    });
+
+    test('without a passed OTP the date of birth signs nobody in', async () => {
+      sb.clock.now += 11 * MINUTE;
+      expect((await dob('1990-7-05')).body).toEqual({ success: 0, message: expect.stringMatching(/OTP/) });
+    });
+
+    test('a wrong date is refused, five wrong dates need a new OTP', async () => {
+      await passOtp();
+      for (let i = 0; i < 5; i++)
+        expect((await dob('1990-7-06')).body).toMatchObject({
+          success: 0,
+          message: expect.stringMatching(/does not match/),
+        });
+      expect((await dob('1990-7-05')).body).toMatchObject({
+        success: 0,
+        message: expect.stringMatching(/Too many attempts/),
+      });
+      await passOtp();
+      expect((await dob('1990-7-05')).body.success).toBe(1);
+    });
+
+    test('the date must follow the OTP within ten minutes', async () => {
+      await passOtp();
+      sb.clock.now += 10 * MINUTE;
+      expect((await dob('1990-7-05')).body.success).toBe(0);
+    });
+
+    test('a new customer has no date of birth step', async () => {
+      const mobile = freshMobile();
+      await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+      await ok(sb.app, 'POST', '/pl/api/verify-otp', {
+        body: { mobile, otp: '12345', fcmid: null, advertisingid: null },
+      });
+      const answer = await call(sb.app, 'POST', '/pl/api/verify-dob', {
+        body: { mobile, dob: '1990-1-01', fcmid: null, advertisingid: null },
+      });
+      expect(answer.body.success).toBe(0);
+    });
+  });
+});
+
+describe('random mode', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await startSandbox({ otpMode: 'random' });
+  });
+  afterAll(() => sb.close());
+
+  const printed = (mobile: string): string[] =>
+    sb.logs.flatMap((line) => {
+      const match = new RegExp(`OTP for ${mobile}: (\\d{5})$`).exec(line);
+      return match ? [match[1]] : [];
+    });
+
+  test('each OTP is random, printed, and only the latest one works', async () => {
+    const mobile = freshMobile();
+    for (let i = 0; i < 3; i++) await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+    const codes = printed(mobile);
+    expect(codes).toHaveLength(3);
+    const verify = (otp: string) =>
+      call(sb.app, 'POST', '/pl/api/verify-otp', { body: { mobile, otp, fcmid: null, advertisingid: null } });
+    const latest = codes[2];
+    for (const code of new Set([...codes.slice(0, 2), '12345'])) {
+      if (code !== latest) expect((await verify(code)).body.success).toBe(0);
+    }
+    expect((await verify(latest)).body.success).toBe(1);
+    // Nothing but the OTP line is printed, and never a token.
+    expect(sb.logs.every((line) => /^\[sandbox\] sign-in OTP for \d{10}: \d{5}$/.test(line))).toBe(true);
+  });
+});

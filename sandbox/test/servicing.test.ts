@@ -1,0 +1,205 @@
+import zlib from 'node:zlib';
+import { PNG_SIGNATURE } from '../src/lib/png';
+import { ASHA, RAVI, call, ok, signInExisting, startSandbox, type Sandbox } from './helpers';
+
+let sb: Sandbox;
+let ravi: string;
+beforeAll(async () => {
+  sb = await startSandbox();
+  ravi = await signInExisting(sb.app, RAVI.mobile, RAVI.dob);
+});
+afterAll(() => sb.close());
+
+// The clock stands at 15 January 2025: Ravi's loan was paid out on 15 September 2024,
+// its EMIs fall on the 3rd from November 2024, and November to January are paid.
+test('the borrower’s customer master carries the PAY action, the loan and our carousel', async () => {
+  const master = await ok(sb.app, 'GET', '/pl/api/customer-master', {
+    token: ravi,
+    headers: { host: 'localhost:4010' },
+  });
+  expect(master).toMatchObject({
+    existing_customer: 1,
+    pending_action: 2,
+    fname: 'Ravi',
+    mname: null,
+    lname: 'Deshmukh',
+    action_section: {
+      loan_id: 'PL0000123',
+      loan_type: 'Personal Loan',
+      action_amount: 5166,
+      action_text: 'EMI 4 of 12 is due on 03 Feb 2025',
+      action_button_text: 'Pay Now',
+      action: 'PAY',
+    },
+    loans: [{ dealno: 'PL0000123' }],
+  });
+  expect(master.carousels).toHaveLength(3);
+  for (const item of master.carousels) {
+    const url = new URL(item.carousel_image);
+    expect(url.host).toBe('localhost:4010');
+    const picture = await call(sb.app, 'GET', url.pathname);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.raw.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    if (item.carousel_link) expect((await call(sb.app, 'GET', new URL(item.carousel_link).pathname)).status).toBe(200);
+  }
+});
+
+test('a customer without loans has an empty action', async () => {
+  const asha = await signInExisting(sb.app, ASHA.mobile, ASHA.dob);
+  const master = await ok(sb.app, 'GET', '/pl/api/customer-master', { token: asha });
+  expect(master.action_section).toEqual({
+    loan_id: 0,
+    loan_type: '',
+    action_amount: 0,
+    action_text: '',
+    action_button_text: '',
+    action: '',
+  });
+  expect(master.loans).toEqual([]);
+  expect(await ok(sb.app, 'GET', '/pl/api/get-notifications', { token: asha })).toEqual([]);
+});
+
+test('loan details: particulars, EMI calendar and transactions', async () => {
+  const details = await ok(sb.app, 'GET', '/pl/api/get-loan-details/PL0000123?lang=2', { token: ravi });
+  expect(details.loan).toEqual({
+    dealno: 'PL0000123',
+    loan_amount: 50000,
+    disbursement_amount: 48230,
+    processing_fee: 1770,
+    emi: 5166,
+    tenure: 12,
+    start_date: '2024-09-15',
+    end_date: '2025-10-03',
+    bank_name: 'HDFC Bank',
+    bank_account_number: 'XXXXXX7891',
+    bank_ifsc: 'HDFC0000123',
+  });
+  expect(details.emi_list).toHaveLength(12);
+  expect(details.emi_list[0]).toEqual({ srno: 1, duedt: '2024-11-03', emi: 5166 });
+  expect(details.emi_list[11]).toEqual({ srno: 12, duedt: '2025-10-03', emi: 5166 });
+  expect(details.transaction_history).toEqual([
+    { dt: '2024-11-03', status: 'Success', recovered_emi: 5166 },
+    { dt: '2024-12-03', status: 'Success', recovered_emi: 5166 },
+    { dt: '2025-01-03', status: 'Success', recovered_emi: 5166 },
+  ]);
+});
+
+test('three seeded notifications, newest first', async () => {
+  const notes = await ok(sb.app, 'GET', '/pl/api/get-notifications', { token: ravi });
+  expect(notes).toEqual([
+    { date: '2025-01-15', body: expect.stringMatching(/next EMI of ₹5,166 .* due on 03 Feb 2025/) },
+    { date: '2025-01-03', body: expect.stringMatching(/received your EMI of ₹5,166/) },
+    { date: '2024-09-15', body: expect.stringMatching(/₹50,000 has been disbursed/) },
+  ]);
+});
+
+test.each([
+  ['/pl/api/download-soa/PL0000123', 'Loan Account Statement PL0000123', 'Account-Statement-PL0000123.pdf'],
+  ['/pl/api/download-signed-loan-agreement/PL0000123', 'Loan Agreement PL0000123', 'Loan-Agreement-PL0000123.pdf'],
+])('%s is a real PDF', async (url, title, file) => {
+  const answer = await call(sb.app, 'GET', url, { token: ravi });
+  expect(answer.status).toBe(200);
+  expect(answer.headers['content-type']).toBe('application/pdf');
+  expect(answer.headers['content-disposition']).toBe(`attachment; filename="${file}"`);
+  expect(answer.raw.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(answer.raw.subarray(-6).toString('latin1')).toMatch(/%%EOF\s*$/);
+  expect(answer.raw.toString('latin1')).toContain(`(${title})`);
+  expect(answer.raw.length).toBeGreaterThan(2000);
+});
+
+/** The text a PDF shows: its content streams inflated and the hex strings of their text runs decoded. */
+function pdfText(pdf: Buffer): string {
+  const source = pdf.toString('latin1');
+  const runs: string[] = [];
+  for (const match of source.matchAll(/stream\r?\n/g)) {
+    const start = (match.index ?? 0) + match[0].length;
+    const end = source.indexOf('endstream', start);
+    let content: string;
+    try {
+      content = zlib.inflateSync(pdf.subarray(start, end)).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const tj of content.matchAll(/\[(.*?)\] TJ/g)) {
+      runs.push(
+        [...tj[1].matchAll(/<([0-9a-f]*)>/gi)].map((h) => Buffer.from(h[1], 'hex').toString('latin1')).join(''),
+      );
+    }
+  }
+  return runs.join('\n');
+}
+
+test('the statement has the EMI and transaction tables', async () => {
+  const text = pdfText((await call(sb.app, 'GET', '/pl/api/download-soa/PL0000123', { token: ravi })).raw);
+  expect(text).toContain('EMI schedule');
+  expect(text).toContain('Transactions');
+  expect(text).toContain('Ravi Deshmukh');
+  expect(text.match(/Paid on 20\d\d-\d\d-03/g)).toHaveLength(3);
+  expect(text.match(/^Due$/gm)).toHaveLength(9);
+  expect(text.match(/^Success$/gm)).toHaveLength(3);
+  expect(text).toContain('2025-10-03');
+  expect(text).not.toContain('50100234567891');
+});
+
+test('the agreement states the loan’s terms', async () => {
+  const text = pdfText(
+    (await call(sb.app, 'GET', '/pl/api/download-signed-loan-agreement/PL0000123', { token: ravi })).raw,
+  );
+  for (const term of [
+    'Ravi Deshmukh',
+    'Rs. 50,000.00',
+    'Rs. 48,230.00',
+    '24% per year',
+    '12 monthly instalments',
+    'Rs. 5,166.00',
+    'HDFC0000123',
+    'Signed electronically',
+  ]) {
+    expect(text).toContain(term);
+  }
+});
+
+describe('the payment page', () => {
+  const page = (deal: string) =>
+    call(sb.app, 'GET', `/payemi.php?&go=0&deal_no=${deal}`, { headers: { accept: 'text/html' } });
+  const pay = (srno: number) =>
+    call(sb.app, 'POST', '/payemi.php', {
+      payload: `deal_no=PL0000123&srno=${srno}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+
+  test('shows the next EMI with a Pay button and nothing personal', async () => {
+    const answer = await page('PL0000123');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    expect(answer.body).toContain('03 Feb 2025');
+    expect(answer.body).toContain('₹5,166');
+    expect(answer.body).toMatch(/<button[^>]*>\s*Pay ₹5,166\s*<\/button>/);
+    expect(answer.body).not.toMatch(/Ravi|Deshmukh|7891/);
+  });
+
+  test('paying records the transaction, the notification and moves the action on', async () => {
+    sb.clock.now += 24 * 3600_000;
+    expect((await pay(4)).status).toBe(200);
+    expect((await pay(4)).status).toBe(409);
+    const details = await ok(sb.app, 'GET', '/pl/api/get-loan-details/PL0000123', { token: ravi });
+    expect(details.transaction_history).toHaveLength(4);
+    expect(details.transaction_history[3]).toEqual({ dt: '2025-01-16', status: 'Success', recovered_emi: 5166 });
+    const master = await ok(sb.app, 'GET', '/pl/api/customer-master', { token: ravi });
+    expect(master.action_section).toMatchObject({ action: 'PAY', action_text: 'EMI 5 of 12 is due on 03 Mar 2025' });
+    const notes = await ok(sb.app, 'GET', '/pl/api/get-notifications', { token: ravi });
+    expect(notes).toHaveLength(4);
+    expect(notes[0]).toEqual({ date: '2025-01-16', body: expect.stringMatching(/received your EMI/) });
+  });
+
+  test('after the last EMI the action is to look at the loan', async () => {
+    for (let srno = 5; srno <= 12; srno++) expect((await pay(srno)).status).toBe(200);
+    const master = await ok(sb.app, 'GET', '/pl/api/customer-master', { token: ravi });
+    expect(master.action_section).toMatchObject({ loan_id: 'PL0000123', action: 'LOAN_DETAILS' });
+    expect((await page('PL0000123')).body).toContain('All EMIs of this loan are paid');
+  });
+
+  test.each(['PL0009999', 'XX', '1%27%20OR%201%3D1'])('an unknown loan number %s: 404', async (deal) => {
+    expect((await page(deal)).status).toBe(404);
+  });
+});

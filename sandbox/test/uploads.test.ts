@@ -1,0 +1,173 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Raster } from '../src/lib/png';
+import {
+  ashaAtBankStage,
+  call,
+  decideMandate,
+  jpegBytes,
+  multipart,
+  ok,
+  startSandbox,
+  upload,
+  verifyBank,
+  type Sandbox,
+} from './helpers';
+
+let sb: Sandbox;
+let token: string;
+const MB = 1024 * 1024;
+
+/** Asha with an approved mandate and the proposal at the documents stage. */
+beforeAll(async () => {
+  sb = await startSandbox();
+  token = await ashaAtBankStage(sb.app);
+  await verifyBank(sb.app, token);
+  await decideMandate(sb.app, token, 'Approve');
+  await ok(sb.app, 'GET', '/pl/api/change-proposal-stage', { token });
+  expect((await upload(sb.app, '/pl/api/upload-live-photo', token, { data: jpegBytes() })).body.success).toBe(1);
+  await ok(sb.app, 'GET', '/pl/api/change-proposal-stage', { token });
+});
+afterAll(() => sb.close());
+
+const png = new Raster(8, 8, [200, 100, 50]).toPng();
+const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'binary');
+
+const CASES: [label: string, type: string, data: Buffer, status: number][] = [
+  ['a JPEG declared as image/jpeg', 'image/jpeg', jpegBytes(), 200],
+  ['a JPEG declared as image/jpg', 'image/jpg', jpegBytes(), 200],
+  ['a PNG declared as image/png', 'image/png', png, 200],
+  ['a JPEG of exactly 10 MB', 'image/jpeg', jpegBytes(10 * MB), 200],
+  ['a PNG declared as image/jpeg', 'image/jpeg', png, 415],
+  ['a JPEG declared as image/png', 'image/png', jpegBytes(), 415],
+  ['a GIF declared as image/jpeg', 'image/jpeg', gif, 415],
+  ['a GIF declared as image/gif', 'image/gif', gif, 415],
+  ['text declared as image/jpeg', 'image/jpeg', Buffer.from('not a picture at all'), 415],
+  ['a PDF declared as application/pdf', 'application/pdf', Buffer.from('%PDF-1.7\n'), 415],
+  ['an empty file', 'image/jpeg', Buffer.alloc(0), 400],
+  ['a JPEG one byte over 10 MB', 'image/jpeg', jpegBytes(10 * MB + 1), 413],
+];
+
+describe.each([
+  ['selfie', '/pl/api/upload-live-photo', undefined],
+  ['document', '/pl/api/document-upload', '1'],
+] as const)('%s upload', (_kind, url, doctype) => {
+  test.each(CASES)('%s: %s', async (_label, type, data, status) => {
+    const answer = await upload(sb.app, url, token, { type, data }, doctype);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ success: status === 200 ? 1 : 0, message: expect.any(String) });
+  });
+});
+
+test.each([
+  ['no file part', multipart([{ name: 'doctype', value: '1' }]), 400],
+  [
+    'the picture under another name',
+    multipart([
+      { name: 'doctype', value: '1' },
+      { name: 'photo', filename: 'a.jpg', type: 'image/jpeg', data: jpegBytes() },
+    ]),
+    400,
+  ],
+  [
+    'an unknown document type',
+    multipart([
+      { name: 'doctype', value: '9' },
+      { name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: jpegBytes() },
+    ]),
+    400,
+  ],
+  [
+    'the selfie type through the document path',
+    multipart([
+      { name: 'doctype', value: '5' },
+      { name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: jpegBytes() },
+    ]),
+    400,
+  ],
+  [
+    'two files',
+    multipart([
+      { name: 'doctype', value: '1' },
+      { name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: jpegBytes() },
+      { name: 'file', filename: 'b.jpg', type: 'image/jpeg', data: jpegBytes() },
+    ]),
+    413,
+  ],
+])('document upload with %s: %d', async (_label, body, status) => {
+  const answer = await call(sb.app, 'POST', '/pl/api/document-upload', {
+    token,
+    payload: body.payload,
+    headers: body.headers,
+  });
+  expect(answer.status).toBe(status);
+  expect(answer.body.success).toBe(0);
+});
+
+test('a multipart type without a boundary: 400', async () => {
+  const answer = await call(sb.app, 'POST', '/pl/api/upload-live-photo', {
+    token,
+    payload: jpegBytes(),
+    headers: { 'content-type': 'multipart/form-data; ' },
+  });
+  expect(answer.status).toBe(400);
+  expect(answer.body.success).toBe(0);
+});
+
+test('a JSON body where a picture is expected: 415', async () => {
+  const answer = await call(sb.app, 'POST', '/pl/api/upload-live-photo', { token, body: { file: 'IMG_0001.jpg' } });
+  expect(answer.status).toBe(415);
+});
+
+test('the client’s file name never becomes a path', async () => {
+  const answer = await upload(
+    sb.app,
+    '/pl/api/document-upload',
+    token,
+    { data: jpegBytes(), filename: '../../escape.jpg' },
+    '2',
+  );
+  expect(answer.body.success).toBe(1);
+  const stored = fs.readdirSync(sb.dataDir, { recursive: true }).map(String);
+  expect(stored.some((f) => f.includes('escape'))).toBe(false);
+  expect(fs.existsSync(path.resolve(sb.dataDir, '..', 'escape.jpg'))).toBe(false);
+  const details = await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token });
+  // One selfie (the latest replaced the earlier ones) and every accepted document.
+  expect(details.documents.filter((d: { doctype: number }) => d.doctype === 5)).toHaveLength(1);
+});
+
+test('a thumbnail is served with the type that was sniffed', async () => {
+  const answer = await upload(
+    sb.app,
+    '/pl/api/document-upload',
+    token,
+    { data: png, type: 'image/png', filename: 'card.png' },
+    '3',
+  );
+  expect(answer.body.success).toBe(1);
+  const details = await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token });
+  const last = details.documents[details.documents.length - 1];
+  expect(last.doctype).toBe(3);
+  const picture = await call(sb.app, 'GET', new URL(last.thumb_url).pathname);
+  expect(picture.headers['content-type']).toBe('image/png');
+  expect(picture.raw.equals(png)).toBe(true);
+});
+
+test('uploads outside their stage are refused', async () => {
+  for (const doctype of ['1', '2', '3']) {
+    expect((await upload(sb.app, '/pl/api/document-upload', token, { data: jpegBytes() }, doctype)).body.success).toBe(
+      1,
+    );
+  }
+  // The documents are complete: processing starts and nothing more can be uploaded.
+  await ok(sb.app, 'GET', '/pl/api/change-proposal-stage', { token });
+  expect((await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token })).journeystage).toBe(40);
+  for (const [url, doctype] of [
+    ['/pl/api/upload-live-photo', undefined],
+    ['/pl/api/document-upload', '1'],
+  ] as const) {
+    const answer = await upload(sb.app, url, token, { data: jpegBytes() }, doctype);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ success: 0, message: expect.stringMatching(/at this stage/) });
+  }
+});

@@ -1,0 +1,209 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { PNG_SIGNATURE } from '../src/lib/png';
+import {
+  ONBOARDING,
+  call,
+  decideMandate,
+  jpegBytes,
+  mandateButtons,
+  ok,
+  signInNew,
+  stagingStage,
+  startSandbox,
+  upload,
+  validAadhaar,
+  verifyBank,
+  ashaAtBankStage,
+  type Sandbox,
+} from './helpers';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox();
+});
+afterAll(() => sb.close());
+
+const master = async (token: string) => ok(sb.app, 'GET', '/pl/api/customer-master', { token });
+const proposal = async (token: string) => ok(sb.app, 'GET', '/pl/api/get-proposal-details?lang=1', { token });
+
+test('a new number walks from sign-in to the processing stage', async () => {
+  const { app } = sb;
+  const token = await signInNew(app);
+  expect(await master(token)).toMatchObject({ existing_customer: 0, pending_action: 4 });
+  expect((await call(app, 'GET', '/pl/api/get-customer-staging-status', { token })).body.success).toBe(0);
+
+  // Onboarding: each step is submitted, then acknowledged by one stage change.
+  const seen: number[] = [];
+  for (const step of ONBOARDING) {
+    await step.run(app, token, 600_000);
+    seen.push((await stagingStage(app, token)) as number);
+    if (step.reaches === 12) expect(await master(token)).toMatchObject({ existing_customer: 0, pending_action: 1 });
+  }
+  expect(seen).toEqual([12, 14, 17, 20, 22, 24, 26, 27]);
+
+  const status = await ok(app, 'GET', '/pl/api/get-customer-staging-status', { token });
+  expect(status).toMatchObject({
+    journeystage: 27,
+    fname: expect.any(String),
+    lname: expect.any(String),
+    dob: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    address: {
+      add1: 'Flat 4, Sai Residency',
+      area: 'Shivaji Nagar',
+      city: 'Pune',
+      pin: '411005',
+      state: 'Maharashtra',
+      add2: null,
+    },
+  });
+  // Starting again keeps the progress.
+  await ok(app, 'GET', '/pl/api/start-customer-staging', { token });
+  expect(await stagingStage(app, token)).toBe(27);
+  expect((await call(app, 'GET', '/pl/api/change-customer-staging-stage', { token })).body.success).toBe(0);
+
+  await ok(app, 'GET', '/pl/api/create-customer-id?lang=0', { token });
+  expect(await master(token)).toMatchObject({ existing_customer: 1, pending_action: 2 });
+
+  const offer = await ok(app, 'POST', '/pl/api/apply-loan?lang=0', { token, body: { loan_purpose: '  ' } });
+  expect(offer).toEqual({
+    success: 1,
+    message: expect.any(String),
+    max_loan_eligibility: 300_000,
+    min_loan_amount: 10_000,
+    min_tenure: 3,
+    max_tenure: 36,
+    tenure_allowed_increment: 3,
+    roi: 24,
+    charges: {
+      '1': { charge_category: 'Processing Fee', is_fixed: 0, value: 2, tax: 18 },
+      '2': { charge_category: 'Documentation Charges', is_fixed: 1, value: 500, tax: 18 },
+    },
+    emi_date: '2025-03-03',
+  });
+  // The offer stands until a loan is made from it.
+  sb.clock.now += 3 * 24 * 3600_000;
+  expect(await ok(app, 'POST', '/pl/api/apply-loan', { token, body: { loan_purpose: 'Other' } })).toEqual(offer);
+  expect((await master(token)).pending_action).toBe(2);
+
+  await ok(app, 'POST', '/pl/api/create-loan', { token, body: { loan_amount: 120_000, tenure: 18 } });
+  expect((await master(token)).pending_action).toBe(3);
+  expect(await proposal(token)).toMatchObject({ journeystage: 29, loan_amt: 120_000, nach_sts: 0, documents: [] });
+  await ok(app, 'GET', '/pl/api/change-proposal-stage', { token });
+  expect((await proposal(token)).journeystage).toBe(30);
+
+  await verifyBank(app, token);
+  const verified = await proposal(token);
+  expect(verified).toMatchObject({
+    bank_name: 'HDFC Bank',
+    bank_id: 2,
+    bank_account_no: '123456789012',
+    bank_ifsc: 'HDFC0001234',
+    bank_account_holder_name: [verified.fname, verified.mname, verified.lname].filter(Boolean).join(' ').toUpperCase(),
+  });
+  // Without an approved mandate the proposal does not move on.
+  expect((await call(app, 'GET', '/pl/api/change-proposal-stage', { token })).body.success).toBe(0);
+  const callback = await decideMandate(app, token, 'Approve');
+  expect(callback.status).toBe(200);
+  expect((await proposal(token)).nach_sts).toBe(1);
+  await ok(app, 'GET', '/pl/api/change-proposal-stage', { token });
+  expect((await proposal(token)).journeystage).toBe(34);
+
+  const selfie = jpegBytes(4096);
+  expect((await upload(app, '/pl/api/upload-live-photo?lang=0', token, { data: selfie })).body.success).toBe(1);
+  await ok(app, 'GET', '/pl/api/change-proposal-stage', { token });
+  expect((await proposal(token)).journeystage).toBe(37);
+
+  for (const doctype of ['1', '2']) {
+    expect((await upload(app, '/pl/api/document-upload', token, { data: jpegBytes() }, doctype)).body.success).toBe(1);
+  }
+  // Not every document yet: the proposal stays.
+  expect((await call(app, 'GET', '/pl/api/change-proposal-stage', { token })).body.success).toBe(0);
+  expect((await upload(app, '/pl/api/document-upload', token, { data: jpegBytes() }, '3')).body.success).toBe(1);
+  await ok(app, 'GET', '/pl/api/change-proposal-stage', { token });
+
+  const done = await proposal(token);
+  expect(done.journeystage).toBe(40);
+  expect(done.documents.map((d: { doctype: number }) => d.doctype)).toEqual([5, 1, 2, 3]);
+  const thumb = new URL(done.documents[0].thumb_url);
+  const picture = await call(app, 'GET', thumb.pathname);
+  expect(picture.status).toBe(200);
+  expect(picture.raw.equals(selfie)).toBe(true);
+  expect((await call(app, 'GET', '/pl/api/change-proposal-stage', { token })).body.success).toBe(0);
+  expect((await master(token)).pending_action).toBe(3);
+
+  // Stored under the data folder with names the server chose.
+  const stored = fs
+    .readdirSync(sb.dataDir, { recursive: true })
+    .map(String)
+    .filter((f) => fs.statSync(path.join(sb.dataDir, f)).isFile());
+  expect(stored).toHaveLength(4);
+  for (const file of stored) expect(path.basename(file)).toMatch(/^[a-f0-9]{32}\.jpg$/);
+
+  const notes = await ok(app, 'GET', '/pl/api/get-notifications', { token });
+  expect(notes.map((n: { body: string }) => n.body)).toEqual([
+    expect.stringMatching(/mandate .* approved/),
+    expect.stringMatching(/loan of ₹1,20,000 for 18 months has been created/),
+    expect.stringMatching(/application is approved/),
+  ]);
+});
+
+test('the Aadhaar answer carries the identity with a PNG photo and prefills the staging status', async () => {
+  const { app } = sb;
+  const token = await signInNew(app);
+  await ONBOARDING[0].run(app, token, 0);
+  await ONBOARDING[1].run(app, token, 0);
+  const aadhar_no = validAadhaar('98765432109');
+  expect(await ok(app, 'POST', '/pl/api/aadhar-xml', { token, body: { aadhar_no, stage: '1' } })).toMatchObject({
+    next_stage: 2,
+  });
+  const kyc = await ok(app, 'POST', '/pl/api/aadhar-xml', { token, body: { aadhar_no, stage: '2', otp: '123456' } });
+  expect(kyc).toMatchObject({
+    next_stage: null,
+    name: expect.stringMatching(/^[A-Z][a-z]+( [A-Z][a-z]+)+$/),
+    dob: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    houseNumber: expect.any(String),
+    landmark: expect.any(String),
+    location: expect.stringContaining('411001'),
+  });
+  expect(Buffer.from(kyc.photo, 'base64').subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+  const status = await ok(app, 'GET', '/pl/api/get-customer-staging-status', { token });
+  expect([status.fname, status.mname, status.lname].filter(Boolean).join(' ')).toBe(kyc.name);
+  expect(status.dob).toBe(kyc.dob);
+  expect(status.address.pin).toBe('411001');
+});
+
+test.each([
+  ['Approve', 1],
+  ['Keep pending', -1],
+  ['Reject', 2],
+] as const)('the mandate page button %s records nach_sts %d', async (label, nach) => {
+  const { app } = sb;
+  await call(app, 'POST', '/sandbox/reset');
+  const token = await ashaAtBankStage(app);
+  await verifyBank(app, token);
+  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token, headers: { host: 'localhost:4010' } });
+  // Registration pages live on another host name than the callback the app watches for.
+  expect(new URL(start.url).host).toBe('127.0.0.1:4010');
+  const answer = await decideMandate(app, token, label);
+  expect(answer.status).toBe(200);
+  const details = await ok(app, 'GET', '/pl/api/get-proposal-details', { token });
+  expect(details.nach_sts).toBe(nach);
+  expect(details.journeystage).toBe(30);
+});
+
+test('mandate buttons point at the callback host and a tampered callback is refused', async () => {
+  const { app } = sb;
+  await call(app, 'POST', '/sandbox/reset');
+  const token = await ashaAtBankStage(app);
+  await verifyBank(app, token);
+  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token, headers: { host: '127.0.0.1:4010' } });
+  const buttons = await mandateButtons(app, start.url);
+  expect(Object.keys(buttons)).toEqual(['Approve', 'Keep pending', 'Reject']);
+  for (const href of Object.values(buttons)) expect(new URL(href).host).toBe('localhost:4010');
+  // Turning a rejection into an approval by editing the address does not work.
+  const forged = new URL(buttons.Reject);
+  forged.searchParams.set('status', '1');
+  expect((await call(app, 'GET', forged.pathname + forged.search)).status).toBe(400);
+  expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(0);
+});

@@ -1,0 +1,243 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { HELP_PAGES } from '../src/content';
+import { call, freshMobile, signInNew, startSandbox, type Sandbox } from './helpers';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox();
+});
+afterAll(() => sb.close());
+
+describe('version service', () => {
+  test.each([
+    ['localhost:4010', 'http://localhost:4010', 'localhost:4010'],
+    ['127.0.0.1:4010', 'http://127.0.0.1:4010', 'localhost:4010'],
+    ['[::1]:5123', 'http://[::1]:5123', 'localhost:5123'],
+    ['localhost', 'http://localhost', 'localhost'],
+    ['evil.example/../x', 'http://localhost', 'localhost'],
+  ])('reached as %s', async (host, base_url, nach_callback_domain) => {
+    const answer = await call(sb.app, 'GET', '/pl/api/app-version', { headers: { host } });
+    expect(answer.body).toEqual({ version: '1.1.0', base_url, nach_callback_domain });
+  });
+
+  test('the version name can be set', async () => {
+    const other = await startSandbox({ appVersion: '2.0.0' });
+    try {
+      expect((await call(other.app, 'GET', '/pl/api/app-version')).body.version).toBe('2.0.0');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('help pages', () => {
+  const pages = Object.keys(HELP_PAGES);
+
+  test('one page for each help topic of the app', () => {
+    expect(pages.sort()).toEqual(
+      [
+        'help_kyc_aadhar.php',
+        'help_kyc_pan.php',
+        'help_profile.php',
+        'help_address.php',
+        'help_work_details.php',
+        'help_selfie.php',
+        'help_upload_documents.php',
+        'help_loan_details.php',
+        'help_bank_details.php',
+        'help_enach.php',
+      ].sort(),
+    );
+  });
+
+  const SCRIPTS: [lang: string, code: string, script: RegExp][] = [
+    ['0', 'en', /^[\x20-\x7e’₹]+$/],
+    ['1', 'hi', /[\u0900-\u097f]/],
+    ['2', 'mr', /[\u0900-\u097f]/],
+  ];
+
+  test.each(pages.flatMap((p) => SCRIPTS.map(([lang, code, script]) => [p, lang, code, script] as const)))(
+    '%s in language %s',
+    async (page, lang, code, script) => {
+      const answer = await call(sb.app, 'GET', `/pl/web-docs/${page}?lang=${lang}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.body).toContain(`<html lang="${code}">`);
+      const text = /<main><p>(.*)<\/p><\/main>/s.exec(answer.body)?.[1] ?? '';
+      expect(text.length).toBeGreaterThan(60);
+      expect(text).toMatch(script);
+    },
+  );
+
+  test('Hindi and Marathi pages are not the same text', async () => {
+    const [hi, mr] = await Promise.all(
+      ['1', '2'].map((lang) => call(sb.app, 'GET', `/pl/web-docs/help_selfie.php?lang=${lang}`)),
+    );
+    expect(hi.body).not.toBe(mr.body);
+  });
+
+  test('without lang the page is English', async () => {
+    expect((await call(sb.app, 'GET', '/pl/web-docs/help_enach.php')).body).toContain('<html lang="en">');
+  });
+
+  test.each([
+    ['an unknown page', '/pl/web-docs/help_map.php?lang=0', 404],
+    ['a language number out of range', '/pl/web-docs/help_enach.php?lang=3', 400],
+  ])('%s: %d', async (_label, url, status) => {
+    expect((await call(sb.app, 'GET', url)).status).toBe(status);
+  });
+});
+
+test.each([
+  '/faqs/',
+  '/about-us/',
+  '/privacy-policy',
+  '/terms-and-conditions',
+  '/social/facebook',
+  '/enach/idle',
+  '/enach/exit',
+  '/app',
+])('web page %s', async (url) => {
+  const answer = await call(sb.app, 'GET', url);
+  expect(answer.status).toBe(200);
+  expect(answer.body).toMatch(/^<!doctype html>.*<h1>[^<]+<\/h1>.*<p>[^<]{10,}/s);
+});
+
+describe('request bodies', () => {
+  test.each([
+    ['text/plain;charset=UTF-8', 'text/plain;charset=UTF-8'],
+    ['application/json', 'application/json'],
+    ['no content type', undefined],
+  ])('JSON sent as %s is read', async (_label, type) => {
+    const headers: Record<string, string> = type ? { 'content-type': type } : {};
+    const answer = await call(sb.app, 'POST', '/pl/api/get-otp', {
+      payload: JSON.stringify({ mobile: freshMobile() }),
+      headers,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.success).toBe(1);
+  });
+});
+
+describe('CORS for the dev server on another port', () => {
+  test.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['http://[::1]:8081', true],
+    ['https://localhost:8081', false],
+    ['http://evil.example', false],
+    ['http://localhost.evil.example', false],
+  ])('preflight from %s allowed: %s', async (origin, allowed) => {
+    const answer = await call(sb.app, 'OPTIONS', '/pl/api/customer-master', {
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-trov-key,latitude,longitude',
+      },
+    });
+    if (allowed) {
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(answer.headers['access-control-allow-headers'])).toMatch(/x-trov-key.*latitude.*longitude/);
+    } else {
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  test('a refusal and an injected fault still carry the CORS headers', async () => {
+    const origin = 'http://localhost:8081';
+    expect(
+      (await call(sb.app, 'GET', '/pl/api/customer-master', { headers: { origin } })).headers[
+        'access-control-allow-origin'
+      ],
+    ).toBe(origin);
+    await call(sb.app, 'POST', '/sandbox/faults', { body: { path: '/pl/api/app-version', status: 500 } });
+    const fault = await call(sb.app, 'GET', '/pl/api/app-version', { headers: { origin } });
+    expect(fault.status).toBe(500);
+    expect(fault.headers['access-control-allow-origin']).toBe(origin);
+  });
+});
+
+describe('serving the browser build', () => {
+  let web: Sandbox;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-web-'));
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+    fs.mkdirSync(path.join(dir, '_expo'));
+    fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    web = await startSandbox({ webDir: dir });
+  });
+  afterAll(async () => {
+    await web.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 'text/html', 'text/html', '<div id="root">'],
+    ['/DashBoard', 'text/html,application/xhtml+xml', 'text/html', '<div id="root">'],
+    ['/_expo/app.js', '*/*', 'application/javascript', 'console.log(1)'],
+  ])('%s', async (url, accept, type, content) => {
+    const answer = await call(web.app, 'GET', url, { headers: { accept } });
+    expect(answer.status).toBe(200);
+    expect(String(answer.headers['content-type'])).toContain(type);
+    expect(answer.body).toContain(content);
+  });
+
+  test.each([
+    ['an unknown API path', '/pl/api/no-such-thing', 'text/html'],
+    ['an unknown file asked for as data', '/missing.js', '*/*'],
+  ])('%s: JSON 404', async (_label, url, accept) => {
+    const answer = await call(web.app, 'GET', url, { headers: { accept } });
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ success: 0, message: 'Not found' });
+  });
+
+  test('the API still answers', async () => {
+    expect((await call(web.app, 'GET', '/pl/api/app-version')).status).toBe(200);
+  });
+});
+
+describe('choice lists and feedback', () => {
+  let token: string;
+  beforeAll(async () => {
+    token = await signInNew(sb.app);
+  });
+
+  test.each([
+    ['ENACH_ALLOWED_BANKS', ['id', 'bank']],
+    ['CUSTOMER_DOCUMENT_TYPES', ['id', 'name']],
+    ['EMPLOYMENT_TYPES', ['emptypeid', 'emptype']],
+  ])('%s lists items with %j', async (name, keys) => {
+    const answer = await call(sb.app, 'GET', `/pl/api/app-master/${name}`, { token });
+    expect(answer.body.success).toBe(1);
+    const list = answer.body.master[name as string];
+    expect(list.length).toBeGreaterThanOrEqual(3);
+    for (const item of list) expect(Object.keys(item)).toEqual(keys);
+  });
+
+  test('the document types are the PAN card and both sides of the Aadhaar card', async () => {
+    const answer = await call(sb.app, 'GET', '/pl/api/app-master/CUSTOMER_DOCUMENT_TYPES', { token });
+    expect(answer.body.master.CUSTOMER_DOCUMENT_TYPES.map((t: { name: string }) => t.name)).toEqual([
+      'PAN Card',
+      'Aadhaar Card (Front)',
+      'Aadhaar Card (Back)',
+    ]);
+  });
+
+  test('an unknown list: 400', async () => {
+    expect((await call(sb.app, 'GET', '/pl/api/app-master/SECRETS', { token })).status).toBe(400);
+  });
+
+  test.each([
+    [{ rating: 5, feedback: '', recommendation: 10 }, 200],
+    [{ rating: '1', feedback: 'Slow upload', recommendation: '3' }, 200],
+    [{ rating: 6, feedback: '', recommendation: 10 }, 400],
+    [{ rating: 5, feedback: '', recommendation: 0 }, 400],
+    [{ rating: 5, recommendation: 10 }, 400],
+  ])('feedback %j: %d', async (body, status) => {
+    const answer = await call(sb.app, 'POST', '/pl/api/feedback?lang=1', { token, body });
+    expect(answer.status).toBe(status);
+    expect(answer.body.success).toBe(status === 200 ? 1 : 0);
+  });
+});
