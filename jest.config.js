@@ -7,6 +7,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // React waits for a macrotask between renders; a real setImmediate keeps act from stalling.
+      fakeTimers: { doNotFake: ['setImmediate'] },
     },
     {
       displayName: 'sandbox',
