@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { navigate, onNavigatorReady, push, resetTo, setNavigator } from './NavigationService';
 import { useScreenEvents } from './useScreenEvents';
@@ -8,12 +9,17 @@ import { useScreenEvents } from './useScreenEvents';
 const Stack = createStackNavigator();
 const events: string[] = [];
 
+const fromScreen: { reset: (name: string) => void } = { reset: () => undefined };
+
 function Screen() {
   const route = useRoute();
-  useScreenEvents({
+  const { resetStack } = useScreenEvents({
     onFirstShow: () => events.push(`${route.name}:first`),
     willFocus: () => events.push(`${route.name}:willFocus`),
     didFocus: () => events.push(`${route.name}:didFocus`),
+  });
+  useEffect(() => {
+    fromScreen.reset = resetStack;
   });
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
@@ -81,10 +87,13 @@ describe('NavigationService', () => {
     expect(nav.params(2)).toEqual({ step: 2 });
   });
 
-  it('resetTo leaves one screen', () => {
+  it('a reset, from the service or from a screen, leaves one screen', () => {
     const nav = renderStack();
     ['DashBoard', 'LoanDetails'].forEach((name) => run(() => push(name)));
     run(() => resetTo('DashBoard'));
+    expect(nav.stack()).toEqual(['DashBoard']);
+    ['LoanDetails', 'BankDetails'].forEach((name) => run(() => push(name)));
+    run(() => fromScreen.reset('DashBoard'));
     expect(nav.stack()).toEqual(['DashBoard']);
   });
 

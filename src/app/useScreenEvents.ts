@@ -10,8 +10,8 @@ export interface ScreenEvents {
   didFocus?: () => void;
 }
 
-/** The focus events screens build their refresh rules on. */
-export function useScreenEvents(events: ScreenEvents): void {
+/** The focus events screens build their refresh rules on; returns the stack reset. */
+export function useScreenEvents(events: ScreenEvents): { resetStack: (routeName: string) => void } {
   const navigation = useNavigation();
   const latest = useRef(events);
   latest.current = events;
@@ -25,4 +25,6 @@ export function useScreenEvents(events: ScreenEvents): void {
       latest.current.didFocus?.();
     });
   }, [navigation]);
+
+  return { resetStack: (routeName) => navigation.reset({ index: 0, routes: [{ name: routeName as never }] }) };
 }
