@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/gestures';
 import { registerRootComponent } from 'expo';
 import { registerBackgroundPushHandler } from './src/app/backgroundPush';
 import Root from './src/app/Root';
