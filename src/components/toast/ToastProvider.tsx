@@ -100,7 +100,17 @@ export function useToast(): ToastService {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 40, left: 0, right: 0, paddingHorizontal: theme.space.s, zIndex: 1000 },
+  // Phone width even in a wide browser window, like the screens under it.
+  layer: {
+    position: 'absolute',
+    top: 40,
+    left: 0,
+    right: 0,
+    marginHorizontal: 'auto',
+    maxWidth: 480,
+    paddingHorizontal: theme.space.s,
+    zIndex: 1000,
+  },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
