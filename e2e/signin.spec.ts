@@ -120,7 +120,10 @@ test('the browser back button on the sign-in screen offers to leave the app', as
   await reachLogin(page, sandbox);
   await page.goBack();
   await expect(page.getByText('Do you want to exit?')).toBeVisible();
+  // A second press while the question is open asks nothing more.
+  await page.goBack();
   await page.getByTestId('alert-button-No').click();
+  await expect(page.getByText('Do you want to exit?')).toHaveCount(0);
   await expect(screen(page, 'Login')).toBeVisible();
   await page.goBack();
   await page.getByTestId('alert-button-Yes').click();

@@ -22,8 +22,6 @@ import { allowInsecureBaseUrl, settings } from './settings';
 const Stack = createStackNavigator();
 const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
 
-crashReporting.init(settings.sentryDsn);
-
 const deps: StoreDeps = {
   transport,
   keyValue,
@@ -35,6 +33,8 @@ const deps: StoreDeps = {
 };
 
 export default function Root() {
+  // Once, when the root is first loaded (after the entry registered it); later calls do nothing.
+  crashReporting.init(settings.sentryDsn);
   const { TouchBoundary } = crashReporting;
   return (
     <TouchBoundary>

@@ -3,6 +3,7 @@ import { makePlaceholder } from '../components/ScreenPlaceholder';
 import AppDarwerScreen from '../screens/demo/AppDarwerScreen';
 import Example from '../screens/demo/Example';
 import InternetConnectionScreen from '../components/InternetConnectionScreen';
+import HeaderScreen from '../components/HeaderScreen';
 import OopsScreenPage from '../components/OopsScreenPage';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
@@ -32,7 +33,7 @@ export const ROUTES: readonly RouteEntry[] = [
   placeholder('Rejection', 'Loan Rejected'),
   placeholder('FaqData', 'FAQs'),
   placeholder('NotificationS', 'Notifications'),
-  placeholder('Header', 'Header'),
+  { name: 'Header', component: HeaderScreen },
   placeholder('BankDetails', 'Bank Details'),
   placeholder('BankDetailsProcess', 'Repayment mandate'),
   placeholder('BankDetailsAccount', 'eNACH'),

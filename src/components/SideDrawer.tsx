@@ -49,11 +49,15 @@ export function SideDrawer({ open, onClose, width, side = 'left', children, test
 
 /** An invisible strip along one edge that opens a drawer with a swipe. */
 export function EdgeSwipe({ side, onOpen }: { side: 'left' | 'right'; onOpen: () => void }) {
+  // The responder lives as long as the view; it reads the side and the handler of the latest render.
+  const latest = useRef({ side, onOpen });
+  latest.current = { side, onOpen };
   const responder = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dy) < 20,
       onPanResponderRelease: (_e, g) => {
-        if ((side === 'left' && g.dx > 40) || (side === 'right' && g.dx < -40)) onOpen();
+        const current = latest.current;
+        if ((current.side === 'left' && g.dx > 40) || (current.side === 'right' && g.dx < -40)) current.onOpen();
       },
     }),
   ).current;

@@ -123,6 +123,8 @@ describe('help page address', () => {
     [5, { language: 0 }, null],
     [undefined, { language: 0 }, null],
     ['constructor', { language: 0 }, null],
+    ['1', { language: 0 }, null],
+    [1, {}, null],
     [1, null, null],
     [1, '', null],
   ])('step %p with record %p', (step, record, expected) => {

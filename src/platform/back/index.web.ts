@@ -1,3 +1,4 @@
+import { currentAlert } from '../alerts/queue';
 import type { BackButton } from './types';
 
 let current: (() => void) | null = null;
@@ -16,6 +17,8 @@ export const backButton = {
     trap();
     window.addEventListener('popstate', () => {
       trap();
+      // Like a system dialog on a phone, an open alert takes the back press: no second prompt behind it.
+      if (currentAlert()) return;
       current?.();
     });
   },

@@ -44,19 +44,23 @@ export default function Home() {
     if (route === 'language') {
       setTimeout(() => navigate('SelectLanguage'), NAVIGATE_AFTER_MS);
     } else if (route === 'dashboard') {
-      void locationService.ensureServicesOn({ interval: 10000, fastestInterval: 5000 }).then((on) => {
-        if (on) {
-          void store.getState().getOneTimeLocation();
-          setTimeout(() => navigate('DashBoard'), NAVIGATE_AFTER_MS);
-        } else {
-          deviceServices.alerts.alert(
-            'Kornavelle',
-            'Go to Settings enable the gps and restart the app ',
-            [{ text: 'OK', onPress: () => deviceServices.app.exitApp() }],
-            { cancelable: false },
-          );
-        }
-      });
+      // A prompt that fails counts as location left off: the user is told instead of waiting forever.
+      void locationService
+        .ensureServicesOn({ interval: 10000, fastestInterval: 5000 })
+        .catch(() => false)
+        .then((on) => {
+          if (on) {
+            void store.getState().getOneTimeLocation();
+            setTimeout(() => navigate('DashBoard'), NAVIGATE_AFTER_MS);
+          } else {
+            deviceServices.alerts.alert(
+              'Kornavelle',
+              'Go to Settings enable the gps and restart the app ',
+              [{ text: 'OK', onPress: () => deviceServices.app.exitApp() }],
+              { cancelable: false },
+            );
+          }
+        });
     }
   };
 

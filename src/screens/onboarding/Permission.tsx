@@ -22,6 +22,7 @@ import { deviceServices } from '../../platform/device';
 import { location } from '../../platform/location';
 import { permissions } from '../../platform/permissions';
 import { useOtherClassStore } from '../../store/OtherClass';
+import { logger } from '../../app/logger';
 import { permissionOutcome } from './permissionRules';
 
 type Picture = ComponentType<{ width?: number; height?: number }>;
@@ -107,7 +108,11 @@ export default function Permission() {
 
   const alertToSettings = (message: string) =>
     deviceServices.alerts.alert('Kornavelle', message, [
-      { text: 'OK', onPress: () => void permissions.openAppSettings() },
+      {
+        text: 'OK',
+        onPress: () =>
+          void permissions.openAppSettings().catch((error) => logger.warn('settings page did not open', String(error))),
+      },
     ]);
 
   const confirm = async () => {
@@ -165,7 +170,11 @@ export default function Permission() {
           />
         </View>
       </ScrollView>
-      <FooterButton testID="permission-confirm" btn_name={translate('Confirm')} btnClick={() => void confirm()} />
+      <FooterButton
+        testID="permission-confirm"
+        btn_name={translate('Confirm')}
+        btnClick={() => void confirm().catch((error) => logger.warn('permission request failed', String(error)))}
+      />
     </View>
   );
 }
