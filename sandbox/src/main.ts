@@ -10,6 +10,7 @@ async function main(): Promise<void> {
   if (otp !== 'demo' && otp !== 'random') throw new Error('SANDBOX_OTP must be "demo" or "random"');
   const app = buildServer({
     dbFile: process.env.SANDBOX_DB || undefined,
+    dataDir: process.env.SANDBOX_FILES || undefined,
     otpMode: otp,
     appVersion: process.env.SANDBOX_APP_VERSION || undefined,
     testHooks: process.env.SANDBOX_TEST_HOOKS !== 'off',

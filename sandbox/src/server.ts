@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -22,7 +23,7 @@ import { registerWebRoutes } from './routes/web';
 export interface ServerOptions {
   /** SQLite file; ':memory:' keeps everything in memory. */
   dbFile?: string;
-  /** Folder of uploaded pictures. */
+  /** Folder of uploaded pictures; by default a "files" folder beside the database file. */
   dataDir?: string;
   /** 'demo': every sign-in OTP is 12345; 'random': each is random and printed. */
   otpMode?: 'demo' | 'random';
@@ -82,9 +83,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const value = clock();
     return typeof value === 'number' ? value : value.getTime();
   };
+  const dbFile = options.dbFile ?? path.join('.sandbox', 'sandbox.db');
+  // Each database keeps its own pictures, so that a reset of one sandbox leaves another's alone.
+  const memoryOnly = dbFile === ':memory:' && options.dataDir === undefined;
+  const dataDir =
+    options.dataDir ??
+    (memoryOnly
+      ? fs.mkdtempSync(path.join(os.tmpdir(), 'kv-sandbox-files-'))
+      : path.join(path.dirname(dbFile), 'files'));
   const config: ServerConfig = {
-    dbFile: options.dbFile ?? path.join('.sandbox', 'sandbox.db'),
-    dataDir: options.dataDir ?? path.join('.sandbox', 'files'),
+    dbFile,
+    dataDir,
     otpMode: options.otpMode ?? 'demo',
     appVersion: options.appVersion ?? rootVersion(),
     webDir: options.webDir,
@@ -110,6 +119,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.addHook('onClose', async () => {
     db.close();
+    // A folder made for an in-memory database goes with it.
+    if (memoryOnly) fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   // The app sends JSON as plain text (a browser's fetch calls it text/plain) or with no type at all;

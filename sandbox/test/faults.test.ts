@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { RAVI, call, exchange, ok, signInExisting, signInNew, startSandbox, type Sandbox } from './helpers';
+import { buildServer } from '../src/server';
+import { RAVI, T0, call, exchange, ok, signInExisting, signInNew, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -108,6 +110,27 @@ test('reset brings back the seed: new customers, payments and uploads go', async
   expect(loan.transaction_history).toHaveLength(3);
   expect(fs.readdirSync(sb.dataDir)).toEqual([]);
   expect((await call(sb.app, 'GET', '/pl/api/app-version')).status).toBe(200);
+});
+
+test('each database file keeps its pictures beside it, so a reset of one sandbox leaves another’s alone', async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-sandbox-two-'));
+  const [a, b] = ['a', 'b'].map((name) =>
+    buildServer({ dbFile: path.join(root, name, 'sandbox.db'), now: () => T0, log: () => undefined }),
+  );
+  try {
+    // Checked before any reset, so that a regression cannot empty a shared folder.
+    expect(a.sandbox.ctx.config.dataDir).toBe(path.join(root, 'a', 'files'));
+    expect(b.sandbox.ctx.config.dataDir).toBe(path.join(root, 'b', 'files'));
+    const picture = path.join(root, 'b', 'files', 'customer-1', 'selfie.jpg');
+    fs.mkdirSync(path.dirname(picture), { recursive: true });
+    fs.writeFileSync(picture, 'x');
+    await a.listen({ host: '127.0.0.1', port: 0 });
+    await ok(a, 'POST', '/sandbox/reset');
+    expect(fs.existsSync(picture)).toBe(true);
+  } finally {
+    await Promise.all([a.close(), b.close()]);
+    fs.rmSync(root, { recursive: true, force: true });
+  }
 });
 
 describe('with the test hooks off', () => {

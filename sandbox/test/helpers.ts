@@ -293,6 +293,7 @@ export async function mandateButtons(app: FastifyInstance, url: string): Promise
   return links;
 }
 
+/** Starts a mandate and presses one of its buttons; the answer is the decision's redirect, not followed. */
 export async function decideMandate(
   app: FastifyInstance,
   token: string,
@@ -308,6 +309,7 @@ export async function decideMandate(
 export interface FilePart {
   name: string;
   filename: string;
+  /** '' leaves the part's type out. */
   type: string;
   data: Buffer;
 }
@@ -322,7 +324,9 @@ export function multipart(parts: ({ name: string; value: string } | FilePart)[])
     if ('data' in part) {
       chunks.push(
         Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`,
+          `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n${
+            part.type ? `Content-Type: ${part.type}\r\n` : ''
+          }\r\n`,
         ),
         part.data,
         Buffer.from('\r\n'),

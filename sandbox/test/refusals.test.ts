@@ -144,7 +144,7 @@ const REFUSALS: Refusal[] = [
     url: '/pl/api/pennydrop',
     message: /name does not match/,
     after: async (app, token) => {
-      expect((await proposal(app, token)).bank_account_holder_name).toBeNull();
+      expect(await proposal(app, token)).not.toHaveProperty('bank_account_holder_name');
       expect((await call(app, 'GET', '/pl/api/start-nach-process/1', { token })).body.success).toBe(0);
     },
   },
@@ -155,7 +155,6 @@ const OUT_OF_BOUNDS: [string, number, number][] = [
   ['below the minimum amount', 9_500, 12],
   ['above the eligibility', 240_500, 12],
   ['off the ₹500 step', 50_250, 12],
-  ['a fractional amount', 50_000.5, 12],
   ['below the minimum tenure', 50_000, 2],
   ['above the maximum tenure', 50_000, 39],
   ['off the tenure step', 50_000, 13],
@@ -209,6 +208,7 @@ const BAD_INPUT: [string, string, string | undefined, unknown][] = [
     { bank_account_no: '123456789', bank_ifsc: 'HDFC1001234', bank_id: 2 },
   ],
   ['a loan amount in words', '/pl/api/create-loan', undefined, { loan_amount: 'fifty thousand', tenure: 12 }],
+  ['a fractional loan amount', '/pl/api/create-loan', undefined, { loan_amount: 50_000.5, tenure: 12 }],
 ];
 
 describe('malformed input', () => {

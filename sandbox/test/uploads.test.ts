@@ -38,8 +38,10 @@ const CASES: [label: string, type: string, data: Buffer, status: number][] = [
   ['a JPEG declared as image/jpg', 'image/jpg', jpegBytes(), 200],
   ['a PNG declared as image/png', 'image/png', png, 200],
   ['a JPEG of exactly 10 MB', 'image/jpeg', jpegBytes(10 * MB), 200],
-  ['a PNG declared as image/jpeg', 'image/jpeg', png, 415],
-  ['a JPEG declared as image/png', 'image/png', jpegBytes(), 415],
+  ['a PNG declared as image/jpeg', 'image/jpeg', png, 200],
+  ['a JPEG declared as image/png', 'image/png', jpegBytes(), 200],
+  ['a JPEG without a declared type', '', jpegBytes(), 200],
+  ['a JPEG declared as image/gif', 'image/gif', jpegBytes(), 415],
   ['a GIF declared as image/jpeg', 'image/jpeg', gif, 415],
   ['a GIF declared as image/gif', 'image/gif', gif, 415],
   ['text declared as image/jpeg', 'image/jpeg', Buffer.from('not a picture at all'), 415],
@@ -136,12 +138,12 @@ test('the client’s file name never becomes a path', async () => {
   expect(details.documents.filter((d: { doctype: number }) => d.doctype === 5)).toHaveLength(1);
 });
 
-test('a thumbnail is served with the type that was sniffed', async () => {
+test('a thumbnail is served with the type that was sniffed, not the one declared', async () => {
   const answer = await upload(
     sb.app,
     '/pl/api/document-upload',
     token,
-    { data: png, type: 'image/png', filename: 'card.png' },
+    { data: png, type: 'image/jpeg', filename: 'card.jpg' },
     '3',
   );
   expect(answer.body.success).toBe(1);

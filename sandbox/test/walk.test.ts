@@ -15,6 +15,10 @@ import {
   validAadhaar,
   verifyBank,
   ashaAtBankStage,
+  signInExisting,
+  ASHA,
+  T0,
+  portOf,
   type Sandbox,
 } from './helpers';
 
@@ -54,9 +58,11 @@ test('a new number walks from sign-in to the processing stage', async () => {
       city: 'Pune',
       pin: '411005',
       state: 'Maharashtra',
-      add2: null,
     },
   });
+  // The stand-in identity of this number has no middle name, and no second address line was sent.
+  expect(status).not.toHaveProperty('mname');
+  expect(status.address).not.toHaveProperty('add2');
   // Starting again keeps the progress.
   await ok(app, 'GET', '/pl/api/start-customer-staging', { token });
   expect(await stagingStage(app, token)).toBe(27);
@@ -86,9 +92,15 @@ test('a new number walks from sign-in to the processing stage', async () => {
   expect(await ok(app, 'POST', '/pl/api/apply-loan', { token, body: { loan_purpose: 'Other' } })).toEqual(offer);
   expect((await master(token)).pending_action).toBe(2);
 
-  await ok(app, 'POST', '/pl/api/create-loan', { token, body: { loan_amount: 120_000, tenure: 18 } });
+  // Amount and tenure as text, the way a form field holds them.
+  await ok(app, 'POST', '/pl/api/create-loan', { token, body: { loan_amount: '120000', tenure: '18' } });
   expect((await master(token)).pending_action).toBe(3);
-  expect(await proposal(token)).toMatchObject({ journeystage: 29, loan_amt: 120_000, nach_sts: 0, documents: [] });
+  const created = await proposal(token);
+  expect(created).toMatchObject({ journeystage: 29, loan_amt: 120_000, nach_sts: 0, documents: [] });
+  // Nothing without a value is sent: no middle name, no bank yet.
+  expect(JSON.stringify(created)).not.toMatch(/:null\b/);
+  expect(created).not.toHaveProperty('mname');
+  expect(created).not.toHaveProperty('bank_account_no');
   await ok(app, 'GET', '/pl/api/change-proposal-stage', { token });
   expect((await proposal(token)).journeystage).toBe(30);
 
@@ -103,9 +115,15 @@ test('a new number walks from sign-in to the processing stage', async () => {
   });
   // Without an approved mandate the proposal does not move on.
   expect((await call(app, 'GET', '/pl/api/change-proposal-stage', { token })).body.success).toBe(0);
-  const callback = await decideMandate(app, token, 'Approve');
-  expect(callback.status).toBe(200);
+  expect((await decideMandate(app, token, 'Approve')).status).toBe(302);
   expect((await proposal(token)).nach_sts).toBe(1);
+  // Closed before "Continue": once approved, the mandate and the bank details can each be done again.
+  await ok(app, 'GET', '/pl/api/start-nach-process/1', { token });
+  expect((await proposal(token)).nach_sts).toBe(0);
+  expect((await decideMandate(app, token, 'Approve')).status).toBe(302);
+  await verifyBank(app, token);
+  expect((await proposal(token)).nach_sts).toBe(0);
+  expect((await decideMandate(app, token, 'Approve')).status).toBe(302);
   await ok(app, 'GET', '/pl/api/change-proposal-stage', { token });
   expect((await proposal(token)).journeystage).toBe(34);
 
@@ -142,7 +160,7 @@ test('a new number walks from sign-in to the processing stage', async () => {
 
   const notes = await ok(app, 'GET', '/pl/api/get-notifications', { token });
   expect(notes.map((n: { body: string }) => n.body)).toEqual([
-    expect.stringMatching(/mandate .* approved/),
+    ...Array(3).fill(expect.stringMatching(/mandate .* approved/)),
     expect.stringMatching(/loan of ₹1,20,000 for 18 months has been created/),
     expect.stringMatching(/application is approved/),
   ]);
@@ -177,7 +195,7 @@ test.each([
   ['Approve', 1],
   ['Keep pending', -1],
   ['Reject', 2],
-] as const)('the mandate page button %s records nach_sts %d', async (label, nach) => {
+] as const)('the mandate page button %s records nach_sts %d before the callback', async (label, nach) => {
   const { app } = sb;
   await call(app, 'POST', '/sandbox/reset');
   const token = await ashaAtBankStage(app);
@@ -186,13 +204,20 @@ test.each([
   // Registration pages live on another host name than the callback the app watches for.
   expect(new URL(start.url).host).toBe('127.0.0.1:4010');
   const answer = await decideMandate(app, token, label);
-  expect(answer.status).toBe(200);
+  expect(answer.status).toBe(302);
+  const location = new URL(String(answer.headers.location));
+  expect(location.origin + location.pathname).toBe('http://localhost:4010/enach/callback');
+  expect(location.searchParams.get('status')).toBe(String(nach));
+  // Recorded without the callback address ever being loaded.
   const details = await ok(app, 'GET', '/pl/api/get-proposal-details', { token });
   expect(details.nach_sts).toBe(nach);
   expect(details.journeystage).toBe(30);
+  const callback = await call(app, 'GET', location.pathname + location.search, { headers: { host: location.host } });
+  expect(callback.status).toBe(200);
+  expect(callback.body).toContain('You can return to the app');
 });
 
-test('mandate buttons point at the callback host and a tampered callback is refused', async () => {
+test('mandate buttons lead to the registration host; tampered decisions and the bare callback change nothing', async () => {
   const { app } = sb;
   await call(app, 'POST', '/sandbox/reset');
   const token = await ashaAtBankStage(app);
@@ -200,10 +225,40 @@ test('mandate buttons point at the callback host and a tampered callback is refu
   const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token, headers: { host: '127.0.0.1:4010' } });
   const buttons = await mandateButtons(app, start.url);
   expect(Object.keys(buttons)).toEqual(['Approve', 'Keep pending', 'Reject']);
-  for (const href of Object.values(buttons)) expect(new URL(href).host).toBe('localhost:4010');
+  for (const href of Object.values(buttons)) expect(new URL(href).host).toBe('127.0.0.1:4010');
   // Turning a rejection into an approval by editing the address does not work.
   const forged = new URL(buttons.Reject);
   forged.searchParams.set('status', '1');
   expect((await call(app, 'GET', forged.pathname + forged.search)).status).toBe(400);
+  // The callback with a correctly signed approval in the old form records nothing any more.
+  const approve = new URL(buttons.Approve);
+  const ref = approve.pathname.split('/').pop() ?? '';
+  const old = `/enach/callback?mandate=${ref}&status=1&sig=${approve.searchParams.get('sig') ?? ''}`;
+  expect((await call(app, 'GET', old, { headers: { host: 'localhost:4010' } })).status).toBe(200);
   expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(0);
+  // A second, different decision is refused, with a way back to the app.
+  const press = (href: string) => call(app, 'GET', new URL(href).pathname + new URL(href).search);
+  expect((await press(buttons.Reject)).status).toBe(302);
+  const second = await press(buttons.Approve);
+  expect(second.status).toBe(409);
+  expect(second.body).toContain(`href="http://localhost:${portOf(app)}/enach/callback"`);
+  expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(2);
+});
+
+test('a standing offer names its first EMI date from the day it is answered', async () => {
+  const { app } = sb;
+  await call(app, 'POST', '/sandbox/reset');
+  const before = sb.clock.now;
+  try {
+    sb.clock.now = T0;
+    const token = await signInExisting(app, ASHA.mobile, ASHA.dob);
+    const offer = await ok(app, 'POST', '/pl/api/apply-loan', { token, body: { loan_purpose: 'Travel' } });
+    expect(offer.emi_date).toBe('2025-03-03');
+    sb.clock.now = T0 + 31 * 24 * 3600_000;
+    const later = await signInExisting(app, ASHA.mobile, ASHA.dob);
+    const again = await ok(app, 'POST', '/pl/api/apply-loan', { token: later, body: { loan_purpose: 'Travel' } });
+    expect(again).toEqual({ ...offer, emi_date: '2025-04-03' });
+  } finally {
+    sb.clock.now = before;
+  }
 });

@@ -28,8 +28,7 @@ const DECISIONS = [
   { status: Nach.REJECTED, label: 'Reject', css: 'dark' },
 ] as const;
 
-const callbackQuery = z.object({
-  mandate: mandateRef,
+const decisionQuery = z.object({
   status: z.enum(['1', '-1', '2']).transform(Number),
   sig: z.string().max(100),
 });
@@ -64,7 +63,6 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
     const c = me(ctx, request);
     const p = bankStageProposal(c);
     if (typeof p === 'string') return refuse(p);
-    if (p.nach_sts === Nach.APPROVED) return refuse('Your repayment mandate is already approved for this account.');
     if (!bankName(body.bank_id)) return refuse('Please select a bank from the list.');
     ctx.db
       .prepare(
@@ -103,7 +101,6 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = bankStageProposal(c);
     if (typeof p === 'string') return refuse(p);
     if (p.bank_verified !== 1) return refuse('Please verify your bank account first.');
-    if (p.nach_sts === Nach.APPROVED) return refuse('Your repayment mandate is already approved.');
     const ref = randomHex(16);
     const now = ctx.now();
     ctx.db.transaction(() => {
@@ -144,12 +141,10 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const p = ctx.db.prepare('SELECT * FROM proposals WHERE id = ?').get(mandate.proposal_id) as ProposalRow;
     const emi = emiAmount(p.loan_amount, p.tenure);
-    const back = `http://${callbackHost(request)}/enach/callback`;
+    const decide = `http://${registrationHost(request)}/enach/decide/${mandate.ref}`;
     const buttons = DECISIONS.map(
       (d) =>
-        html`<a
-          class="btn ${d.css}"
-          href="${back}?mandate=${mandate.ref}&amp;status=${d.status}&amp;sig=${signature(mandate.ref, d.status)}"
+        html`<a class="btn ${d.css}" href="${decide}?status=${d.status}&amp;sig=${signature(mandate.ref, d.status)}"
           >${d.label}</a
         >`,
     );
@@ -170,19 +165,25 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/enach/callback', async (request, reply) => {
-    const query = callbackQuery.safeParse(request.query);
-    const mandate = query.success ? mandateOf(query.data.mandate) : undefined;
+  // The decision is recorded here, before the web view reaches the callback host: the app closes the
+  // view as soon as that address starts loading, so the callback request itself may never arrive.
+  app.get('/enach/decide/:ref', async (request, reply) => {
+    const params = z.object({ ref: mandateRef }).safeParse(request.params);
+    const query = decisionQuery.safeParse(request.query);
+    const mandate = params.success ? mandateOf(params.data.ref) : undefined;
     if (!query.success || !mandate || !safeEqual(query.data.sig, signature(mandate.ref, query.data.status))) {
       return sendPage(reply, 400, 'Mandate not recognised', html`<p>This mandate response could not be verified.</p>`);
     }
     const status = query.data.status;
+    const back = `http://${callbackHost(request)}/enach/callback`;
+    const returnLink = html`<a class="btn" href="${back}">Return to the app</a>`;
     if (mandate.status === null && mandate.expires_at <= ctx.now()) {
       return sendPage(
         reply,
         410,
         'Mandate expired',
-        html`<p>This mandate request has expired. Please start again from the app.</p>`,
+        html`<p>This mandate request has expired. Please start again from the app.</p>
+          ${returnLink}`,
       );
     }
     if (mandate.status !== null && mandate.status !== status) {
@@ -190,7 +191,8 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
         reply,
         409,
         'Mandate already submitted',
-        html`<p>This mandate request has already been completed.</p>`,
+        html`<p>This mandate request has already been completed.</p>
+          ${returnLink}`,
       );
     }
     if (mandate.status === null) {
@@ -210,18 +212,14 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
         notify(ctx, p.customer_id, `Your eNACH mandate with ${bankName(p.bank_id) ?? 'your bank'} has been approved.`);
       }
     }
-    const outcome = DECISIONS.find((d) => d.status === status);
-    const words = { [Nach.APPROVED]: 'approved', [Nach.PENDING]: 'pending', [Nach.REJECTED]: 'rejected' } as Record<
-      number,
-      string
-    >;
-    return sendPage(
-      reply,
-      200,
-      'eNACH mandate',
-      html`<p>Your mandate is ${words[status]} (${outcome?.label ?? ''}). You can return to the app.</p>`,
-    );
+    const target = new URLSearchParams({ mandate: mandate.ref, status: String(status), sig: query.data.sig });
+    return reply.redirect(`${back}?${target.toString()}`, 302);
   });
+
+  // Where the app's web view ends; the decision was recorded before the redirect here.
+  app.get('/enach/callback', async (_request, reply) =>
+    sendPage(reply, 200, 'eNACH mandate', html`<p>You can return to the app.</p>`),
+  );
 
   // The two fixed addresses the app's mandate view knows.
   app.get('/enach/idle', async (_request, reply) =>

@@ -4,6 +4,7 @@ import { me } from '../auth';
 import type { Ctx, CustomerRow } from '../context';
 import { intLike, langQuery, parse, refuse } from '../errors';
 import { BANNER_NAMES } from '../lib/images';
+import { omitNulls } from '../lib/omit';
 import { actionSection, loansOf } from '../loans';
 import { MASTERS, type MasterName } from '../masters';
 import { notificationsOf } from '../notifications';
@@ -144,7 +145,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/pl/api/get-customer-staging-status', auth, async (request) => {
     const c = me(ctx, request);
     if (c.staging_stage === null) return refuse('Your application has not started yet.');
-    return {
+    return omitNulls({
       success: 1,
       message: 'Application status fetched',
       journeystage: c.staging_stage,
@@ -161,7 +162,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: Ctx): void {
         pin: c.pin,
         state: c.state,
       },
-    };
+    });
   });
 
   app.get('/pl/api/create-customer-id', auth, async (request) => {

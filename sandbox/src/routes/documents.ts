@@ -17,7 +17,9 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 type Kind = 'jpeg' | 'png';
 
-const DECLARED: Record<string, Kind> = { 'image/jpeg': 'jpeg', 'image/jpg': 'jpeg', 'image/png': 'png' };
+// The app re-encodes photos but may pass on the type the camera reported, so either picture type will
+// do and the bytes decide. A part without a type reaches us as text/plain.
+const DECLARED = new Set(['image/jpeg', 'image/jpg', 'image/png', 'text/plain']);
 const MIME: Record<Kind, string> = { jpeg: 'image/jpeg', png: 'image/png' };
 
 /** What the bytes are, whatever the client called them. */
@@ -56,9 +58,8 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   }
   if (!file) throw badRequest('Please attach the picture as the part named "file".');
   if (file.data.length === 0) throw badRequest('The picture is empty.');
-  const declared = DECLARED[file.mimetype.split(';')[0].trim()];
   const actual = sniff(file.data);
-  if (!declared || !actual || declared !== actual)
+  if (!DECLARED.has(file.mimetype.split(';')[0].trim()) || !actual)
     throw new HttpError(415, 'Only JPEG or PNG pictures can be uploaded.');
   return { fields, data: file.data, kind: actual };
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { me } from '../auth';
 import type { Ctx, OfferRow, ProposalRow } from '../context';
-import { decimalLike, intLike, langQuery, parse, refuse } from '../errors';
+import { intLike, langQuery, parse, refuse } from '../errors';
 import { firstEmiDate, formatYmd } from '../lib/dates';
 import {
   AMOUNT_STEP,
@@ -16,6 +16,7 @@ import {
   maxEligibility,
   rupees,
 } from '../lib/money';
+import { omitNulls } from '../lib/omit';
 import { CUSTOMER_DOCUMENT_TYPES, DOCTYPE_SELFIE, bankName } from '../masters';
 import { notify } from '../notifications';
 import { originOf } from '../origin';
@@ -45,7 +46,7 @@ export function documentTypesOf(ctx: Ctx, proposalId: number): Set<number> {
 const chargesAnswer = (): Record<string, (typeof CHARGES)[number]> =>
   Object.fromEntries(CHARGES.map((charge, i) => [String(i + 1), { ...charge }]));
 
-function offerAnswer(offer: OfferRow) {
+function offerAnswer(ctx: Ctx, offer: OfferRow) {
   return {
     success: 1,
     message: `Congratulations! You are eligible for a loan of up to ${rupees(offer.max_loan_eligibility)}.`,
@@ -56,7 +57,8 @@ function offerAnswer(offer: OfferRow) {
     tenure_allowed_increment: offer.tenure_step,
     roi: offer.roi,
     charges: chargesAnswer(),
-    emi_date: offer.emi_date,
+    // A standing offer is answered again later: its first EMI date moves with the calendar.
+    emi_date: formatYmd(firstEmiDate(ctx.now())),
   };
 }
 
@@ -101,7 +103,7 @@ export function registerProposalRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (c.pending_action === PendingAction.PROPOSAL) return refuse('You already have a loan application in progress.');
     // An approved offer stands until a loan is made from it.
     const standing = openOffer(ctx, c.id);
-    if (standing) return offerAnswer(standing);
+    if (standing) return offerAnswer(ctx, standing);
     const income = c.annual_income ?? 0;
     if (income < MIN_ANNUAL_INCOME) {
       ctx.db.prepare('UPDATE customers SET pending_action = ? WHERE id = ?').run(PendingAction.REJECTED, c.id);
@@ -130,12 +132,12 @@ export function registerProposalRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     const offer = ctx.db.prepare('SELECT * FROM offers WHERE id = ?').get(result.lastInsertRowid) as OfferRow;
     notify(ctx, c.id, `Your loan application is approved. You can borrow up to ${rupees(offer.max_loan_eligibility)}.`);
-    return offerAnswer(offer);
+    return offerAnswer(ctx, offer);
   });
 
   app.post('/pl/api/create-loan', auth, async (request) => {
     parse(langQuery, request.query, 'query');
-    const body = parse(z.object({ loan_amount: decimalLike, tenure: intLike }), request.body, 'body');
+    const body = parse(z.object({ loan_amount: intLike, tenure: intLike }), request.body, 'body');
     const c = me(ctx, request);
     const offer = openOffer(ctx, c.id);
     if (!offer) return refuse('Please apply for a loan first.');
@@ -200,7 +202,7 @@ export function registerProposalRoutes(app: FastifyInstance, ctx: Ctx): void {
       thumb_key: string;
     }[];
     const verified = p.bank_verified === 1;
-    return {
+    return omitNulls({
       success: 1,
       message: 'Application details fetched',
       journeystage: p.stage,
@@ -218,6 +220,6 @@ export function registerProposalRoutes(app: FastifyInstance, ctx: Ctx): void {
         doctype: d.doctype,
         thumb_url: `${origin}/pl/api/document-thumb/${d.thumb_key}`,
       })),
-    };
+    });
   });
 }
