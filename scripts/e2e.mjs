@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sameOriginEnv } from './sameOrigin.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = join(root, 'e2e', '.tmp', 'web');
@@ -20,18 +21,8 @@ if (!existsSync(chromium) && spawnSync('which', ['chromium']).status !== 0) {
 }
 
 rmSync(webDir, { recursive: true, force: true });
-// Empty addresses make the page use its own origin, so any sandbox port serves the same build.
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-  ...Object.fromEntries(
-    [
-      'VERSION_SERVICE_URL',
-      'HELP_PAGES_URL',
-      'PAYMENT_PAGE_URL',
-      'WEBSITE_URL',
-      'ENACH_IDLE_URL',
-      'ENACH_EXIT_URL',
-    ].map((name) => [`EXPO_PUBLIC_${name}`, '']),
-  ),
+  ...sameOriginEnv({ all: true }),
   EXPO_OFFLINE: '1',
   CI: '1',
 });

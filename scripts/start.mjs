@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sameOriginEnv } from './sameOrigin.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEV = process.argv.includes('--dev');
@@ -25,12 +26,7 @@ let exitCode = 0;
 // offline, the CLI asks no outside service for anything.
 const EXPO_ENV = { EXPO_NO_TYPESCRIPT_SETUP: '1', EXPO_OFFLINE: '1' };
 
-// Left empty, the browser build takes these addresses from the origin that served it: the sandbox.
-const SAME_ORIGIN = Object.fromEntries(
-  ['VERSION_SERVICE_URL', 'HELP_PAGES_URL', 'PAYMENT_PAGE_URL', 'WEBSITE_URL', 'ENACH_IDLE_URL', 'ENACH_EXIT_URL']
-    .filter((name) => process.env[`EXPO_PUBLIC_${name}`] === undefined)
-    .map((name) => [`EXPO_PUBLIC_${name}`, '']),
-);
+const SAME_ORIGIN = sameOriginEnv();
 
 function run(name, [tool, ...args], env) {
   const child = spawn(process.execPath, [CLI[tool], ...args], {
