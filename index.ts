@@ -1,7 +1,7 @@
-import './src/app/gestures';
+import './src/root/gestures';
 import { registerRootComponent } from 'expo';
-import { registerBackgroundPushHandler } from './src/app/backgroundPush';
-import Root from './src/app/Root';
+import { registerBackgroundPushHandler } from './src/root/backgroundPush';
+import Root from './src/root/Root';
 
 registerBackgroundPushHandler();
 registerRootComponent(Root);

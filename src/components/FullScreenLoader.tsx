@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { theme } from './theme';
+import { theme } from '../theme';
 
 /** Covers the whole screen while a screen waits for its answer. */
 export function FullScreenLoader({ visible = true }: { visible?: boolean }) {

@@ -6,7 +6,7 @@ import { useTranslate } from '../i18n';
 import { useOtherClass } from '../store/OtherClass';
 import { NotificationList } from './NotificationList';
 import { StepHelp } from './StepHelp';
-import { theme } from './theme';
+import { theme } from '../theme';
 
 export interface HeaderProps {
   drawer_open?: () => void;

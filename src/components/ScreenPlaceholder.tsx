@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from './theme';
+import { theme } from '../theme';
 
 /** Stands in for a screen that is not built yet, so every route opens something labelled. */
 export function makePlaceholder(routeName: string, label: string) {

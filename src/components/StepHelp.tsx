@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { WebPage } from '../platform/webview';
 import { useOtherClass } from '../store/OtherClass';
 

@@ -1,4 +1,4 @@
-import { resetTo } from '../app/NavigationService';
+import { resetTo } from '../navigation/NavigationService';
 import { backButton } from '../platform/back';
 import { deviceServices } from '../platform/device';
 
@@ -19,7 +19,7 @@ export function installExitPrompt(): void {
 
 /** Back on the dashboard asks to exit; anywhere else it resets the stack to a single dashboard. */
 export function installDashboardBack(
-  navigation?: { reset: (state: { index: number; routes: { name: string }[] }) => void },
+  navigation?: { reset: (state: { index: number; routes: { name: 'DashBoard' }[] }) => void },
   name = '',
 ): void {
   backButton.setHandler(() => {

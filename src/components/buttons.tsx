@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from './theme';
+import { theme } from '../theme';
 
 export interface FooterButtonProps {
   btn_name: string;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { backButton } from '../platform/back';
 import { deviceServices } from '../platform/device';
 import { installDashboardBack, installExitPrompt } from './backBehaviours';
-import { errorTarget } from './ErrorScreen';
+import { errorTarget } from '../screens/shell/ErrorScreen';
 import { helpPageAddress } from './StepHelp';
 import { ToastProvider, useToast, type ToastService } from './toast/ToastProvider';
 

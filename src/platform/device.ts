@@ -1,4 +1,4 @@
-import type { DeviceServices } from '../store/deviceTypes';
+import type { DeviceServices } from './types';
 import { advertising } from './advertising';
 import { alerts } from './alerts';
 import { appExit } from './exit';

@@ -1,13 +1,10 @@
 import type { Transport } from '../platform/http/types';
 import type { KeyValueStore } from '../platform/keyValue/types';
-import type { DeviceServices } from './deviceTypes';
+import type { Navigation } from '../navigation/routes';
+import type { Logger } from '../platform/log/types';
+import type { DeviceServices } from '../platform/types';
 
-export type RouteParams = Record<string, unknown> | undefined;
-
-export interface StoreNavigator {
-  navigate(routeName: string, params?: RouteParams): void;
-  push(routeName: string, params?: RouteParams): void;
-}
+export type StoreNavigator = Navigation;
 
 export interface StoreSettings {
   /** Version service origin; "/pl/api/app-version" is appended. */
@@ -16,9 +13,7 @@ export interface StoreSettings {
   allowInsecureBaseUrl: (url: string) => boolean;
 }
 
-export interface StoreLogger {
-  warn(message: string, detail?: unknown): void;
-}
+export type StoreLogger = Logger;
 
 export interface StoreDeps {
   transport: Transport;

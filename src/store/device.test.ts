@@ -1,10 +1,7 @@
-import type {
-  AdvertisingInfo,
-  LocationService,
-  PushMessaging,
-  PushPermission,
-  RuntimePermissions,
-} from './deviceTypes';
+import type { AdvertisingInfo } from '../platform/advertising/types';
+import type { LocationService } from '../platform/location/types';
+import type { RuntimePermissions } from '../platform/permissions/types';
+import type { PushMessaging, PushPermission } from '../platform/push/types';
 import { fakeDevice, settle, storeWithFakes } from './testing/fakes';
 
 const INITIAL_LIVE = { lat: '', long: '' };

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatest } from '../lib/useLatest';
 
 /**
  * Runs `effect` each time `value` is a new reference (not on first render):
@@ -6,11 +7,10 @@ import { useEffect, useRef } from 'react';
  */
 export function useOnChange<T>(value: T, effect: (value: T) => void): void {
   const previous = useRef(value);
-  const latest = useRef(effect);
-  latest.current = effect;
+  const latest = useLatest(effect);
   useEffect(() => {
     if (Object.is(previous.current, value)) return;
     previous.current = value;
     latest.current(value);
-  }, [value]);
+  }, [value, latest]);
 }

@@ -1,1 +1,4 @@
-export type { AdvertisingInfo } from '../../store/deviceTypes';
+export interface AdvertisingInfo {
+  /** null where the platform has no advertising id. */
+  getAdvertisingInfo(): Promise<{ id: string | null } | null>;
+}

@@ -1,7 +1,7 @@
 import type { PermissionResponse } from 'expo';
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
-import type { PermissionAnswer } from '../../store/deviceTypes';
+import { IS_ANDROID } from '../flags';
+import type { PermissionAnswer } from '../permissions/types';
 import type { DeviceLocation, Position, PositionError } from './types';
 
 type Outcome = { position: Position } | { error: PositionError };
@@ -56,7 +56,7 @@ export const location = {
   async ensureServicesOn(_options: { interval: number; fastestInterval: number }) {
     // expo-location's Android prompt takes no intervals; it asks for what a balanced read needs.
     if (await Location.hasServicesEnabledAsync()) return true;
-    if (Platform.OS !== 'android') return false;
+    if (!IS_ANDROID) return false;
     try {
       await Location.enableNetworkProviderAsync();
       return true;

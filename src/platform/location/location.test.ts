@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
+import * as flags from '../flags';
 // eslint-disable-next-line import/no-duplicates -- two different files: the native one and the browser one
 import { location as nativeLocation } from './index';
 // eslint-disable-next-line import/no-duplicates
@@ -96,7 +96,7 @@ describe('switching location services on (Android/iOS)', () => {
     ['ios', true, 'not asked', true],
     ['ios', false, 'not asked', false],
   ] as const)('on %s with services on: %s, the user %s → %s', async (os, on, user, result) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    jest.replaceProperty(flags, 'IS_ANDROID', os === 'android');
     expo.hasServicesEnabledAsync.mockResolvedValue(on);
     if (user === 'agrees') expo.enableNetworkProviderAsync.mockResolvedValue();
     if (user === 'refuses') expo.enableNetworkProviderAsync.mockRejectedValue(new Error('refused'));

@@ -1,6 +1,20 @@
-import type { LocationService, PermissionAnswer } from '../../store/deviceTypes';
+import type { PermissionAnswer } from '../permissions/types';
 
-export type { LocationService, Position, PositionError } from '../../store/deviceTypes';
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export type PositionError = 'permission' | 'timeout' | 'unavailable';
+
+/** What the store needs: one position within a time limit. */
+export interface LocationService {
+  getCurrentPosition(options: {
+    highAccuracy: boolean;
+    timeoutMs: number;
+    maximumAgeMs: number;
+  }): Promise<{ position: Position } | { error: PositionError }>;
+}
 
 export interface DeviceLocation extends LocationService {
   /**

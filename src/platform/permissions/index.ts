@@ -1,6 +1,7 @@
 import type { PermissionResponse } from 'expo';
 import { Camera, PermissionStatus } from 'expo-camera';
-import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
+import { Alert, Linking, PermissionsAndroid } from 'react-native';
+import { IS_ANDROID } from '../flags';
 import type { DevicePermissions, PermissionAnswer, PermissionPrompt } from './types';
 
 function answerOf(response: PermissionResponse): PermissionAnswer {
@@ -25,7 +26,7 @@ function explain(prompt: PermissionPrompt): Promise<boolean> {
 }
 
 async function camera(prompt?: PermissionPrompt): Promise<PermissionAnswer> {
-  if (prompt && Platform.OS === 'android') {
+  if (prompt && IS_ANDROID) {
     // Android explains only after an earlier refusal that may still be asked again (its rationale rule).
     const current = await Camera.getCameraPermissionsAsync();
     if (current.granted) return 'granted';
@@ -37,7 +38,7 @@ async function camera(prompt?: PermissionPrompt): Promise<PermissionAnswer> {
 }
 
 async function sms(prompt?: PermissionPrompt): Promise<PermissionAnswer> {
-  if (Platform.OS !== 'android') return 'unavailable';
+  if (!IS_ANDROID) return 'unavailable';
   const rationale = prompt && { ...prompt, title: prompt.title ?? '' };
   const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_SMS, rationale);
   if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';

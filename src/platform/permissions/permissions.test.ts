@@ -1,5 +1,6 @@
 import { Camera } from 'expo-camera';
-import { Alert, PermissionsAndroid, Platform, type AlertButton } from 'react-native';
+import { Alert, PermissionsAndroid, type AlertButton } from 'react-native';
+import * as flags from '../flags';
 // eslint-disable-next-line import/no-duplicates -- two different files: the native one and the browser one
 import { permissions } from './index';
 // eslint-disable-next-line import/no-duplicates
@@ -32,7 +33,7 @@ describe('camera permission on Android', () => {
     });
   }
 
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  beforeEach(() => jest.replaceProperty(flags, 'IS_ANDROID', true));
 
   it.each([
     ['already granted', false, 'granted', response('granted'), 'none', 0],
@@ -62,7 +63,7 @@ describe('SMS permission', () => {
     ['denied', 'denied'],
     ['never_ask_again', 'blocked'],
   ] as const)('Android answering %s → %s, with the explanation as its rationale', async (result, answer) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.replaceProperty(flags, 'IS_ANDROID', true);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(result);
     await expect(permissions.request('sms', PROMPT)).resolves.toBe(answer);
     expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.READ_SMS, { ...PROMPT, title: '' });
@@ -72,7 +73,7 @@ describe('SMS permission', () => {
     ['iOS', () => permissions.request('sms', PROMPT)],
     ['the browser', () => webPermissions.request('sms', PROMPT)],
   ])('%s has no SMS permission', async (_name, ask) => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.replaceProperty(flags, 'IS_ANDROID', false);
     await expect(ask()).resolves.toBe('unavailable');
   });
 });

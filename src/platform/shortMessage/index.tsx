@@ -1,8 +1,9 @@
-import { ToastAndroid, Platform, Alert } from 'react-native';
+import { Alert, ToastAndroid } from 'react-native';
+import { IS_ANDROID } from '../flags';
 
 /** The platform's short message near the bottom of the screen, for the long duration. */
 export function showShortMessage(text: string): void {
-  if (Platform.OS === 'android') {
+  if (IS_ANDROID) {
     ToastAndroid.showWithGravityAndOffset(text, ToastAndroid.LONG, ToastAndroid.BOTTOM, 40, 50);
   } else {
     Alert.alert('', text);

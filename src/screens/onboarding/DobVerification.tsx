@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarIcon } from '../../assets/img';
 import { GradientButton } from '../../components/buttons';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { isSuccess, member } from '../../store/helpers';

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import * as NavigationService from '../../app/NavigationService';
-import { settings } from '../../app/settings';
+import * as NavigationService from '../../navigation/NavigationService';
+import { settings } from '../../config/settings';
 import { deviceServices } from '../../platform/device';
 import { location } from '../../platform/location';
 import { OtherClass } from '../../store/OtherClass';

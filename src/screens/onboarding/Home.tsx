@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { navigate } from '../../app/NavigationService';
-import { settings } from '../../app/settings';
-import { useScreenEvents } from '../../app/useScreenEvents';
+import { navigate } from '../../navigation/NavigationService';
+import { settings } from '../../config/settings';
+import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { Logo, SplashBackground, SplashHero } from '../../assets/img';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { FadeInView } from '../../components/FadeInView';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { deviceServices } from '../../platform/device';
 import { location as locationService } from '../../platform/location';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { useOnChange } from '../../store/useOnChange';
-import { openLink } from './openLink';
+import { openLink } from '../../platform/links';
 import { needsUpdate, sessionRoute, startsDecision } from './startupDecision';
 
 const NAVIGATE_AFTER_MS = 1500;

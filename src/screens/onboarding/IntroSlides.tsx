@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SlideEasyLoan, SlideLowRates, SlidePayOnline } from '../../assets/img';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useTranslate } from '../../i18n';
 
 export const SLIDE_MS = 2000;

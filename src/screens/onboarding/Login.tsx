@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useScreenEvents } from '../../app/useScreenEvents';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { installExitPrompt } from '../../components/backBehaviours';
 import { GradientButton } from '../../components/buttons';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
 import { applyStoredLanguage, useTranslate } from '../../i18n';
 import { isSuccess, member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { codeOf } from '../../store/outcomes';
 import { useOnChange } from '../../store/useOnChange';
+import { IS_IOS } from '../../platform/flags';
 import { DobVerification } from './DobVerification';
 import { IntroSlides } from './IntroSlides';
 import { OtpEntry } from './OtpEntry';
@@ -99,7 +100,7 @@ export default function Login() {
   return (
     <View testID="screen-Login" style={styles.root}>
       <AppStatusBar />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.scroll}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GradientButton } from '../../components/buttons';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { useOtherClassStore } from '../../store/OtherClass';

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navigate } from '../../app/NavigationService';
-import { useScreenEvents } from '../../app/useScreenEvents';
+import { navigate } from '../../navigation/NavigationService';
+import { useScreenEvents } from '../../navigation/useScreenEvents';
 import {
   CheckboxOff,
   CheckboxOn,
@@ -15,14 +15,14 @@ import {
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { installExitPrompt } from '../../components/backBehaviours';
 import { FooterButton } from '../../components/buttons';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
 import { applyStoredLanguage, useTranslate } from '../../i18n';
 import { deviceServices } from '../../platform/device';
 import { location } from '../../platform/location';
 import { permissions } from '../../platform/permissions';
 import { useOtherClassStore } from '../../store/OtherClass';
-import { logger } from '../../app/logger';
+import { logger } from '../../platform/log';
 import { permissionOutcome } from './permissionRules';
 
 type Picture = ComponentType<{ width?: number; height?: number }>;

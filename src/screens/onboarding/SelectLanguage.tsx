@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useScreenEvents } from '../../app/useScreenEvents';
+import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { CheckMark, LogoMark } from '../../assets/img';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { installExitPrompt } from '../../components/backBehaviours';
 import { FooterButton } from '../../components/buttons';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { setCurrentLanguage, useTranslate } from '../../i18n';
 import { useOtherClassStore } from '../../store/OtherClass';
 

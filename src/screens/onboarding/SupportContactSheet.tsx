@@ -1,16 +1,17 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../../app/settings';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { settings } from '../../config/settings';
 import { MailIcon, PhoneIcon } from '../../assets/img';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useTranslate } from '../../i18n';
-import { openLink } from './openLink';
+import { openLink } from '../../platform/links';
+import { IS_WEB } from '../../platform/flags';
 
 export const SHEET_HEIGHT = 180;
 export const OPEN_MS = 400;
 const CLOSE_MS = 250;
 const DRAG_CLOSES_AT = 60;
-const NATIVE_DRIVER = Platform.OS !== 'web';
+const NATIVE_DRIVER = !IS_WEB;
 
 export const supportMailto = (email: string) => `mailto:${email}`;
 export const supportTel = (phone: string) => `tel:+91 ${phone}`;

@@ -3,7 +3,7 @@ import type { HttpRequest, MultipartPart, Transport } from '../../platform/http/
 import { memoryStore } from '../../platform/keyValue/memory';
 import { createOtherClass } from '../createOtherClass';
 import type { StoreDeps } from '../deps';
-import type { DeviceServices } from '../deviceTypes';
+import type { DeviceServices } from '../../platform/types';
 
 export interface RecordedRequest {
   method: string;

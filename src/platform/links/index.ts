@@ -1,12 +1,12 @@
 import * as Linking from 'expo-linking';
+import type { OpenLink } from './types';
 
 /**
  * Opens a mail, telephone or web link in the app that handles it. A phone without such an
  * app rejects; that is not a failure the screen can act on, so it is swallowed.
  */
-export function openLink(url: string): Promise<void> {
-  return Linking.openURL(url).then(
+export const openLink: OpenLink = (url) =>
+  Linking.openURL(url).then(
     () => undefined,
     () => undefined,
   );
-}

@@ -1,31 +1,26 @@
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
+import type { RouteParamList } from './routes';
 import { navigate, onNavigatorReady, push, resetTo, setNavigator } from './NavigationService';
 import { useScreenEvents } from './useScreenEvents';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RouteParamList>();
 const events: string[] = [];
-
-const fromScreen: { reset: (name: string) => void } = { reset: () => undefined };
 
 function Screen() {
   const route = useRoute();
-  const { resetStack } = useScreenEvents({
+  useScreenEvents({
     onFirstShow: () => events.push(`${route.name}:first`),
     willFocus: () => events.push(`${route.name}:willFocus`),
     didFocus: () => events.push(`${route.name}:didFocus`),
-  });
-  useEffect(() => {
-    fromScreen.reset = resetStack;
   });
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 function renderStack() {
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
     <NavigationContainer
       ref={(r) => {
@@ -35,7 +30,7 @@ function renderStack() {
       onReady={onNavigatorReady}
     >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-        {['Home', 'DashBoard', 'LoanDetails', 'BankDetails', 'Login'].map((name) => (
+        {(['Home', 'DashBoard', 'LoanDetails', 'BankDetails', 'Login', 'DocumentSteps'] as const).map((name) => (
           <Stack.Screen key={name} name={name} component={Screen} />
         ))}
       </Stack.Navigator>
@@ -57,7 +52,7 @@ afterEach(() => jest.useRealTimers());
 describe('NavigationService', () => {
   it('navigate returns to the existing DashBoard and removes the screens above it; push adds another', () => {
     const nav = renderStack();
-    ['DashBoard', 'LoanDetails', 'BankDetails'].forEach((name) => run(() => push(name)));
+    (['DashBoard', 'LoanDetails', 'BankDetails'] as const).forEach((name) => run(() => push(name)));
     const dashboardKey = nav.keys()[1];
     run(() => navigate('DashBoard'));
     expect(nav.stack()).toEqual(['Home', 'DashBoard']);
@@ -70,10 +65,13 @@ describe('NavigationService', () => {
 
   it('navigate goes to the lowest of two screens of a route and hands it the parameters', () => {
     const nav = renderStack();
-    ['DashBoard', 'LoanDetails', 'DashBoard', 'Login'].forEach((name) => run(() => push(name)));
-    run(() => navigate('DashBoard', { from: 'test' }));
-    expect(nav.stack()).toEqual(['Home', 'DashBoard']);
-    expect(nav.params(1)).toEqual({ from: 'test' });
+    run(() => push('DocumentSteps', { stepDataFetch: 1 }));
+    (['LoanDetails', 'Login'] as const).forEach((name) => run(() => push(name)));
+    run(() => push('DocumentSteps', { stepDataFetch: 2 }));
+    run(() => push('Login'));
+    run(() => navigate('DocumentSteps', { stepDataFetch: 4 }));
+    expect(nav.stack()).toEqual(['Home', 'DocumentSteps']);
+    expect(nav.params(1)).toEqual({ stepDataFetch: 4 });
   });
 
   it('navigate to the route on top without parameters changes nothing; to a new route it pushes', () => {
@@ -82,18 +80,15 @@ describe('NavigationService', () => {
     const before = nav.keys();
     run(() => navigate('Login'));
     expect(nav.keys()).toEqual(before);
-    run(() => navigate('BankDetails', { step: 2 }));
-    expect(nav.stack()).toEqual(['Home', 'Login', 'BankDetails']);
-    expect(nav.params(2)).toEqual({ step: 2 });
+    run(() => navigate('DocumentSteps', { stepDataFetch: 2 }));
+    expect(nav.stack()).toEqual(['Home', 'Login', 'DocumentSteps']);
+    expect(nav.params(2)).toEqual({ stepDataFetch: 2 });
   });
 
-  it('a reset, from the service or from a screen, leaves one screen', () => {
+  it('a reset leaves one screen', () => {
     const nav = renderStack();
-    ['DashBoard', 'LoanDetails'].forEach((name) => run(() => push(name)));
+    (['DashBoard', 'LoanDetails', 'DashBoard'] as const).forEach((name) => run(() => push(name)));
     run(() => resetTo('DashBoard'));
-    expect(nav.stack()).toEqual(['DashBoard']);
-    ['LoanDetails', 'BankDetails'].forEach((name) => run(() => push(name)));
-    run(() => fromScreen.reset('DashBoard'));
     expect(nav.stack()).toEqual(['DashBoard']);
   });
 

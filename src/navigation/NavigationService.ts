@@ -4,12 +4,9 @@ import {
   type NavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import type { RouteParams } from '../store/deps';
+import type { RouteArgs, RouteName } from './routes';
 
-type Navigator = Pick<
-  NavigationContainerRef<Record<string, object | undefined>>,
-  'dispatch' | 'getRootState' | 'isReady'
->;
+type Navigator = Pick<NavigationContainerRef<ReactNavigation.RootParamList>, 'dispatch' | 'getRootState' | 'isReady'>;
 
 let navigator: Navigator | null = null;
 const waiting: Array<() => void> = [];
@@ -31,7 +28,7 @@ function whenReady(move: (nav: Navigator) => void): void {
 }
 
 /** The index of the earliest screen of `routeName` in the stack, or -1. */
-export function lowestIndexOf(state: Pick<NavigationState, 'routes'>, routeName: string): number {
+export function lowestIndexOf(state: Pick<NavigationState, 'routes'>, routeName: RouteName): number {
   return state.routes.findIndex((route) => route.name === routeName);
 }
 
@@ -39,7 +36,7 @@ export function lowestIndexOf(state: Pick<NavigationState, 'routes'>, routeName:
  * Returns to the lowest existing screen of the route, removing those above it and
  * handing it the parameters; pushes a new screen when the stack has none.
  */
-export function navigate(routeName: string, params?: RouteParams): void {
+export function navigate<Name extends RouteName>(...[routeName, params]: RouteArgs<Name>): void {
   whenReady((nav) => {
     const state = nav.getRootState();
     const index = state ? lowestIndexOf(state, routeName) : -1;
@@ -54,12 +51,12 @@ export function navigate(routeName: string, params?: RouteParams): void {
 }
 
 /** Always adds a new screen on top. */
-export function push(routeName: string, params?: RouteParams): void {
+export function push<Name extends RouteName>(...[routeName, params]: RouteArgs<Name>): void {
   whenReady((nav) => nav.dispatch(StackActions.push(routeName, params)));
 }
 
 /** Replaces the whole stack by one screen. */
-export function resetTo(routeName: string, params?: RouteParams): void {
+export function resetTo<Name extends RouteName>(...[routeName, params]: RouteArgs<Name>): void {
   whenReady((nav) => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] })));
 }
 

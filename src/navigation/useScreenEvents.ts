@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../lib/useLatest';
 
 export interface ScreenEvents {
   /** Once, when the screen is first displayed. */
@@ -10,11 +11,10 @@ export interface ScreenEvents {
   didFocus?: () => void;
 }
 
-/** The focus events screens build their refresh rules on; returns the stack reset. */
-export function useScreenEvents(events: ScreenEvents): { resetStack: (routeName: string) => void } {
+/** The focus events screens build their refresh rules on. */
+export function useScreenEvents(events: ScreenEvents): void {
   const navigation = useNavigation();
-  const latest = useRef(events);
-  latest.current = events;
+  const latest = useLatest(events);
 
   useEffect(() => {
     latest.current.onFirstShow?.();
@@ -24,7 +24,5 @@ export function useScreenEvents(events: ScreenEvents): { resetStack: (routeName:
       shown = true;
       latest.current.didFocus?.();
     });
-  }, [navigation]);
-
-  return { resetStack: (routeName) => navigation.reset({ index: 0, routes: [{ name: routeName as never }] }) };
+  }, [navigation, latest]);
 }

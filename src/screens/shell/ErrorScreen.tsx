@@ -1,13 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { navigate } from '../app/NavigationService';
-import { useScreenEvents } from '../app/useScreenEvents';
-import { applyStoredLanguage, useTranslate } from '../i18n';
-import { blank, member } from '../store/helpers';
-import { useOtherClassStore } from '../store/OtherClass';
-import { AppStatusBar } from './AppStatusBar';
-import { FooterButton } from './buttons';
-import { theme } from './theme';
+import { navigate } from '../../navigation/NavigationService';
+import { useScreenEvents } from '../../navigation/useScreenEvents';
+import { applyStoredLanguage, useTranslate } from '../../i18n';
+import { blank, member } from '../../store/helpers';
+import { useOtherClassStore } from '../../store/OtherClass';
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { FooterButton } from '../../components/buttons';
+import { theme } from '../../theme';
 
 /** Signed in (a session record with a token) goes back to the dashboard; anyone else to the splash. */
 export function errorTarget(session: unknown): 'DashBoard' | 'Home' {

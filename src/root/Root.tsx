@@ -14,12 +14,13 @@ import { keyValue } from '../platform/keyValue';
 import { ShortMessageHost } from '../platform/shortMessage';
 import { OtherClass } from '../store/OtherClass';
 import type { StoreDeps } from '../store/deps';
-import { logger } from './logger';
-import { NavigationService, onNavigatorReady, setNavigator } from './NavigationService';
-import { INITIAL_ROUTE, ROUTES } from './routes';
-import { allowInsecureBaseUrl, settings } from './settings';
+import { logger } from '../platform/log';
+import { NavigationService, onNavigatorReady, setNavigator } from '../navigation/NavigationService';
+import { INITIAL_ROUTE, ROUTE_NAMES, type RouteParamList } from '../navigation/routes';
+import { SCREENS } from './screens';
+import { allowInsecureBaseUrl, settings } from '../config/settings';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RouteParamList>();
 const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
 
 const deps: StoreDeps = {
@@ -45,8 +46,8 @@ export default function Root() {
               <View style={IS_WEB ? styles.phone : styles.fill}>
                 <NavigationContainer ref={setNavigator} onReady={onNavigatorReady}>
                   <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={SCREEN_OPTIONS}>
-                    {ROUTES.map((route) => (
-                      <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                    {ROUTE_NAMES.map((name) => (
+                      <Stack.Screen key={name} name={name} component={SCREENS[name]} />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>

@@ -1,4 +1,4 @@
-import type { StoreLogger } from '../store/deps';
+import type { Logger } from './types';
 
 /** Long digit runs (Aadhaar, OTPs, mobile numbers), PAN numbers and tokens never reach the log. */
 const SECRETS: Array<[RegExp, string]> = [
@@ -11,7 +11,7 @@ export function redact(text: string): string {
   return SECRETS.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
 }
 
-export const logger: StoreLogger = {
+export const logger: Logger = {
   warn(message, detail) {
     const extra =
       detail === undefined ? '' : ` ${redact(typeof detail === 'string' ? detail : JSON.stringify(detail))}`;

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { IS_WEB } from '../platform/flags';
 import appConfig from '../../app.json';
 
 /**
@@ -7,7 +7,7 @@ import appConfig from '../../app.json';
  */
 const SANDBOX = 'http://localhost:4010';
 
-const pageOrigin = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : '';
+const pageOrigin = IS_WEB && typeof window !== 'undefined' ? window.location.origin : '';
 
 /** An address: unset means the sandbox; empty in the browser means the origin this page came from. */
 function address(value: string | undefined, path = ''): string {

@@ -1,0 +1,67 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { FullScreenLoader } from '../components/FullScreenLoader';
+import { makePlaceholder } from '../components/ScreenPlaceholder';
+import type { RouteName } from '../navigation/routes';
+import Home from '../screens/onboarding/Home';
+import Login from '../screens/onboarding/Login';
+import Permission from '../screens/onboarding/Permission';
+import SelectLanguage from '../screens/onboarding/SelectLanguage';
+import HeaderScreen from '../screens/shell/HeaderScreen';
+import InternetConnectionScreen from '../screens/shell/InternetConnectionScreen';
+import OopsScreenPage from '../screens/shell/OopsScreenPage';
+
+type Screen = ComponentType<object>;
+
+/**
+ * A screen whose code loads when it is first opened: the browser build fetches it as a chunk
+ * of its own, so what it brings (maps, cameras, tabs) stays out of the start bundle.
+ */
+export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
+  const Loaded = lazy(load);
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<FullScreenLoader />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+/** The component of every route; the route table's order is the order of ROUTE_NAMES. */
+export const SCREENS: Record<RouteName, Screen> = {
+  Home,
+  SelectLanguage,
+  Login,
+  Permission,
+  LoanDetails: makePlaceholder('LoanDetails', 'Loan Details'),
+  DashBoard: makePlaceholder('DashBoard', 'Dashboard'),
+  Congrates: makePlaceholder('Congrates', 'Congratulations'),
+  OopsScreenPage,
+  successPage: makePlaceholder('successPage', 'Success'),
+  LoderData: makePlaceholder('LoderData', 'Please wait...'),
+  mandateApproved: makePlaceholder('mandateApproved', 'Mandate Approved'),
+  Rejection: makePlaceholder('Rejection', 'Loan Rejected'),
+  FaqData: makePlaceholder('FaqData', 'FAQs'),
+  NotificationS: makePlaceholder('NotificationS', 'Notifications'),
+  Header: HeaderScreen,
+  BankDetails: makePlaceholder('BankDetails', 'Bank Details'),
+  BankDetailsProcess: makePlaceholder('BankDetailsProcess', 'Repayment mandate'),
+  BankDetailsAccount: makePlaceholder('BankDetailsAccount', 'eNACH'),
+  BankDetailsNach: makePlaceholder('BankDetailsNach', 'NACH mandate'),
+  LoanDetailsTab: makePlaceholder('LoanDetailsTab', 'Loan details'),
+  SmileFeedback: makePlaceholder('SmileFeedback', 'Feedback'),
+  NumericFeedback: makePlaceholder('NumericFeedback', 'Feedback'),
+  PersonalLoanApply: makePlaceholder('PersonalLoanApply', 'Personal Loan'),
+  LoanAgreementSigning: makePlaceholder('LoanAgreementSigning', 'Loan Agreement Signing'),
+  LoanAgreementAadhar: makePlaceholder('LoanAgreementAadhar', 'Loan Agreement'),
+  LoanAgreementConfirm: makePlaceholder('LoanAgreementConfirm', 'Loan Confirmation'),
+  SideMenuComponent: makePlaceholder('SideMenuComponent', 'Menu'),
+  DocumentSteps: makePlaceholder('DocumentSteps', 'Application steps'),
+  DocumentSteps2: makePlaceholder('DocumentSteps2', 'Application steps'),
+  ApplicationProcessing: makePlaceholder('ApplicationProcessing', 'Application Processing'),
+  InternetConnectionScreen,
+  // Demonstrations no screen opens by name.
+  AppDarwerScreen: lazyScreen(() => import('../screens/demo/AppDarwerScreen')),
+  Example: lazyScreen(() => import('../screens/demo/Example')),
+};
