@@ -4,6 +4,7 @@ import { backButton } from '../platform/back';
 import { deviceServices } from '../platform/device';
 import { installDashboardBack, installExitPrompt } from './backBehaviours';
 import { errorTarget } from '../screens/shell/ErrorScreen';
+import type { StoreFields } from '../store/state';
 import { helpPageAddress } from './StepHelp';
 import { ToastProvider, useToast, type ToastService } from './toast/ToastProvider';
 
@@ -103,12 +104,11 @@ describe('toasts with ids', () => {
 });
 
 describe('error screens go back to', () => {
-  it.each<[unknown, string]>([
+  it.each<[StoreFields['SESSION_DATA'], string]>([
     [{ mobile: '9000000001', token: 'abc', language: 0 }, 'DashBoard'],
     [{ mobile: '9123456780', token: '', language: 0 }, 'Home'],
     [null, 'Home'],
     ['', 'Home'],
-    [undefined, 'Home'],
   ])('session %p: %s', (session, target) => expect(errorTarget(session)).toBe(target));
 });
 

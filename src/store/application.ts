@@ -7,6 +7,7 @@ import type { Arg, ServerOperations } from './operations';
 import { failWith, textOf } from './outcomes';
 import { request, type BodyMember } from './request';
 import type { StoreFields } from './state';
+import { TAG, type Tag } from './tags';
 
 type FormName =
   | 'getAadharOtp'
@@ -36,7 +37,7 @@ export type ApplicationOperations = Pick<
 interface FormSubmission {
   path: string;
   members: readonly BodyMember[];
-  tag: string;
+  tag: Tag;
   /** Members the app fills in itself, whatever the caller passed. */
   fixed?: Record<string, unknown>;
   timeoutMs?: number;
@@ -49,31 +50,31 @@ const FORM_SUBMISSIONS: Record<FormName, FormSubmission> = {
     path: '/pl/api/aadhar-xml',
     members: ['aadhar_no', 'stage'],
     fixed: { stage: '1' },
-    tag: 'getAadhar_otp',
+    tag: TAG.aadharOtp,
     timeoutMs: 4000,
   },
   verifyOTPForAadhar: {
     path: '/pl/api/aadhar-xml',
     members: ['aadhar_no', 'stage', 'otp'],
     fixed: { stage: '2' },
-    tag: 'verify_OTP_For_Aadhar',
+    tag: TAG.verifyAadharOtp,
   },
-  getPanDetails: { path: '/pl/api/pan', members: ['pan_no'], tag: 'getPan_verify' },
-  getprofileDetails: { path: '/pl/api/submit-profile-details', members: ['email'], tag: 'getprofile_details' },
+  getPanDetails: { path: '/pl/api/pan', members: ['pan_no'], tag: TAG.panVerify },
+  getprofileDetails: { path: '/pl/api/submit-profile-details', members: ['email'], tag: TAG.profileDetails },
   getAddressDetails: {
     path: '/pl/api/submit-address',
     members: ['add1', 'add2', 'landmark', 'area', 'city', 'pin', 'state'],
-    tag: 'getaddress_details',
+    tag: TAG.addressDetails,
   },
   submitGpsLocation: {
     path: '/pl/api/submit-gps-location',
     members: ['resi_lat', 'resi_lng', 'lat', 'lng'],
-    tag: 'submit_gps_location',
+    tag: TAG.gpsLocation,
   },
   getWorkDetails: {
     path: '/pl/api/submit-work-details',
     members: ['employment_type', 'annual_income'],
-    tag: 'getWork_Details',
+    tag: TAG.workDetails,
   },
 };
 
@@ -125,7 +126,7 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
       body: { members: ['bank_account_no', ['bank_ifsc', 'ifsc'], 'bank_id'], arg },
     });
     if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
-    ctx.setField('FlagData', 'submit_bank_details');
+    ctx.setField('FlagData', TAG.submitBankDetails);
     ctx.setField('responseData', outcome.body);
     if (isSuccess(member(outcome.body, 'success'))) await ctx.get().pennyDrop();
   });
@@ -133,7 +134,7 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
   const pennyDrop = guarded(ctx, 'pennyDrop', async () => {
     const outcome = await request(ctx, { method: 'GET', path: '/pl/api/pennydrop', lang: true, auth: true });
     if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
-    ctx.setField('FlagData', 'penny_drop');
+    ctx.setField('FlagData', TAG.pennyDrop);
     ctx.setField('responseData', outcome.body);
     if (!isSuccess(member(outcome.body, 'success'))) return;
     void ctx.get().GetProposalStage(session());
@@ -173,7 +174,7 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
       ctx.setField('responseData', outcome.body);
       return;
     }
-    ctx.setField('FlagData', 'create_loan');
+    ctx.setField('FlagData', TAG.createLoan);
     ctx.setField('responseData', outcome.body);
     const s = ctx.get();
     void s.ChangeProposalStage();
@@ -201,7 +202,7 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
       auth: true,
     });
     if (!outcome.ok) return failWith(ctx, outcome);
-    ctx.setField('FlagData', 'start_enach_process');
+    ctx.setField('FlagData', TAG.startEnach);
     ctx.setField('responseData', outcome.body);
   });
 
@@ -224,7 +225,7 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
       filePart(file, mimeTypeOf(textOf(member(file, 'name')))),
     ]);
     if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
-    ctx.setField('FlagData', 'upload_live_photo');
+    ctx.setField('FlagData', TAG.uploadLivePhoto);
     ctx.setField('responseData', outcome.body);
     if (isSuccess(member(outcome.body, 'success'))) void ctx.get().ChangeProposalStage();
   });
@@ -238,7 +239,7 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
       filePart(file, type),
     ]);
     if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
-    ctx.setField('FlagData', 'upload_docs');
+    ctx.setField('FlagData', TAG.uploadDocs);
     ctx.setField('responseData', outcome.body);
     // The document list on the step comes from the proposal details, accepted or not.
     void ctx.get().GetProposalStage(session());

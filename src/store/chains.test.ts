@@ -1,6 +1,7 @@
 /** Operations that start others, navigate, or wait on timers: what follows each answer, and when. */
 import type { OtherClassState } from './context';
 import type { StoreFields } from './state';
+import type { Tag } from './tags';
 import { storeWithFakes, type FakeAnswer } from './testing/fakes';
 import { flush, watch } from './testing/watch';
 
@@ -151,7 +152,7 @@ describe('moving the customer staging on', () => {
     if (creates) expect(t.store.getState().customer_create_id_api_message).toEqual({ success: 1, message: 'created' });
   });
 
-  it.each<[string, unknown, unknown, boolean]>([
+  it.each<[string, Tag, Tag, boolean]>([
     ['the tag at the call counts, not a later one', 'getWork_Details', 'getPan_verify', true],
     ['a tag set after the call does not count', 'getPan_verify', 'getWork_Details', false],
   ])('%s', async (_name, atCall, afterCall, creates) => {
@@ -171,7 +172,7 @@ describe('what follows an answer', () => {
     [string, FakeAnswer][],
     string[],
     string[],
-    Partial<StoreFields>,
+    Record<string, unknown>,
   ];
   const bank = (s: OtherClassState) =>
     s.submitBankDetails({ bank_account_no: '0012', ifsc: 'HDFC0001234', bank_id: 3 });
@@ -229,7 +230,7 @@ describe('what follows an answer', () => {
       [['/pl/api/create-loan', { body: no }]],
       [],
       ['navigate DashBoard'],
-      { FlagData: 'earlier_tag', responseData: no },
+      { FlagData: 'getPan_verify', responseData: no },
     ],
     ['an accepted selfie', selfie, [['/pl/api/upload-live-photo', { body: ok }]], [P.changeProposal], [], {}],
     ['a refused selfie', selfie, [['/pl/api/upload-live-photo', { body: no }]], [], [], {}],
@@ -256,10 +257,10 @@ describe('what follows an answer', () => {
       [['/pl/api/apply-loan', { body: no }]],
       [],
       ['navigate Rejection'],
-      { Loan_Apply_Detail_Data: '', FlagData: 'earlier_tag' },
+      { Loan_Apply_Detail_Data: '', FlagData: 'getPan_verify' },
     ],
   ])('%s', async (_name, run, answers, following, routes, fields) => {
-    const t = signedIn({ FlagData: 'earlier_tag', Loan_Apply_Detail_Data: { success: 1, old: true } });
+    const t = signedIn({ FlagData: 'getPan_verify', Loan_Apply_Detail_Data: { success: 1, old: true } });
     for (const [path, answer] of answers) t.net.answer(path, answer);
     void run(t.store.getState());
     await flush();

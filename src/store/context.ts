@@ -8,7 +8,7 @@ export interface StoreContext {
   deps: StoreDeps;
   get(): OtherClassState;
   /** One field per update, so watchers are told after each in the documented order. */
-  setField<K extends keyof StoreFields>(name: K, value: unknown): void;
+  setField<K extends keyof StoreFields>(name: K, value: StoreFields[K]): void;
   /** Runs `work` after `ms` on the event thread; nothing cancels it. */
   later(ms: number, work: () => void): void;
 }

@@ -4,6 +4,7 @@ import { blank, isSuccess, member } from './helpers';
 import type { Arg, ServerOperations } from './operations';
 import { asArg, asCalled, codeOf, failWith } from './outcomes';
 import { request } from './request';
+import { FLAG, PIN_PROCESS_DIRECT, TAG } from './tags';
 import { RECORD_ADVERTISING_ID, RECORD_FCM_TOKEN, type NotificationRow, type UserSession } from './state';
 
 export type CustomerOperations = Pick<
@@ -24,7 +25,6 @@ export type CustomerOperations = Pick<
 >;
 
 const DASHBOARD_AFTER_SIGN_IN_MS = 500;
-const WORK_DETAILS_TAG = 'getWork_Details';
 
 export function customerOperations(ctx: StoreContext): CustomerOperations {
   const { keyValue, navigator } = ctx.deps;
@@ -71,14 +71,14 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
       body: { members: [['mobile', 'mobile_no']], arg },
     });
     if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
-    ctx.setField('FlagData', 'genrate_otp');
+    ctx.setField('FlagData', TAG.genrateOtp);
     ctx.setField('responseData', outcome.body);
   });
 
   const getVerifyOtp = guarded(ctx, 'getVerifyOtp', async (arg?: Arg) => {
     const at = asCalled(ctx);
     const ids = await deviceIds();
-    ctx.setField('FlagData', 'verify_otp');
+    ctx.setField('FlagData', TAG.verifyOtp);
     const outcome = await request(at, {
       method: 'POST',
       path: '/pl/api/verify-otp',
@@ -109,7 +109,7 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
     });
     if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
     const answer = outcome.body;
-    ctx.setField('FlagData', 'verify_dob');
+    ctx.setField('FlagData', TAG.verifyDob);
     ctx.setField('responseData', answer);
     if (!isSuccess(member(answer, 'success'))) return;
     await keepSession(sessionRecord(at, member(arg, 'mobile_no'), member(answer, 'token')), true);
@@ -118,7 +118,7 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
   const getCustomerMaster = guarded(ctx, 'getCustomerMaster', async (pin_process?: unknown) => {
     const session = ctx.get().SESSION_DATA;
     if (blank(session)) return;
-    ctx.setField('FlagData', 'customer_master_data');
+    ctx.setField('FlagData', TAG.customerMaster);
     const outcome = await request(ctx, { method: 'GET', path: '/pl/api/customer-master', auth: true });
     if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
     const answer = outcome.body;
@@ -139,7 +139,7 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
       if (pending === 0) {
         void s.startCustomerStagging();
         // Only the call that follows an accepted pincode opens the journey.
-        if (pin_process === 'Direct') navigator.navigate('PersonalLoanApply');
+        if (pin_process === PIN_PROCESS_DIRECT) navigator.navigate('PersonalLoanApply');
       }
     } else if (pending === 3 && existing === 1) {
       await s.GetProposalStage(session);
@@ -153,12 +153,12 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
     ctx.setField('responseData', outcome.body);
     if (!isSuccess(member(outcome.body, 'success'))) return;
     void ctx.get().ChangeCustomerStage();
-    ctx.setField('FlagData', 'start_customer_staging');
+    ctx.setField('FlagData', TAG.startCustomerStaging);
   });
 
   const ChangeCustomerStage = guarded(ctx, 'ChangeCustomerStage', async () => {
     // The tag of the call decides, not the tag when the answer comes.
-    const afterWorkDetails = ctx.get().FlagData === WORK_DETAILS_TAG;
+    const afterWorkDetails = ctx.get().FlagData === TAG.workDetails;
     const outcome = await request(ctx, { method: 'GET', path: '/pl/api/change-customer-staging-stage', auth: true });
     if (!outcome.ok) return failWith(ctx, outcome);
     if (!afterWorkDetails || !isSuccess(member(outcome.body, 'success'))) return;
@@ -169,7 +169,7 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
   const checkCustomerChangeStatus = guarded(ctx, 'checkCustomerChangeStatus', async () => {
     const outcome = await request(ctx, { method: 'GET', path: '/pl/api/get-customer-staging-status', auth: true });
     if (!outcome.ok) return failWith(ctx, outcome, [['Cutomer_Stage_Status', []]]);
-    ctx.setField('Customer_Stage_Status_Flag', 'customer_stage_change_status');
+    ctx.setField('Customer_Stage_Status_Flag', FLAG.customerStageStatus);
     ctx.setField('Cutomer_Stage_Status', outcome.body);
   });
 
@@ -192,7 +192,7 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
   const GetProposalStage = guarded(ctx, 'GetProposalStage', async () => {
     const outcome = await request(ctx, { method: 'GET', path: '/pl/api/get-proposal-details', lang: true, auth: true });
     if (!outcome.ok) return failWith(ctx, outcome);
-    ctx.setField('Customer_Purposal_Stage_Details_Response_Flag', 'get-proposal-details');
+    ctx.setField('Customer_Purposal_Stage_Details_Response_Flag', FLAG.proposalDetails);
     ctx.setField('Customer_Purposal_Stage_Details_Response', outcome.body);
   });
 
@@ -221,7 +221,7 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
       body: { members: ['rating', 'feedback', 'recommendation'], arg },
     });
     if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
-    ctx.setField('FEEDBACK_FLAG', 'feedback_flag');
+    ctx.setField('FEEDBACK_FLAG', FLAG.feedback);
     ctx.setField('FEEDBACK_RESPONSE', outcome.body);
     if (isSuccess(member(outcome.body, 'success'))) navigator.navigate('DashBoard');
   });
@@ -235,9 +235,9 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
       body: { members: ['pincode'], arg },
     });
     if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
-    ctx.setField('SERVICE_AVAILABLITY_FLAG', 'service_availbilty_flag');
+    ctx.setField('SERVICE_AVAILABLITY_FLAG', FLAG.serviceAvailability);
     ctx.setField('SERVICE_AVAILABLITY_RESPONSE', outcome.body);
-    if (isSuccess(member(outcome.body, 'success'))) await ctx.get().getCustomerMaster('Direct');
+    if (isSuccess(member(outcome.body, 'success'))) await ctx.get().getCustomerMaster(PIN_PROCESS_DIRECT);
   });
 
   return {

@@ -1,4 +1,5 @@
 /** Everything the store offers besides its fields. Operations start work and return at once. */
+import type { StoreFields, UserLanguage, UserSession } from './state';
 export type Arg = Record<string, unknown> | undefined;
 type Op = (arg?: Arg) => Promise<void>;
 
@@ -49,25 +50,27 @@ export interface DeviceOperations {
 }
 
 export interface SessionOperations {
-  saveSessionData: (record: unknown) => Promise<void>;
+  saveSessionData: (record: UserSession) => Promise<void>;
   getSessionData: () => Promise<void>;
   getUserLanguageSessionData: () => Promise<void>;
-  setUserLanguage: (record: { language: number }) => Promise<void>;
-  saveUserLanguageSessionData: (record: unknown) => Promise<void>;
+  setUserLanguage: (record: UserLanguage) => Promise<void>;
+  saveUserLanguageSessionData: (record: UserLanguage) => Promise<void>;
   clearUserLanguageSessionData: () => Promise<void>;
   Logout: () => Promise<void>;
   clearSessionData: () => Promise<void>;
 }
 
+type SetterOf<K extends keyof StoreFields> = (value: StoreFields[K]) => void;
+
 export interface Setters {
-  stateAction: (value: unknown) => void;
-  sessionDataAction: (value: unknown) => void;
-  customer_create_id_response: (value: unknown) => void;
-  set_feedback_response: (value: unknown) => void;
-  set_feedback_flag: (value: unknown) => void;
-  set_service_aviablity_response: (value: unknown) => void;
-  set_service_aviablity_flag: (value: unknown) => void;
-  set_app_version: (value: unknown) => void;
+  stateAction: SetterOf<'responseData'>;
+  sessionDataAction: SetterOf<'SESSION_DATA'>;
+  customer_create_id_response: SetterOf<'customer_create_id_api_message'>;
+  set_feedback_response: SetterOf<'FEEDBACK_RESPONSE'>;
+  set_feedback_flag: SetterOf<'FEEDBACK_FLAG'>;
+  set_service_aviablity_response: SetterOf<'SERVICE_AVAILABLITY_RESPONSE'>;
+  set_service_aviablity_flag: SetterOf<'SERVICE_AVAILABLITY_FLAG'>;
+  set_app_version: SetterOf<'APP_VERSION'>;
   clear_response_data: () => void;
   ordinal_suffix_of: (n: number | string) => string;
   number_format: (value: unknown) => string;

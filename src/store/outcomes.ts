@@ -2,13 +2,11 @@
 import type { StoreContext } from './context';
 import type { Arg } from './operations';
 import { routeFailure, type Outcome } from './request';
-import type { StoreFields } from './state';
-
-export type FieldValue = [keyof StoreFields, unknown];
+import type { FieldValue } from './state';
 
 /** Failure values first, so a screen woken by them already sees them; then the route. */
 export function failWith(ctx: StoreContext, outcome: Extract<Outcome, { ok: false }>, values: FieldValue[] = []): void {
-  for (const [name, value] of values) ctx.setField(name, value);
+  for (const [name, value] of values) ctx.setField(name, value as never);
   routeFailure(ctx, outcome);
 }
 

@@ -2,7 +2,16 @@ import { blank, isSuccess, member, number_format, ordinal_suffix_of } from './he
 import type { SessionOperations, Setters } from './operations';
 import { guarded, type StoreContext } from './context';
 import { request, requestVersion, routeFailure } from './request';
-import { localClearFields, RECORD_LANGUAGE, RECORD_USER } from './state';
+import { readUserLanguage, readUserSession } from './records';
+import { TAG } from './tags';
+import {
+  localClearFields,
+  RECORD_LANGUAGE,
+  RECORD_USER,
+  type StoreFields,
+  type UserLanguage,
+  type UserSession,
+} from './state';
 
 const HOME_AFTER_CLEAR_MS = 2500;
 
@@ -63,7 +72,7 @@ export function sessionOperations(ctx: StoreContext): Own {
       await clearSessionData();
       return;
     }
-    ctx.setField('FlagData', 'Logout');
+    ctx.setField('FlagData', TAG.logout);
     ctx.setField('responseData', outcome.body);
     if (isSuccess(member(outcome.body, 'success'))) {
       ctx.deps.setCurrentLanguage('en');
@@ -76,7 +85,7 @@ export function sessionOperations(ctx: StoreContext): Own {
     navigator.navigate('OopsScreenPage');
   };
 
-  const saveSessionData = (record: unknown) =>
+  const saveSessionData = (record: UserSession) =>
     keyValue.setItem(RECORD_USER, JSON.stringify(record)).catch(toOops('saveSessionData'));
 
   const getSessionData = async () => {
@@ -87,22 +96,22 @@ export function sessionOperations(ctx: StoreContext): Own {
       toOops('getSessionData')(error);
       return;
     }
-    ctx.setField('SESSION_DATA', record);
+    ctx.setField('SESSION_DATA', readUserSession(record));
     await getAppVersion();
   };
 
   const getUserLanguageSessionData = async () => {
     try {
-      ctx.setField('USER_LANG_SESSION_DATA', await readRecord(RECORD_LANGUAGE));
+      ctx.setField('USER_LANG_SESSION_DATA', readUserLanguage(await readRecord(RECORD_LANGUAGE)));
     } catch (error) {
       toOops('getUserLanguageSessionData')(error);
     }
   };
 
-  const saveUserLanguageSessionData = (record: unknown) =>
+  const saveUserLanguageSessionData = (record: UserLanguage) =>
     keyValue.setItem(RECORD_LANGUAGE, JSON.stringify(record)).catch(toOops('saveUserLanguageSessionData'));
 
-  const setUserLanguage = async (record: { language: number }) => {
+  const setUserLanguage = async (record: UserLanguage) => {
     // Started one after the other without waiting: the store keeps their order.
     const saved = saveUserLanguageSessionData(record);
     const read = getUserLanguageSessionData();
@@ -115,7 +124,10 @@ export function sessionOperations(ctx: StoreContext): Own {
     await logoutRequest();
   };
 
-  const setter = (name: Parameters<StoreContext['setField']>[0]) => (value: unknown) => ctx.setField(name, value);
+  const setter =
+    <K extends keyof StoreFields>(name: K) =>
+    (value: StoreFields[K]) =>
+      ctx.setField(name, value);
 
   return {
     getAppVersion,

@@ -1,11 +1,16 @@
 /** The store's fields: names, initial values and what the local clear leaves behind. */
+import type { FLAG, Tag } from './tags';
 
-export type Json = unknown;
+/**
+ * A server answer, kept whole: its shape is the server's to decide, so it is read through the
+ * small typed readers beside the screens, never assumed.
+ */
+export type Answer = unknown;
 
 export interface UserSession {
   mobile: string;
   token: string;
-  language: number | null | undefined;
+  language: number | null;
 }
 
 export interface UserLanguage {
@@ -23,36 +28,43 @@ export interface NotificationRow {
 }
 
 export interface StoreFields {
-  responseData: Json;
-  FlagData: Json;
-  SESSION_DATA: UserSession | null | '' | Json;
-  USER_LANG_SESSION_DATA: UserLanguage | null | '' | undefined | Json;
-  RESPONSE_MESSAGE: Json;
-  Cutomer_Stage_Status: Json;
-  Customer_Stage_Status_Flag: Json;
-  LIVE_LOCATION_RESPONSE: LiveLocation | '' | Json;
-  STEP_DATA: Json;
-  customer_create_id_api_message: Json;
-  CUSTOMER_MASTER_DATA: Json;
-  Loan_Apply_Detail_Data: Json;
-  Customer_Purposal_Stage_Details_Response: Json;
-  Customer_Purposal_Stage_Details_Response_Flag: Json;
-  ENACH_BANK_LIST: Json;
-  CUSTOMER_DOC_TYPE: Json;
-  LOAN_DETAILS_TAP_DATA: Json;
-  FEEDBACK_RESPONSE: Json;
-  FEEDBACK_FLAG: Json;
-  SERVICE_AVAILABLITY_FLAG: Json;
-  SERVICE_AVAILABLITY_RESPONSE: Json;
-  APP_VERSION: Json;
-  APP_NOTIFICATION: Json;
+  /** The last answer; an empty list after most failures; absent after clear_response_data. */
+  responseData: Answer;
+  FlagData: Tag | '' | undefined;
+  /** '' until read; null when no session is stored. */
+  SESSION_DATA: UserSession | null | '';
+  /** Absent until read; null when none is stored; '' after the local clear. */
+  USER_LANG_SESSION_DATA: UserLanguage | null | '' | undefined;
+  RESPONSE_MESSAGE: string;
+  Cutomer_Stage_Status: Answer;
+  Customer_Stage_Status_Flag: typeof FLAG.customerStageStatus | '';
+  LIVE_LOCATION_RESPONSE: LiveLocation | '';
+  STEP_DATA: number;
+  customer_create_id_api_message: Answer;
+  CUSTOMER_MASTER_DATA: Answer;
+  Loan_Apply_Detail_Data: Answer;
+  Customer_Purposal_Stage_Details_Response: Answer;
+  Customer_Purposal_Stage_Details_Response_Flag: typeof FLAG.proposalDetails | '';
+  ENACH_BANK_LIST: unknown[] | '';
+  CUSTOMER_DOC_TYPE: unknown[] | '';
+  LOAN_DETAILS_TAP_DATA: Answer;
+  FEEDBACK_RESPONSE: Answer;
+  FEEDBACK_FLAG: typeof FLAG.feedback | '';
+  SERVICE_AVAILABLITY_FLAG: typeof FLAG.serviceAvailability | '';
+  SERVICE_AVAILABLITY_RESPONSE: Answer;
+  /** The version the server names (text or number as it came); '' after a failure, null after the clear. */
+  APP_VERSION: Answer;
+  APP_NOTIFICATION: unknown[] | '';
   APP_NOTIFICATION_ARRAY: NotificationRow[];
   NOTFICATION_COUNT: number;
-  GLOBAL_LODER: true | null | Json;
-  EMPLOYMENT_TYPE: Json;
+  GLOBAL_LODER: true | null;
+  EMPLOYMENT_TYPE: unknown[];
   BASE_URL: string;
-  NACH_CALLBACK_DOMAIN: Json;
+  NACH_CALLBACK_DOMAIN: Answer;
 }
+
+/** One field and a value it may hold. */
+export type FieldValue = { [K in keyof StoreFields]: [K, StoreFields[K]] }[keyof StoreFields];
 
 /** Fresh values each call: every empty list or object set is a new value for watchers. */
 export function initialFields(): StoreFields {
@@ -94,7 +106,7 @@ export function initialFields(): StoreFields {
  * RESPONSE_MESSAGE, STEP_DATA, CUSTOMER_DOC_TYPE, BASE_URL, NACH_CALLBACK_DOMAIN.
  * USER_LANG_SESSION_DATA is cleared with its record, after the record's removal.
  */
-export function localClearFields(): Array<[keyof StoreFields, unknown]> {
+export function localClearFields(): FieldValue[] {
   return [
     ['responseData', ''],
     ['FlagData', ''],

@@ -7,6 +7,7 @@ import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { isSuccess, member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { TAG } from '../../store/tags';
 import { useOnChange } from '../../store/useOnChange';
 import { DatePicker } from './DatePicker';
 import { dobSent, dobShown, toastText } from './signInRules';
@@ -27,7 +28,7 @@ export function DobVerification({ call_back_loder }: DobVerificationProps) {
   const [locked, setLocked] = useState(false);
 
   useOnChange(responseData, (answer) => {
-    if (store.getState().FlagData !== 'verify_dob') return;
+    if (store.getState().FlagData !== TAG.verifyDob) return;
     call_back_loder(false);
     const message = toastText(member(answer, 'message'));
     if (isSuccess(member(answer, 'success'))) {

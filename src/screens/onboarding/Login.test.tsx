@@ -9,6 +9,7 @@ import { backButton } from '../../platform/back';
 import { deviceServices } from '../../platform/device';
 import { OtherClass } from '../../store/OtherClass';
 import { settle, storeWithFakes } from '../../store/testing/fakes';
+import type { Tag } from '../../store/tags';
 import Login from './Login';
 
 const GET_OTP = '/pl/api/get-otp';
@@ -58,7 +59,7 @@ function toast(id: string): string | null {
 }
 
 /** Answers the last operation as the store would: the tag first, then the body. */
-const answer = (fakes: Fakes, tag: string, body: unknown) =>
+const answer = (fakes: Fakes, tag: Tag, body: unknown) =>
   act(() => {
     fakes.store.setState({ FlagData: tag });
     fakes.store.setState({ responseData: body });
@@ -141,7 +142,7 @@ describe('answers to the sign-in operations', () => {
   it.each<{
     row: string;
     from: 'number' | 'otp';
-    tag: string;
+    tag: Tag;
     body: unknown;
     now: Partial<ReturnType<typeof view>>;
     later?: Partial<ReturnType<typeof view>>;

@@ -11,6 +11,7 @@ import { applyStoredLanguage, useTranslate } from '../../i18n';
 import { isSuccess, member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { codeOf } from '../../store/outcomes';
+import { TAG } from '../../store/tags';
 import { useOnChange } from '../../store/useOnChange';
 import { IS_IOS } from '../../platform/flags';
 import { DobVerification } from './DobVerification';
@@ -55,7 +56,7 @@ export default function Login() {
     const accepted = isSuccess(member(answer, 'success'));
     const message = toastText(member(answer, 'message'));
 
-    if (tag === 'genrate_otp') {
+    if (tag === TAG.genrateOtp) {
       setLoader(false);
       setExisting(false);
       if (accepted) {
@@ -66,7 +67,7 @@ export default function Login() {
         if (message) toast.failure(message);
         setGenerateLocked(false);
       }
-    } else if (tag === 'verify_otp') {
+    } else if (tag === TAG.verifyOtp) {
       if (accepted) {
         setLoader(true);
         toast.success('OTP verify successfully');

@@ -1,3 +1,4 @@
+import type { StoreFields } from '../../store/state';
 import { needsUpdate, sessionRoute, startsDecision } from './startupDecision';
 
 describe('start-up decision', () => {
@@ -23,12 +24,10 @@ describe('start-up decision', () => {
     [2, true],
   ])('version %p starts the decision: %p', (version, expected) => expect(startsDecision(version)).toBe(expected));
 
-  it.each<[unknown, string]>([
+  it.each<[StoreFields['SESSION_DATA'], string]>([
     ['', 'wait'],
     [null, 'language'],
-    [undefined, 'language'],
     [{ mobile: '9123456780', token: '', language: 0 }, 'language'],
-    [{ mobile: '9123456780', token: null, language: 0 }, 'language'],
     [{ mobile: '9000000001', token: 'abc', language: 0 }, 'dashboard'],
   ])('session %p leads to %p', (session, expected) => expect(sessionRoute(session)).toBe(expected));
 });

@@ -1,4 +1,6 @@
-import { blank, member } from '../../store/helpers';
+import { blank } from '../../store/helpers';
+import { sessionToken } from '../../store/records';
+import type { StoreFields } from '../../store/state';
 
 /**
  * True when the installed version is older than the server's. Versions compare as texts,
@@ -22,9 +24,7 @@ export function startsDecision(version: unknown): boolean {
 export type SessionRoute = 'dashboard' | 'language' | 'wait';
 
 /** Where the session record sends the user: '' means not read yet. */
-export function sessionRoute(session: unknown): SessionRoute {
+export function sessionRoute(session: StoreFields['SESSION_DATA']): SessionRoute {
   if (session === '') return 'wait';
-  if (session === null || session === undefined || typeof session !== 'object') return 'language';
-  const token = member(session, 'token');
-  return token === '' || token === null || token === undefined ? 'language' : 'dashboard';
+  return sessionToken(session) === '' ? 'language' : 'dashboard';
 }

@@ -3,22 +3,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { navigate } from '../../navigation/NavigationService';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { applyStoredLanguage, useTranslate } from '../../i18n';
-import { blank, member } from '../../store/helpers';
+import { sessionToken } from '../../store/records';
+import type { StoreFields } from '../../store/state';
 import { useOtherClassStore } from '../../store/OtherClass';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { FooterButton } from '../../components/buttons';
 import { theme } from '../../theme';
 
 /** Signed in (a session record with a token) goes back to the dashboard; anyone else to the splash. */
-export function errorTarget(session: unknown): 'DashBoard' | 'Home' {
-  return !blank(session) && typeof session === 'object' && member(session, 'token') !== '' ? 'DashBoard' : 'Home';
+export function errorTarget(session: StoreFields['SESSION_DATA']): 'DashBoard' | 'Home' {
+  return sessionToken(session) !== '' ? 'DashBoard' : 'Home';
 }
 
 /** The shared body of the two error screens and their "Try Again" rule. */
 export function ErrorScreen({ routeName, picture, lines }: { routeName: string; picture: ReactNode; lines: string[] }) {
   const translate = useTranslate();
   const store = useOtherClassStore();
-  const seen = useRef<unknown>(undefined);
+  const seen = useRef<StoreFields['SESSION_DATA']>('');
   const target = useRef<'DashBoard' | 'Home'>('Home');
 
   const decide = () => {
