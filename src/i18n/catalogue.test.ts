@@ -33,6 +33,12 @@ const ENGLISH_EXCEPTIONS: [string, string][] = [
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 
+/** Texts whose wording was settled in a review of the tables, word for word. */
+const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
+  hi: [['Please try again to back to the previous screen', 'पिछली स्क्रीन पर वापस जाने के लिए कृपया फिर से कोशिश करें']],
+  mr: [['Please try again to back to the previous screen', 'मागील स्क्रीनवर परत जाण्यासाठी कृपया पुन्हा प्रयत्न करा']],
+};
+
 describe('catalogue keys', () => {
   it('has 232 looked-up keys and 43 further keys, none twice, the FAQ answer among the first', () => {
     expect(LIST1_KEYS).toHaveLength(232);
@@ -93,6 +99,10 @@ describe.each([
     ['( KYC as per Aadhaar )', ' ( KYC as per Aadhaar )'],
   ])('gives %j and %j the same text', (a, b) => {
     expect(table[a]).toBe(table[b]);
+  });
+
+  it.each(REVIEWED_TEXTS[code])('show %j as %j', (key, text) => {
+    expect(table[key]).toBe(text);
   });
 
   it('breaks the language hint once and brackets the agreement note', () => {
