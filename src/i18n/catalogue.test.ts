@@ -35,8 +35,16 @@ const DEVANAGARI = /[\u0900-\u097F]/;
 
 /** Texts whose wording was settled in a review of the tables, word for word. */
 const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
-  hi: [['Please try again to back to the previous screen', 'पिछली स्क्रीन पर वापस जाने के लिए कृपया फिर से कोशिश करें']],
-  mr: [['Please try again to back to the previous screen', 'मागील स्क्रीनवर परत जाण्यासाठी कृपया पुन्हा प्रयत्न करा']],
+  hi: [
+    ['Please try again to back to the previous screen', 'पिछली स्क्रीन पर वापस जाने के लिए कृपया फिर से कोशिश करें'],
+    ['Employment Type', 'रोज़गार का प्रकार'],
+    ['Please select Employment type', 'कृपया रोज़गार का प्रकार चुनें'],
+  ],
+  mr: [
+    ['Please try again to back to the previous screen', 'मागील स्क्रीनवर परत जाण्यासाठी कृपया पुन्हा प्रयत्न करा'],
+    ['Employment Type', 'रोजगाराचा प्रकार'],
+    ['Please select Employment type', 'कृपया रोजगाराचा प्रकार निवडा'],
+  ],
 };
 
 describe('catalogue keys', () => {
