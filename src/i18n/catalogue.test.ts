@@ -33,6 +33,27 @@ const ENGLISH_EXCEPTIONS: [string, string][] = [
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 
+/** Abbreviations that the Hindi and Marathi texts write in Latin letters, each spelt one way. */
+const ABBREVIATIONS = ['EMI', 'EMIs', 'eNACH', 'NACH', 'PAN', 'OTP', 'KYC', 'IFSC', 'GST'];
+
+/** Devanagari spellings of those abbreviations, which no Hindi or Marathi text may use. */
+const TRANSLITERATIONS = [
+  'ईएमआई',
+  'ईएमआय',
+  'ओटीपी',
+  'पैन',
+  'पॅन',
+  'नैच',
+  'नॅच',
+  'ईनाच',
+  'एनएसीएच',
+  'केवाईसी',
+  'केवायसी',
+  'आईएफएससी',
+  'आयएफएससी',
+  'जीएसटी',
+];
+
 /** Texts whose wording was settled in a review of the tables, word for word. */
 const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
   hi: [
@@ -107,6 +128,20 @@ describe.each([
     ['( KYC as per Aadhaar )', ' ( KYC as per Aadhaar )'],
   ])('gives %j and %j the same text', (a, b) => {
     expect(table[a]).toBe(table[b]);
+  });
+
+  it.each(TRANSLITERATIONS)('never write an abbreviation as %j', (word) => {
+    expect(ALL_KEYS.filter((key) => table[key].includes(word))).toEqual([]);
+  });
+
+  it('spell every Latin abbreviation the one way', () => {
+    const spelling = new Map(ABBREVIATIONS.map((word) => [word.toUpperCase(), word]));
+    const wrong = ALL_KEYS.filter((key) => !kept.has(key)).flatMap((key) =>
+      (table[key].match(/[A-Za-z]+/g) ?? [])
+        .filter((word) => spelling.has(word.toUpperCase()) && spelling.get(word.toUpperCase()) !== word)
+        .map((word) => `${key}: ${word}`),
+    );
+    expect(wrong).toEqual([]);
   });
 
   it.each(REVIEWED_TEXTS[code])('show %j as %j', (key, text) => {
