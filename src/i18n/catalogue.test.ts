@@ -60,11 +60,21 @@ const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
     ['Please try again to back to the previous screen', 'पिछली स्क्रीन पर वापस जाने के लिए कृपया फिर से कोशिश करें'],
     ['Employment Type', 'रोज़गार का प्रकार'],
     ['Please select Employment type', 'कृपया रोज़गार का प्रकार चुनें'],
+    ['Additional Comments', 'अतिरिक्त टिप्पणियाँ'],
+    [
+      'You are just a step away from getting credit in your bank account. You will receive a call from us.',
+      'आप अपने बैंक खाते में राशि पाने से बस एक कदम दूर हैं। हमारी ओर से आपको कॉल आएगी।',
+    ],
   ],
   mr: [
     ['Please try again to back to the previous screen', 'मागील स्क्रीनवर परत जाण्यासाठी कृपया पुन्हा प्रयत्न करा'],
     ['Employment Type', 'रोजगाराचा प्रकार'],
     ['Please select Employment type', 'कृपया रोजगाराचा प्रकार निवडा'],
+    ['Additional Comments', 'अतिरिक्त टिप्पण्या'],
+    [
+      'You are just a step away from getting credit in your bank account. You will receive a call from us.',
+      'तुमच्या बँक खात्यात रक्कम मिळण्यापासून तुम्ही फक्त एक पाऊल दूर आहात. आमच्याकडून तुम्हाला कॉल येईल.',
+    ],
   ],
 };
 
