@@ -54,6 +54,19 @@ const TRANSLITERATIONS = [
   'जीएसटी',
 ];
 
+/** Wordings each table has given up, with the wording it uses for the same thing everywhere instead. */
+const ONE_WORDING: Record<'hi' | 'mr', [string, string][]> = {
+  hi: [
+    ['पिन कोड', 'पिनकोड'],
+    ['देय तिथि', 'देय तारीख'],
+    ['बैंकिंग जानकारी', 'बैंकिंग विवरण'],
+  ],
+  mr: [
+    ['पिन कोड', 'पिनकोड'],
+    ['मोबाइल नंबर', 'मोबाइल क्रमांक'],
+  ],
+};
+
 /** Texts whose wording was settled in a review of the tables, word for word. */
 const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
   hi: [
@@ -136,6 +149,15 @@ describe.each([
   it.each([
     ['Leave Your Feadback', 'Leave Your Feedback'],
     ['( KYC as per Aadhaar )', ' ( KYC as per Aadhaar )'],
+    ['Profile Details', 'PROFILE DEATILS'],
+    ['Address', 'ADDRESS'],
+    ['Work Details', 'WORK DETAILS'],
+    ['Upload Documents', 'UPLOAD DOCUMENTS'],
+    ['Loan Details', 'LOAN DETAILS'],
+    ['Bank Details', 'BANK DETAILS'],
+    ['Transferable Amount', 'Amount Transferable'],
+    ['Please enter Otp', 'Please enter otp'],
+    ['Please enter valid Otp', 'Please enter valid otp'],
   ])('gives %j and %j the same text', (a, b) => {
     expect(table[a]).toBe(table[b]);
   });
@@ -152,6 +174,11 @@ describe.each([
         .map((word) => `${key}: ${word}`),
     );
     expect(wrong).toEqual([]);
+  });
+
+  it.each(ONE_WORDING[code])('write %j as %j', (dropped, used) => {
+    expect(ALL_KEYS.filter((key) => table[key].includes(dropped))).toEqual([]);
+    expect(ALL_KEYS.some((key) => table[key].includes(used))).toBe(true);
   });
 
   it.each(REVIEWED_TEXTS[code])('show %j as %j', (key, text) => {
