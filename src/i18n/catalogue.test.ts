@@ -54,7 +54,7 @@ const TRANSLITERATIONS = [
   'जीएसटी',
 ];
 
-/** Wordings each table has given up, with the wording it uses for the same thing everywhere instead. */
+/** Wordings and misspellings each table has given up, with what it writes everywhere instead. */
 const ONE_WORDING: Record<'hi' | 'mr', [string, string][]> = {
   hi: [
     ['पिन कोड', 'पिनकोड'],
@@ -64,6 +64,8 @@ const ONE_WORDING: Record<'hi' | 'mr', [string, string][]> = {
   mr: [
     ['पिन कोड', 'पिनकोड'],
     ['मोबाइल नंबर', 'मोबाइल क्रमांक'],
+    ['यशस्वीरित्या', 'यशस्वीरीत्या'],
+    ['सहाय्य', 'साहाय्य'],
   ],
 };
 
