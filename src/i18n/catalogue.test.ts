@@ -33,6 +33,66 @@ const ENGLISH_EXCEPTIONS: [string, string][] = [
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 
+/** Abbreviations that the Hindi and Marathi texts write in Latin letters, each spelt one way. */
+const ABBREVIATIONS = ['EMI', 'EMIs', 'eNACH', 'NACH', 'PAN', 'OTP', 'KYC', 'IFSC', 'GST'];
+
+/** Devanagari spellings of those abbreviations, which no Hindi or Marathi text may use. */
+const TRANSLITERATIONS = [
+  'ईएमआई',
+  'ईएमआय',
+  'ओटीपी',
+  'पैन',
+  'पॅन',
+  'नैच',
+  'नॅच',
+  'ईनाच',
+  'एनएसीएच',
+  'केवाईसी',
+  'केवायसी',
+  'आईएफएससी',
+  'आयएफएससी',
+  'जीएसटी',
+];
+
+/** Wordings and misspellings each table has given up, with what it writes everywhere instead. */
+const ONE_WORDING: Record<'hi' | 'mr', [string, string][]> = {
+  hi: [
+    ['पिन कोड', 'पिनकोड'],
+    ['देय तिथि', 'देय तारीख'],
+    ['बैंकिंग जानकारी', 'बैंकिंग विवरण'],
+  ],
+  mr: [
+    ['पिन कोड', 'पिनकोड'],
+    ['मोबाइल नंबर', 'मोबाइल क्रमांक'],
+    ['यशस्वीरित्या', 'यशस्वीरीत्या'],
+    ['सहाय्य', 'साहाय्य'],
+  ],
+};
+
+/** Texts whose wording was settled in a review of the tables, word for word. */
+const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
+  hi: [
+    ['Please try again to back to the previous screen', 'पिछली स्क्रीन पर वापस जाने के लिए कृपया फिर से कोशिश करें'],
+    ['Employment Type', 'रोज़गार का प्रकार'],
+    ['Please select Employment type', 'कृपया रोज़गार का प्रकार चुनें'],
+    ['Additional Comments', 'अतिरिक्त टिप्पणियाँ'],
+    [
+      'You are just a step away from getting credit in your bank account. You will receive a call from us.',
+      'आप अपने बैंक खाते में राशि पाने से बस एक कदम दूर हैं। हमारी ओर से आपको कॉल आएगी।',
+    ],
+  ],
+  mr: [
+    ['Please try again to back to the previous screen', 'मागील स्क्रीनवर परत जाण्यासाठी कृपया पुन्हा प्रयत्न करा'],
+    ['Employment Type', 'रोजगाराचा प्रकार'],
+    ['Please select Employment type', 'कृपया रोजगाराचा प्रकार निवडा'],
+    ['Additional Comments', 'अतिरिक्त टिप्पण्या'],
+    [
+      'You are just a step away from getting credit in your bank account. You will receive a call from us.',
+      'तुमच्या बँक खात्यात रक्कम मिळण्यापासून तुम्ही फक्त एक पाऊल दूर आहात. आमच्याकडून तुम्हाला कॉल येईल.',
+    ],
+  ],
+};
+
 describe('catalogue keys', () => {
   it('has 232 looked-up keys and 43 further keys, none twice, the FAQ answer among the first', () => {
     expect(LIST1_KEYS).toHaveLength(232);
@@ -91,8 +151,40 @@ describe.each([
   it.each([
     ['Leave Your Feadback', 'Leave Your Feedback'],
     ['( KYC as per Aadhaar )', ' ( KYC as per Aadhaar )'],
+    ['Profile Details', 'PROFILE DEATILS'],
+    ['Address', 'ADDRESS'],
+    ['Work Details', 'WORK DETAILS'],
+    ['Upload Documents', 'UPLOAD DOCUMENTS'],
+    ['Loan Details', 'LOAN DETAILS'],
+    ['Bank Details', 'BANK DETAILS'],
+    ['Transferable Amount', 'Amount Transferable'],
+    ['Please enter Otp', 'Please enter otp'],
+    ['Please enter valid Otp', 'Please enter valid otp'],
   ])('gives %j and %j the same text', (a, b) => {
     expect(table[a]).toBe(table[b]);
+  });
+
+  it.each(TRANSLITERATIONS)('never write an abbreviation as %j', (word) => {
+    expect(ALL_KEYS.filter((key) => table[key].includes(word))).toEqual([]);
+  });
+
+  it('spell every Latin abbreviation the one way', () => {
+    const spelling = new Map(ABBREVIATIONS.map((word) => [word.toUpperCase(), word]));
+    const wrong = ALL_KEYS.filter((key) => !kept.has(key)).flatMap((key) =>
+      (table[key].match(/[A-Za-z]+/g) ?? [])
+        .filter((word) => spelling.has(word.toUpperCase()) && spelling.get(word.toUpperCase()) !== word)
+        .map((word) => `${key}: ${word}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(ONE_WORDING[code])('write %j as %j', (dropped, used) => {
+    expect(ALL_KEYS.filter((key) => table[key].includes(dropped))).toEqual([]);
+    expect(ALL_KEYS.some((key) => table[key].includes(used))).toBe(true);
+  });
+
+  it.each(REVIEWED_TEXTS[code])('show %j as %j', (key, text) => {
+    expect(table[key]).toBe(text);
   });
 
   it('breaks the language hint once and brackets the agreement note', () => {
