@@ -291,7 +291,7 @@ export const LIST2_KEYS: readonly string[] = [
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */
-export const LIST3_TEXTS: readonly string[] = [
+export const LIST3_TEXTS = [
   'Email ID',
   'Phone Number',
   'Term of use',
@@ -307,4 +307,4 @@ export const LIST3_TEXTS: readonly string[] = [
   'RECAPTURE IMAGE',
   'Documents are pending please upload the document first',
   'Looks like you are our existing customer ! \n Please verify your date of birth below',
-];
+] as const;

@@ -1,6 +1,6 @@
 import * as fs from 'fs';
 import * as path from 'path';
-import { applyStoredLanguage, currentLanguage, setCurrentLanguage, translate } from './index';
+import { applyStoredLanguage, currentLanguage, setCurrentLanguage, translate, translateText } from './index';
 import { LIST1_KEYS, LIST2_KEYS, LIST3_TEXTS } from './catalogueKeys';
 import hi from './locales/hi.json';
 
@@ -23,13 +23,13 @@ describe('translate', () => {
     ['Loan Account No.', 'Loan Account No.'],
     ['Instructions to register mandate:', 'Instructions to register mandate:'],
   ])('in English %p shows %p', (key, text) => {
-    expect(translate(key)).toBe(text);
+    expect(translateText(key)).toBe(text);
   });
 
   it('matches exactly: a missing trailing blank is another key in every language', () => {
     setCurrentLanguage('mr');
     expect(translate('Trouble accessing the app? ')).not.toBe('Trouble accessing the app? ');
-    expect(translate('Trouble accessing the app?')).toBe('Trouble accessing the app?');
+    expect(translateText('Trouble accessing the app?')).toBe('Trouble accessing the app?');
   });
 
   it.each<[unknown, string]>([
@@ -87,5 +87,50 @@ describe('translation literals in the source', () => {
       'Ok',
       'Trouble accessing the app? ',
     ]);
+  });
+});
+
+describe('tables fetched when chosen (the browser build)', () => {
+  type Module = typeof import('./index');
+  /** The catalogue with the browser's table loader, each fetch held until the test lets it arrive. */
+  function withHeldTables() {
+    const held: Array<{ code: string; arrive: () => void }> = [];
+    let catalogue!: Module;
+    jest.isolateModules(() => {
+      jest.doMock('./tables', () => ({
+        loadTable: (code: 'hi' | 'mr') =>
+          new Promise((resolve) => {
+            held.push({
+              code,
+              arrive: () => resolve(jest.requireActual<typeof import('./tables')>('./tables').loadTable(code)),
+            });
+          }),
+      }));
+      catalogue = jest.requireActual<Module>('./index');
+    });
+    return { catalogue, held };
+  }
+  afterEach(() => jest.dontMock('./tables'));
+
+  it('keeps English until the table arrives, then switches', async () => {
+    const { catalogue, held } = withHeldTables();
+    catalogue.setCurrentLanguage('hi');
+    expect(catalogue.translate('Personal Loan')).toBe('Personal Loan');
+    held[0].arrive();
+    await new Promise(setImmediate);
+    expect(catalogue.currentLanguage()).toBe('hi');
+    expect(catalogue.translate('Personal Loan')).toBe((hi as Record<string, string>)['Personal Loan']);
+  });
+
+  it('a table that arrives after another choice does not switch back', async () => {
+    const { catalogue, held } = withHeldTables();
+    catalogue.setCurrentLanguage('mr');
+    catalogue.setCurrentLanguage('en');
+    held[0].arrive();
+    await new Promise(setImmediate);
+    expect(catalogue.currentLanguage()).toBe('en');
+    catalogue.setCurrentLanguage('mr');
+    expect(catalogue.currentLanguage()).toBe('mr');
+    expect(held).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setCurrentLanguage, useTranslate } from '../i18n';
+import { setCurrentLanguage, useTranslate, type CatalogueKey, type UntranslatedText } from '../i18n';
 import { OtherClass, useOtherClass } from './OtherClass';
 import { storeWithFakes } from './testing/fakes';
 
@@ -57,7 +57,7 @@ describe('language switch', () => {
   afterEach(() => act(() => setCurrentLanguage('en')));
 
   it('redraws every mounted text at once', () => {
-    function Label({ k }: { k: string }) {
+    function Label({ k }: { k: CatalogueKey | UntranslatedText }) {
       const translate = useTranslate();
       return <Text>{translate(k)}</Text>;
     }

@@ -7,7 +7,7 @@ import { GradientButton } from '../../components/buttons';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
-import { applyStoredLanguage, useTranslate } from '../../i18n';
+import { applyStoredLanguage, translateText, useTranslate } from '../../i18n';
 import { isSuccess, member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { codeOf } from '../../store/outcomes';
@@ -36,7 +36,8 @@ export default function Login() {
   const [loader, setLoader] = useState(false);
   const [dobLoader, setDobLoader] = useState(false);
   const [existing, setExisting] = useState(false);
-  const [subtitle, setSubtitle] = useState('Please enter mobile number to access');
+  // A key, or once the OTP is sent, the already translated line (it stays in the language it was sent in).
+  const [subtitle, setSubtitle] = useState<string>('Please enter mobile number to access');
   const [generateLocked, setGenerateLocked] = useState(false);
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -116,7 +117,7 @@ export default function Login() {
               <View testID="sign-in-form">
                 <Text style={styles.title}>{translate('Welcome User')}</Text>
                 <Text testID="login-subtitle" style={styles.subtitle}>
-                  {translate(subtitle)}
+                  {translateText(subtitle)}
                 </Text>
                 <Text style={styles.label}>{translate('Mobile Number')}</Text>
                 <View style={styles.field}>

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navigate } from '../../navigation/NavigationService';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { applyStoredLanguage, useTranslate } from '../../i18n';
+import { applyStoredLanguage, useTranslate, type CatalogueKey } from '../../i18n';
 import { sessionToken } from '../../store/records';
 import type { StoreFields } from '../../store/state';
 import { useOtherClassStore } from '../../store/OtherClass';
@@ -16,7 +16,15 @@ export function errorTarget(session: StoreFields['SESSION_DATA']): 'DashBoard' |
 }
 
 /** The shared body of the two error screens and their "Try Again" rule. */
-export function ErrorScreen({ routeName, picture, lines }: { routeName: string; picture: ReactNode; lines: string[] }) {
+export function ErrorScreen({
+  routeName,
+  picture,
+  lines,
+}: {
+  routeName: string;
+  picture: ReactNode;
+  lines: CatalogueKey[];
+}) {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const seen = useRef<StoreFields['SESSION_DATA']>('');
