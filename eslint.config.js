@@ -31,9 +31,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    // We do not run the React compiler; Animated values in refs are the platform's idiom.
     rules: {
-      'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
       '@typescript-eslint/array-type': 'off',
       'import/no-named-as-default-member': 'off',
@@ -58,6 +56,49 @@ module.exports = defineConfig([
         afterAll: 'readonly',
         test: 'readonly',
       },
+    },
+  },
+  {
+    // The layers point one way: platform and store know nothing of screens, components or the root.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/screens/**', '**/screens'], message: 'Lower layers never import screens.' },
+            { group: ['**/components/**', '**/components'], message: 'Lower layers never import components.' },
+            { group: ['**/root/**', '**/root'], message: 'Lower layers never import the composition root.' },
+            { group: ['**/i18n', '**/i18n/**'], message: 'The store is handed setCurrentLanguage; platform shows fixed texts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The store uses platform services through the deps it is handed, and only their types here.
+    files: ['src/store/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/store/testing/**'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/screens/**', '**/screens'], message: 'Lower layers never import screens.' },
+            { group: ['**/components/**', '**/components'], message: 'Lower layers never import components.' },
+            { group: ['**/root/**', '**/root'], message: 'Lower layers never import the composition root.' },
+            { group: ['**/i18n', '**/i18n/**'], message: 'The store is handed setCurrentLanguage.' },
+            {
+              group: ['**/platform/*', '!**/platform/types', '**/platform/*/*', '!**/platform/*/types'],
+              allowTypeImports: true,
+              message: 'The store reaches the platform through its deps; import types only.',
+            },
+            { group: ['**/navigation/NavigationService'], message: 'The store is handed a navigator.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BellIcon, CloseIcon, HelpIcon, LogoMark, MenuIcon } from '../assets/img';
 import { useTranslate } from '../i18n';
 import { useOtherClass } from '../store/OtherClass';
+import { IconButton } from './IconButton';
 import { NotificationList } from './NotificationList';
 import { StepHelp } from './StepHelp';
 import { theme } from '../theme';
+import { useOverlayBack } from './useOverlayBack';
 
 export interface HeaderProps {
   drawer_open?: () => void;
@@ -27,20 +29,15 @@ function FullPage({
   children: ReactNode;
   testID: string;
 }) {
+  useOverlayBack(visible, onClose);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.page} testID={testID}>
         <View style={styles.pageBar}>
           <View style={styles.pageTitle}>{title}</View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${testID}-close`}
-            hitSlop={10}
-            onPress={onClose}
-          >
+          <IconButton label="Close" testID={`${testID}-close`} onPress={onClose}>
             <CloseIcon />
-          </Pressable>
+          </IconButton>
         </View>
         <View style={styles.fill}>{children}</View>
       </SafeAreaView>
@@ -58,48 +55,30 @@ export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
   let right: ReactNode;
   if (headCon === 'is_help') {
     right = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Help"
-        testID="header-help"
-        hitSlop={10}
-        onPress={() => setPage('help')}
-      >
+      <IconButton label="Help" testID="header-help" onPress={() => setPage('help')}>
         <HelpIcon color={theme.colors.text} />
-      </Pressable>
+      </IconButton>
     );
   } else if (screen_name === 'journey_step_screen') {
     right = <View testID="header-dot" style={styles.dot} />;
   } else {
     right = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        testID="header-bell"
-        hitSlop={10}
-        onPress={() => setPage('notifications')}
-      >
+      <IconButton label="Notifications" testID="header-bell" onPress={() => setPage('notifications')}>
         <BellIcon color={theme.colors.text} />
         <View style={styles.badge}>
           <Text style={styles.badgeText} testID="header-bell-count">
             {String(count)}
           </Text>
         </View>
-      </Pressable>
+      </IconButton>
     );
   }
 
   return (
     <View style={styles.bar} testID="header">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        testID="header-menu"
-        hitSlop={10}
-        onPress={() => drawer_open?.()}
-      >
+      <IconButton label="Menu" testID="header-menu" onPress={() => drawer_open?.()}>
         <MenuIcon color={theme.colors.text} />
-      </Pressable>
+      </IconButton>
       <LogoMark width={30} height={30} />
       {right}
       <FullPage visible={page === 'help'} onClose={close} testID="help-page">

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../lib/useLatest';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 export interface SideDrawerProps {
@@ -15,7 +16,7 @@ export interface SideDrawerProps {
 export function SideDrawer({ open, onClose, width, side = 'left', children, testID }: SideDrawerProps) {
   const window = useWindowDimensions();
   const drawerWidth = width <= 1 ? Math.round(window.width * width) : width;
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [visible, setVisible] = useState(open);
 
   useEffect(() => {
@@ -50,9 +51,8 @@ export function SideDrawer({ open, onClose, width, side = 'left', children, test
 /** An invisible strip along one edge that opens a drawer with a swipe. */
 export function EdgeSwipe({ side, onOpen }: { side: 'left' | 'right'; onOpen: () => void }) {
   // The responder lives as long as the view; it reads the side and the handler of the latest render.
-  const latest = useRef({ side, onOpen });
-  latest.current = { side, onOpen };
-  const responder = useRef(
+  const latest = useLatest({ side, onOpen });
+  const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dy) < 20,
       onPanResponderRelease: (_e, g) => {
@@ -60,7 +60,7 @@ export function EdgeSwipe({ side, onOpen }: { side: 'left' | 'right'; onOpen: ()
         if ((current.side === 'left' && g.dx > 40) || (current.side === 'right' && g.dx < -40)) current.onOpen();
       },
     }),
-  ).current;
+  );
   return <View {...responder.panHandlers} style={[styles.edge, side === 'left' ? { left: 0 } : { right: 0 }]} />;
 }
 

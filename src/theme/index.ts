@@ -1,20 +1,27 @@
-/** Colours, type and spacing for every screen. */
+/**
+ * Colours, type and spacing for every screen. Text colours keep at least 4.5:1 against what they
+ * sit on (white on the gradient and on toasts, links on white), borders of fields at least 3:1.
+ */
 export const theme = {
   colors: {
-    brandStart: '#F7931E',
-    brandEnd: '#E53935',
-    primary: '#F26B1D',
+    brandStart: '#C2410C',
+    brandEnd: '#C62828',
+    primary: '#C2410C',
     background: '#FFFFFF',
     surface: '#FFF6F0',
     text: '#1F2430',
     muted: '#6B7280',
+    /** Dividers, tracks and pale fills; not for the edge of something the user must find. */
     faint: '#E5E7EB',
-    success: '#2E9E5B',
-    failure: '#D98A00',
+    /** The edge of a field or control. */
+    border: '#878D96',
+    success: '#1F7A45',
+    failure: '#B45309',
     warning: '#F5C518',
     danger: '#D32F2F',
     onBrand: '#FFFFFF',
     link: '#1E6BD6',
+    shade: 'rgba(0,0,0,0.35)',
   },
   space: { xs: 4, s: 8, m: 16, l: 24, xl: 32 },
   radius: { s: 6, m: 12, l: 20 },
@@ -25,5 +32,8 @@ export const theme = {
     small: { fontSize: 13, fontWeight: '400' as const },
     button: { fontSize: 16, fontWeight: '700' as const },
   },
-  gradient: ['#F7931E', '#E53935'] as const,
+  /** The brand gradient, orange to red. */
+  gradient: ['#C2410C', '#C62828'] as const,
+  /** The selected language tile, red to amber. */
+  tileGradient: ['#C62828', '#B45309'] as const,
 };

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   primary: { backgroundColor: theme.colors.primary },
-  secondary: { backgroundColor: theme.colors.background, borderWidth: 1, borderColor: theme.colors.faint },
+  secondary: { backgroundColor: theme.colors.background, borderWidth: 1, borderColor: theme.colors.border },
   pressed: { opacity: 0.8 },
   primaryText: { ...theme.type.button, color: theme.colors.onBrand },
   secondaryText: { ...theme.type.button, color: theme.colors.text },

@@ -1,13 +1,12 @@
-import { createElement, useRef } from 'react';
+import type { SyntheticEvent } from 'react';
 import { View } from 'react-native';
 import { isWebAddress, type WebPageProps } from './types';
 
 /** An iframe; its address can be read after each load only while it shows a page of our own origin. */
 export function WebPage({ uri, onAddressChange, style, testID }: WebPageProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const onLoad = () => {
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     try {
-      const href = frame.current?.contentWindow?.location.href;
+      const href = event.currentTarget.contentWindow?.location.href;
       if (href && href !== 'about:blank') onAddressChange?.(href);
     } catch {
       // Another origin: its address is not ours to read.
@@ -15,15 +14,9 @@ export function WebPage({ uri, onAddressChange, style, testID }: WebPageProps) {
   };
   return (
     <View testID={testID} style={[{ flex: 1 }, style]}>
-      {isWebAddress(uri)
-        ? createElement('iframe', {
-            ref: frame,
-            src: uri,
-            onLoad,
-            title: 'page',
-            style: { border: 0, width: '100%', height: '100%', flex: 1 },
-          })
-        : null}
+      {isWebAddress(uri) ? <iframe src={uri} onLoad={onLoad} title="page" style={FRAME_STYLE} /> : null}
     </View>
   );
 }
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', flex: 1 } as const;

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, type ChangeEvent } from 'react';
+import { useEffect, useRef, type ChangeEvent } from 'react';
 import type { DatePickerProps } from './DatePicker';
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -45,29 +45,33 @@ export function DatePicker({ value, visible, onConfirm, onCancel }: DatePickerPr
     openBrowserPicker(input.current);
   }, [visible]);
 
-  return createElement('input', {
-    ref: input,
-    type: 'date',
-    'data-testid': 'dob-input',
-    defaultValue: shown,
-    onClick: () => openBrowserPicker(input.current),
-    onChange: (event: ChangeEvent<HTMLInputElement>) => {
-      const date = fromIsoDay(event.target.value);
-      if (date) onConfirm(date);
-    },
-    onBlur: () => {
-      if (visible) onCancel();
-    },
-    style: {
-      position: 'absolute',
-      inset: 0,
-      width: '100%',
-      height: '100%',
-      boxSizing: 'border-box',
-      margin: 0,
-      border: 'none',
-      opacity: 0,
-      cursor: 'pointer',
-    },
-  });
+  return (
+    <input
+      ref={input}
+      type="date"
+      data-testid="dob-input"
+      defaultValue={shown}
+      onClick={() => openBrowserPicker(input.current)}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => {
+        const date = fromIsoDay(event.target.value);
+        if (date) onConfirm(date);
+      }}
+      onBlur={() => {
+        if (visible) onCancel();
+      }}
+      style={INPUT_STYLE}
+    />
+  );
 }
+
+const INPUT_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  margin: 0,
+  border: 'none',
+  opacity: 0,
+  cursor: 'pointer',
+} as const;

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarIcon } from '../../assets/img';
 import { GradientButton } from '../../components/buttons';
+import { FieldFrame } from '../../components/TextField';
 import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
-import { isSuccess, member } from '../../store/helpers';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { useOtherClassStore } from '../../store/OtherClass';
 import { TAG } from '../../store/tags';
-import { useOnChange } from '../../store/useOnChange';
+import { useAnswer } from '../../store/useAnswer';
 import { DatePicker } from './DatePicker';
-import { dobSent, dobShown, toastText } from './signInRules';
+import { dobSent, dobShown } from './signInRules';
 
 export interface DobVerificationProps {
   /** Switches the sign-in screen's full-screen loader for this form. */
@@ -22,16 +22,13 @@ export function DobVerification({ call_back_loder }: DobVerificationProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast('toastr-auth', 4000);
-  const responseData = useOtherClass((s) => s.responseData);
   const [chosen, setChosen] = useState(() => new Date());
   const [pickerShown, setPickerShown] = useState(false);
   const [locked, setLocked] = useState(false);
 
-  useOnChange(responseData, (answer) => {
-    if (store.getState().FlagData !== TAG.verifyDob) return;
+  useAnswer(TAG.verifyDob, ({ accepted, message }) => {
     call_back_loder(false);
-    const message = toastText(member(answer, 'message'));
-    if (isSuccess(member(answer, 'success'))) {
+    if (accepted) {
       // Still locked: the store opens the dashboard.
       if (message) toast.success(message);
       return;
@@ -42,7 +39,8 @@ export function DobVerification({ call_back_loder }: DobVerificationProps) {
 
   const authenticate = () => {
     call_back_loder(true);
-    const mobile = member(store.getState().SESSION_DATA, 'mobile');
+    const session = store.getState().SESSION_DATA;
+    const mobile = session ? session.mobile : undefined;
     void store.getState().verifyDOB({ mobile_no: mobile, dob: dobSent(chosen) });
     setLocked(true);
   };
@@ -53,14 +51,13 @@ export function DobVerification({ call_back_loder }: DobVerificationProps) {
       <Text style={styles.note}>
         {translate('Looks like you are our existing customer ! \n Please verify your date of birth below')}
       </Text>
-      <Text style={styles.label}>{translate('Date of Birth')}</Text>
-      <View style={styles.fieldBox}>
+      <FieldFrame label={translate('Date of Birth')} active={pickerShown}>
         <Pressable
           testID="dob-field"
           accessibilityRole="button"
           accessibilityLabel={translate('Date of Birth')}
           onPress={() => setPickerShown(true)}
-          style={({ pressed }) => [styles.field, pressed && styles.fieldPressed]}
+          style={styles.field}
         >
           <CalendarIcon width={22} color={theme.colors.primary} />
           <Text testID="dob-value" style={styles.value}>
@@ -76,7 +73,7 @@ export function DobVerification({ call_back_loder }: DobVerificationProps) {
           }}
           onCancel={() => setPickerShown(false)}
         />
-      </View>
+      </FieldFrame>
       <View style={styles.action}>
         <GradientButton
           testID="authenticate"
@@ -92,25 +89,7 @@ export function DobVerification({ call_back_loder }: DobVerificationProps) {
 const styles = StyleSheet.create({
   title: { ...theme.type.title, color: theme.colors.text },
   note: { ...theme.type.body, color: theme.colors.muted, marginTop: theme.space.xs, lineHeight: 21 },
-  label: {
-    ...theme.type.small,
-    fontWeight: '600',
-    color: theme.colors.text,
-    marginTop: theme.space.l,
-    marginBottom: theme.space.s,
-  },
-  fieldBox: { position: 'relative' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    borderRadius: theme.radius.m,
-    borderWidth: 1.5,
-    borderColor: theme.colors.faint,
-    paddingHorizontal: theme.space.m,
-    backgroundColor: theme.colors.background,
-  },
-  fieldPressed: { borderColor: theme.colors.primary },
+  field: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', paddingRight: theme.space.m },
   value: { ...theme.type.body, color: theme.colors.text, marginLeft: theme.space.s + 2, letterSpacing: 0.2 },
   action: { marginTop: theme.space.l },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { navigate } from '../../navigation/NavigationService';
 import { settings } from '../../config/settings';
@@ -22,7 +22,7 @@ export default function Home() {
   const store = useOtherClassStore();
   const version = useOtherClass((s) => s.APP_VERSION);
   const { height, width } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(150)).current;
+  const [offset] = useState(() => new Animated.Value(150));
   const refocusRules = useRef<Array<() => void>>([]);
 
   useEffect(() => {

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SlideEasyLoan, SlideLowRates, SlidePayOnline } from '../../assets/img';
+import { useLatest } from '../../lib/useLatest';
 import { theme } from '../../theme';
 import { useTranslate } from '../../i18n';
 
@@ -38,8 +39,7 @@ export function IntroSlides() {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [current, setCurrent] = useState(0);
   const page = useRef(0);
-  const widthRef = useRef(width);
-  widthRef.current = width;
+  const widthRef = useLatest(width);
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -49,7 +49,7 @@ export function IntroSlides() {
       setCurrent(page.current);
     }, SLIDE_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [widthRef]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const w = widthRef.current;

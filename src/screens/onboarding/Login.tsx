@@ -1,23 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { installExitPrompt } from '../../components/backBehaviours';
 import { GradientButton } from '../../components/buttons';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { TextField } from '../../components/TextField';
 import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
 import { applyStoredLanguage, translateText, useTranslate } from '../../i18n';
-import { isSuccess, member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { codeOf } from '../../store/outcomes';
 import { TAG } from '../../store/tags';
-import { useOnChange } from '../../store/useOnChange';
+import { useAnswer } from '../../store/useAnswer';
 import { IS_IOS } from '../../platform/flags';
 import { DobVerification } from './DobVerification';
 import { IntroSlides } from './IntroSlides';
 import { OtpEntry } from './OtpEntry';
-import { checkMobile, filterMobile, toastText } from './signInRules';
+import { checkMobile, filterMobile, readOtpAnswer } from './signInRules';
 import { SupportContactSheet } from './SupportContactSheet';
 
 /** From an accepted OTP to the loader going off and the date-of-birth form (if any) showing. */
@@ -28,7 +27,6 @@ export default function Login() {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-login', 3000);
-  const responseData = useOtherClass((s) => s.responseData);
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
 
   const [mobile, setMobile] = useState('');
@@ -52,40 +50,36 @@ export default function Login() {
   };
   useScreenEvents({ onFirstShow: arrive, willFocus: arrive });
 
-  useOnChange(responseData, (answer) => {
-    const tag = store.getState().FlagData;
-    const accepted = isSuccess(member(answer, 'success'));
-    const message = toastText(member(answer, 'message'));
-
-    if (tag === TAG.genrateOtp) {
-      setLoader(false);
-      setExisting(false);
-      if (accepted) {
-        setOtpShown(true);
-        if (message) toast.success(message);
-        setSubtitle(translate('We have sent OTP on your mobile number'));
-      } else {
-        if (message) toast.failure(message);
-        setGenerateLocked(false);
-      }
-    } else if (tag === TAG.verifyOtp) {
-      if (accepted) {
-        setLoader(true);
-        toast.success('OTP verify successfully');
-        setOtpShown(false);
-        const existingCustomer = codeOf(member(answer, 'existing_customer')) === 1;
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          setLoader(false);
-          setExisting(existingCustomer);
-        }, AFTER_VERIFY_MS);
-        timers.current.add(timer);
-      } else {
-        setLoader(false);
-        if (message) toast.failure(message);
-        setExisting(false);
-      }
+  useAnswer(TAG.genrateOtp, ({ accepted, message }) => {
+    setLoader(false);
+    setExisting(false);
+    if (accepted) {
+      setOtpShown(true);
+      if (message) toast.success(message);
+      setSubtitle(translate('We have sent OTP on your mobile number'));
+    } else {
+      if (message) toast.failure(message);
+      setGenerateLocked(false);
     }
+  });
+
+  useAnswer(TAG.verifyOtp, (answer) => {
+    const { accepted, message, existing: existingCustomer } = readOtpAnswer(answer);
+    if (!accepted) {
+      setLoader(false);
+      if (message) toast.failure(message);
+      setExisting(false);
+      return;
+    }
+    setLoader(true);
+    toast.success('OTP verify successfully');
+    setOtpShown(false);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLoader(false);
+      setExisting(existingCustomer);
+    }, AFTER_VERIFY_MS);
+    timers.current.add(timer);
   });
 
   const generate = () => {
@@ -119,27 +113,20 @@ export default function Login() {
                 <Text testID="login-subtitle" style={styles.subtitle}>
                   {translateText(subtitle)}
                 </Text>
-                <Text style={styles.label}>{translate('Mobile Number')}</Text>
-                <View style={styles.field}>
-                  <Text style={styles.prefix}>+91</Text>
-                  <View style={styles.divider} />
-                  <TextInput
-                    testID="mobile-input"
-                    style={styles.input}
-                    value={mobile}
-                    onChangeText={(text) => setMobile(filterMobile(text))}
-                    placeholder={translate('Mobile')}
-                    placeholderTextColor={theme.colors.muted}
-                    keyboardType="number-pad"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    returnKeyType="next"
-                    autoFocus={false}
-                    maxLength={10}
-                    textContentType="telephoneNumber"
-                    autoComplete="tel"
-                  />
-                </View>
+                <TextField
+                  testID="mobile-input"
+                  label={translate('Mobile Number')}
+                  prefix="+91"
+                  value={mobile}
+                  onChangeText={setMobile}
+                  filter={filterMobile}
+                  placeholder={translate('Mobile')}
+                  keyboardType="number-pad"
+                  autoCapitalize="none"
+                  returnKeyType="next"
+                  textContentType="telephoneNumber"
+                  autoComplete="tel"
+                />
                 {otpShown ? (
                   <View style={styles.otp}>
                     <Text style={styles.label}>{translate('Enter OTP here')}</Text>
@@ -193,26 +180,6 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     marginTop: theme.space.l,
     marginBottom: theme.space.s,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    borderRadius: theme.radius.m,
-    borderWidth: 1.5,
-    borderColor: theme.colors.faint,
-    backgroundColor: theme.colors.background,
-    paddingLeft: theme.space.m,
-  },
-  prefix: { ...theme.type.body, fontWeight: '600', color: theme.colors.text },
-  divider: { width: 1, height: 24, backgroundColor: theme.colors.faint, marginHorizontal: theme.space.m - 4 },
-  input: {
-    ...theme.type.body,
-    flex: 1,
-    height: '100%',
-    color: theme.colors.text,
-    paddingRight: theme.space.m,
-    letterSpacing: 1,
   },
   generate: { alignItems: 'flex-end', marginTop: theme.space.l },
   otp: { marginTop: theme.space.s },

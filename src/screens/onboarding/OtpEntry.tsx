@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     height: CELL + 4,
     borderRadius: theme.radius.m,
     borderWidth: 1.5,
-    borderColor: theme.colors.faint,
+    borderColor: theme.colors.border,
     backgroundColor: theme.colors.background,
     alignItems: 'center',
     justifyContent: 'center',

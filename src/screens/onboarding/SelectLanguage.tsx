@@ -52,12 +52,7 @@ export default function SelectLanguage() {
           style={styles.tileWrap}
         >
           {tileSelected ? (
-            <LinearGradient
-              colors={['#E53935', '#F9C80E']}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.tile}
-            >
+            <LinearGradient colors={theme.tileGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
               <Text style={[styles.caption, styles.captionSelected]}>ENGLISH </Text>
               <CheckMark width={22} height={22} />
             </LinearGradient>
@@ -108,7 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: theme.radius.m,
   },
-  tilePlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: theme.colors.faint },
+  tilePlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: theme.colors.border },
   caption: { fontSize: 18, fontWeight: '700', letterSpacing: 1, color: '#000000', marginRight: theme.space.s },
   captionSelected: { color: '#FFFFFF' },
 });

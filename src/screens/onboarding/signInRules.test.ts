@@ -1,10 +1,17 @@
-import { checkMobile, checkOtp, dobSent, dobShown, filterMobile } from './signInRules';
+import { readAnswer } from '../../store/answers';
+import { checkMobile, checkOtp, dobSent, dobShown, filterMobile, readOtpAnswer } from './signInRules';
 
-describe('filterMobile', () => {
+describe('filterMobile: refused characters out, ten at most, a pasted country code or 0 left off', () => {
   it.each<[string, string]>([
     ['98765 43210', '9876543210'],
     ['98765-43210', '9876543210'],
-    ['+91 (987) 654.3210', '919876543210'],
+    ['+91 (987) 654.3210', '9876543210'],
+    ['+91 98765 01299', '9876501299'],
+    ['919876501299', '9876501299'],
+    ['09876501299', '9876501299'],
+    ['98765012991', '9876501299'],
+    ['9198765012', '9198765012'],
+    ['91987650129', '9198765012'],
     ['=,#*;<>{}[]\\/', ''],
     ['98a76x', '98a76x'],
     ['98_76:54', '98_76:54'],
@@ -59,4 +66,27 @@ describe('date of birth renderings', () => {
     expect(dobShown(date)).toBe(shown);
     expect(dobSent(date)).toBe(sent);
   });
+});
+
+describe('readOtpAnswer', () => {
+  it.each<[unknown, { accepted: boolean; message: string; existing: boolean }]>([
+    [
+      { success: 1, existing_customer: 1, message: 'ok' },
+      { accepted: true, message: 'ok', existing: true },
+    ],
+    [
+      { success: '1', existing_customer: '1' },
+      { accepted: true, message: '', existing: true },
+    ],
+    [
+      { success: true, existing_customer: 0, message: 7 },
+      { accepted: true, message: '7', existing: false },
+    ],
+    [{ success: 1 }, { accepted: true, message: '', existing: false }],
+    [
+      { success: 0, message: 'Wrong OTP', existing_customer: 1 },
+      { accepted: false, message: 'Wrong OTP', existing: true },
+    ],
+    [[], { accepted: false, message: '', existing: false }],
+  ])('%j', (body, expected) => expect(readOtpAnswer(readAnswer(body))).toMatchObject(expected));
 });

@@ -1,5 +1,8 @@
 /** The sign-in form's filter and checks, and the two renderings of a date of birth. Pure. */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
+import type { Answer } from '../../store/answers';
+import { member } from '../../store/helpers';
+import { codeOf } from '../../store/outcomes';
 
 /** Characters a mobile field drops on every change; letters stay so the check can refuse them. */
 const MOBILE_DROPPED = /[-+()=., #*;<>{}[\]\\/]/g;
@@ -7,8 +10,18 @@ const INDIAN_MOBILE = /^[6-9][0-9]{9}$/;
 const OTP_SHORT_OR_LONG = /^[0-9]{1,6}$/;
 const OTP_FIVE = /^[0-9]{5}$/;
 
+const WITH_COUNTRY_CODE = /^91[0-9]{10}$/;
+const WITH_TRUNK_ZERO = /^0[0-9]{10}$/;
+
+/**
+ * Drops the refused characters and keeps at most ten. A pasted number with the country code
+ * ("+91 98765 01299", "919876501299") or a leading 0 keeps its own last ten digits, never the
+ * first ten, which would be someone else's number.
+ */
 export function filterMobile(text: string): string {
-  return text.replace(MOBILE_DROPPED, '');
+  const kept = text.replace(MOBILE_DROPPED, '');
+  if (WITH_COUNTRY_CODE.test(kept) || WITH_TRUNK_ZERO.test(kept)) return kept.slice(-10);
+  return kept.slice(0, 10);
 }
 
 export type MobileCheck = 'ok' | 'Please enter mobile number' | 'Please enter valid mobile number';
@@ -37,8 +50,7 @@ export function dobSent(date: Date): string {
   return format(date, 'yyyy-M-dd');
 }
 
-/** A server message as toast text; absent or null gives the empty text (no toast is shown for it). */
-export function toastText(message: unknown): string {
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : String(message);
+/** The OTP check's answer: accepted, its message, and whether the number is an existing customer's. */
+export function readOtpAnswer(answer: Answer): Answer & { existing: boolean } {
+  return { ...answer, existing: codeOf(member(answer.body, 'existing_customer')) === 1 };
 }

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { theme } from '../theme';
+
+export interface FieldFrameProps {
+  label: string;
+  /** A fixed start such as "+91", set off by a divider. */
+  prefix?: string;
+  /** Shown in red under the box; none when empty. */
+  error?: string;
+  /** Draws the box in the colour of a field in use. */
+  active?: boolean;
+  children: ReactNode;
+}
+
+/** The label, the box and the error line every form field shares. */
+export function FieldFrame({ label, prefix, error, active = false, children }: FieldFrameProps) {
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.box, active && styles.boxActive, error ? styles.boxError : null]}>
+        {prefix ? (
+          <>
+            <Text style={styles.prefix}>{prefix}</Text>
+            <View style={styles.divider} />
+          </>
+        ) : null}
+        {children}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+type KeyboardProps = Pick<
+  TextInputProps,
+  | 'keyboardType'
+  | 'maxLength'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'returnKeyType'
+  | 'secureTextEntry'
+  | 'onSubmitEditing'
+>;
+
+export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'active'>, KeyboardProps {
+  value: string;
+  /** The step's filter runs on every change, before the text reaches the form. */
+  onChangeText: (text: string) => void;
+  filter?: (text: string) => string;
+  placeholder?: string;
+  testID: string;
+}
+
+/** A labelled text field: the step's filter on every change, the keyboard it needs, an error line. */
+export function TextField({
+  label,
+  prefix,
+  error,
+  value,
+  onChangeText,
+  filter,
+  placeholder,
+  testID,
+  autoCorrect = false,
+  ...keyboard
+}: TextFieldProps) {
+  return (
+    <FieldFrame label={label} prefix={prefix} error={error}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        style={styles.input}
+        value={value}
+        onChangeText={(text) => onChangeText(filter ? filter(text) : text)}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.muted}
+        autoCorrect={autoCorrect}
+        {...keyboard}
+      />
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    ...theme.type.small,
+    fontWeight: '600',
+    color: theme.colors.text,
+    marginTop: theme.space.l,
+    marginBottom: theme.space.s,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderRadius: theme.radius.m,
+    borderWidth: 1.5,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.background,
+    paddingLeft: theme.space.m,
+  },
+  boxActive: { borderColor: theme.colors.primary },
+  boxError: { borderColor: theme.colors.danger },
+  prefix: { ...theme.type.body, fontWeight: '600', color: theme.colors.text },
+  divider: { width: 1, height: 24, backgroundColor: theme.colors.border, marginHorizontal: theme.space.m - 4 },
+  input: {
+    ...theme.type.body,
+    flex: 1,
+    height: '100%',
+    color: theme.colors.text,
+    paddingRight: theme.space.m,
+    letterSpacing: 1,
+  },
+  error: { ...theme.type.small, color: theme.colors.danger, marginTop: theme.space.xs },
+});
