@@ -15,6 +15,19 @@ const DEVICE_AND_NETWORK = [
   { name: 'react-native-webview', message: 'Use src/platform.' },
 ];
 
+// The bare package brings all of date-fns (some 300 modules) into the browser's start bundle.
+const EVERYWHERE = [{ name: 'date-fns', message: "Import by subpath: import { format } from 'date-fns/format'." }];
+
+const LOWER_LAYERS = [
+  { group: ['**/screens/**', '**/screens'], message: 'Lower layers never import screens.' },
+  { group: ['**/components/**', '**/components'], message: 'Lower layers never import components.' },
+  { group: ['**/root/**', '**/root'], message: 'Lower layers never import the composition root.' },
+  {
+    group: ['**/i18n', '**/i18n/**'],
+    message: 'The store is handed setCurrentLanguage; the platform shows fixed texts.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,37 +72,26 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: EVERYWHERE }] },
+  },
+  {
     // The layers point one way: platform and store know nothing of screens, components or the root.
-    files: ['src/platform/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    files: ['src/platform/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/screens/**', '**/screens'], message: 'Lower layers never import screens.' },
-            { group: ['**/components/**', '**/components'], message: 'Lower layers never import components.' },
-            { group: ['**/root/**', '**/root'], message: 'Lower layers never import the composition root.' },
-            { group: ['**/i18n', '**/i18n/**'], message: 'The store is handed setCurrentLanguage; platform shows fixed texts.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: EVERYWHERE, patterns: LOWER_LAYERS }] },
   },
   {
     // The store uses platform services through the deps it is handed, and only their types here.
     files: ['src/store/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/store/testing/**'],
     rules: {
-      '@typescript-eslint/consistent-type-imports': 'off',
       'no-restricted-imports': [
         'error',
         {
+          paths: EVERYWHERE,
           patterns: [
-            { group: ['**/screens/**', '**/screens'], message: 'Lower layers never import screens.' },
-            { group: ['**/components/**', '**/components'], message: 'Lower layers never import components.' },
-            { group: ['**/root/**', '**/root'], message: 'Lower layers never import the composition root.' },
-            { group: ['**/i18n', '**/i18n/**'], message: 'The store is handed setCurrentLanguage.' },
+            ...LOWER_LAYERS,
             {
               group: ['**/platform/*', '!**/platform/types', '**/platform/*/*', '!**/platform/*/types'],
               allowTypeImports: true,
@@ -107,7 +109,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: DEVICE_AND_NETWORK,
+          paths: [...EVERYWHERE, ...DEVICE_AND_NETWORK],
           patterns: [{ group: ['**/platform/http*', '**/platform/keyValue*'], message: 'Screens use the store.' }],
         },
       ],

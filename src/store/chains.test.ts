@@ -2,7 +2,7 @@
 import type { OtherClassState } from './context';
 import type { StoreFields } from './state';
 import type { Tag } from './tags';
-import { storeWithFakes, type FakeAnswer } from './testing/fakes';
+import { settle, storeWithFakes, type FakeAnswer } from './testing/fakes';
 import { flush, watch } from './testing/watch';
 
 const TOKEN = 'tok-1';
@@ -308,6 +308,60 @@ describe('signing in', () => {
     return t;
   };
   const stored = (t: ReturnType<typeof signedOut>) => t.kv.data.get('@user');
+
+  it.each<[string, string, { success: number; existing_customer?: number; token: string }]>([
+    ['the OTP of a new customer', '/pl/api/verify-otp', { success: 1, existing_customer: 0, token: 'tok-new' }],
+    ['the date of birth', '/pl/api/verify-dob', { success: 1, token: 'tok-dob' }],
+  ])(
+    'a keystore that refuses the session after %s: the error screen, signed out, no dashboard',
+    async (_n, path, body) => {
+      const t = signedOut();
+      t.kv.fail.add('set:@user');
+      t.net.answer(path, { body });
+      const s = t.store.getState();
+      const arg = { mobile_no: '9876543210', otp: '12345', dob: '1990-7-05' };
+      await (path.endsWith('otp') ? s.getVerifyOtp(arg) : s.verifyDOB(arg));
+      jest.advanceTimersByTime(5000);
+      await settle();
+      expect(t.nav.routes()).toEqual(['navigate OopsScreenPage']);
+      expect(stored(t)).toBeUndefined();
+      expect(t.store.getState().SESSION_DATA).toBeNull();
+    },
+  );
+
+  it('a session that reads back otherwise than written: the error screen, no dashboard', async () => {
+    const t = signedOut();
+    const write = t.kv.store.setItem;
+    t.kv.store.setItem = (key, value) => write(key, key === '@user' ? '{"mobile":"9876543210","token":""}' : value);
+    t.net.answer('/pl/api/verify-otp', { body: { success: 1, existing_customer: 0, token: 'tok-new' } });
+    await t.store.getState().getVerifyOtp({ mobile_no: '9876543210', otp: '12345' });
+    jest.advanceTimersByTime(5000);
+    await settle();
+    expect(t.nav.routes()).toEqual(['navigate OopsScreenPage']);
+  });
+
+  it('storage slower than 500 ms: the dashboard opens once the session is back, not before', async () => {
+    const t = signedOut();
+    const { getItem, setItem } = t.kv.store;
+    // A slow keystore that, like the app's storage, answers a read only after the write before it.
+    let release = () => undefined as void;
+    let written: Promise<void> = Promise.resolve();
+    t.kv.store.setItem = (key, value) => {
+      if (key !== '@user') return setItem(key, value);
+      written = new Promise((done) => (release = () => void setItem(key, value).then(done)));
+      return written;
+    };
+    t.kv.store.getItem = (key) => (key === '@user' ? written.then(() => getItem(key)) : getItem(key));
+    t.net.answer('/pl/api/verify-otp', { body: { success: 1, existing_customer: 0, token: 'tok-new' } });
+    void t.store.getState().getVerifyOtp({ mobile_no: '9876543210', otp: '12345' });
+    await settle();
+    jest.advanceTimersByTime(800);
+    await settle();
+    expect(t.nav.routes()).toEqual([]);
+    release();
+    await settle();
+    expect(t.nav.routes()).toEqual(['push DashBoard']);
+  });
 
   it('a new customer: session with the token, DashBoard 500 ms after the answer', async () => {
     const t = signedOut();

@@ -54,13 +54,36 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
     };
   };
 
-  /** Writes the session, reads it back (the storage keeps the order) and refreshes the version answer. */
+  /**
+   * Writes the session, reads it back (the storage keeps the order) and refreshes the version
+   * answer. The dashboard opens 500 ms after the answer, and never before the record is back: a
+   * keystore that refused it leaves the user signed out on the error screen, not on an empty dashboard.
+   */
   const keepSession = async (record: UserSession, openDashboard: boolean) => {
     const s = ctx.get();
     const saved = s.saveSessionData(record);
     const read = s.getSessionData();
-    if (openDashboard) ctx.later(DASHBOARD_AFTER_SIGN_IN_MS, () => navigator.push('DashBoard'));
-    await Promise.all([saved, read]);
+    const kept = Promise.all([saved, read]).then(([written]) => {
+      if (!written) return false;
+      const back = ctx.get().SESSION_DATA;
+      if (back && back.token === record.token && back.mobile === record.mobile) return true;
+      ctx.deps.logger?.warn('session record did not read back as written');
+      navigator.navigate('OopsScreenPage');
+      return false;
+    });
+    if (openDashboard) {
+      let outcome: boolean | undefined;
+      const open = () => navigator.push('DashBoard');
+      void kept.then((ok) => {
+        outcome = ok;
+      });
+      ctx.later(DASHBOARD_AFTER_SIGN_IN_MS, () => {
+        // Storage slower than the timer: open once the record is back.
+        if (outcome === undefined) void kept.then((ok) => ok && open());
+        else if (outcome) open();
+      });
+    }
+    await kept;
   };
 
   const genrateOtp = guarded(ctx, 'genrateOtp', async (arg?: Arg) => {

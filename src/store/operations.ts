@@ -50,7 +50,8 @@ export interface DeviceOperations {
 }
 
 export interface SessionOperations {
-  saveSessionData: (record: UserSession) => Promise<void>;
+  /** Resolves false when the record could not be written (the error screen is then shown). */
+  saveSessionData: (record: UserSession) => Promise<boolean>;
   getSessionData: () => Promise<void>;
   getUserLanguageSessionData: () => Promise<void>;
   setUserLanguage: (record: UserLanguage) => Promise<void>;

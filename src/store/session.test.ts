@@ -10,6 +10,7 @@ describe('reading the session', () => {
       body: { version: '1.1.0', base_url: 'https://api.live', nach_callback_domain: 'nach.live' },
     });
     await t.store.getState().getSessionData();
+    await settle();
     const s = t.store.getState();
     expect(s.SESSION_DATA).toBeNull();
     expect(t.net.requests[0].url).toBe(`${TEST_VERSION_SERVICE}${VERSION_PATH}`);

@@ -86,7 +86,13 @@ export function sessionOperations(ctx: StoreContext): Own {
   };
 
   const saveSessionData = (record: UserSession) =>
-    keyValue.setItem(RECORD_USER, JSON.stringify(record)).catch(toOops('saveSessionData'));
+    keyValue.setItem(RECORD_USER, JSON.stringify(record)).then(
+      () => true,
+      (error: unknown) => {
+        toOops('saveSessionData')(error);
+        return false;
+      },
+    );
 
   const getSessionData = async () => {
     let record: unknown;
@@ -97,7 +103,7 @@ export function sessionOperations(ctx: StoreContext): Own {
       return;
     }
     ctx.setField('SESSION_DATA', readUserSession(record));
-    await getAppVersion();
+    void getAppVersion();
   };
 
   const getUserLanguageSessionData = async () => {
