@@ -56,7 +56,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/store/testing/**'],
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/store/testing/**', 'src/testing/**'],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -10,3 +10,20 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, { testID: props.testID, accessibilityLabel: props.source?.uri });
   return { WebView, default: WebView };
 });
+
+// A clean run prints what failed and a summary. These come from libraries, not from the app:
+// the navigator's own animations finishing after a test, and notices about platform features
+// (Expo Go, a deprecated React Native module) that the app does not use.
+const LIBRARY_NOISE = [
+  /^An update to (StackView|Animated\(View\)|Animated\(RNSScreen\)|CardContainer|Card) inside a test was not wrapped in act/,
+  /^InteractionManager has been deprecated/,
+  /^expo-notifications: Android Push notifications \(remote notifications\) functionality provided by expo-notifications was removed from Expo Go/,
+];
+for (const level of ['warn', 'error']) {
+  const original = console[level];
+  console[level] = (...args) => {
+    const text = typeof args[0] === 'string' ? require('util').format(...args) : '';
+    if (LIBRARY_NOISE.some((pattern) => pattern.test(text))) return;
+    original(...args);
+  };
+}

@@ -21,7 +21,8 @@ import { applyStoredLanguage, useTranslate } from '../../i18n';
 import { deviceServices } from '../../platform/device';
 import { location } from '../../platform/location';
 import { permissions } from '../../platform/permissions';
-import { useOtherClassStore } from '../../store/OtherClass';
+import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { useOnChange } from '../../store/useOnChange';
 import { logger } from '../../platform/log';
 import { permissionOutcome } from './permissionRules';
 
@@ -105,6 +106,9 @@ export default function Permission() {
       applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
     },
   });
+  // The language screen opens this one while the record it just wrote is still being read back.
+  const languageRecord = useOtherClass((s) => s.USER_LANG_SESSION_DATA);
+  useOnChange(languageRecord, applyStoredLanguage);
 
   const alertToSettings = (message: string) =>
     deviceServices.alerts.alert('Kornavelle', message, [

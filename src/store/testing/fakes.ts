@@ -118,7 +118,13 @@ export const TEST_VERSION_SERVICE = 'https://version.test';
 
 /** A store over fakes, with the version answer already in (BASE_URL set). */
 export function storeWithFakes(
-  options: { records?: Record<string, string>; device?: Partial<DeviceServices>; baseUrl?: string } = {},
+  options: {
+    records?: Record<string, string>;
+    device?: Partial<DeviceServices>;
+    baseUrl?: string;
+    /** The real navigation service, for screen tests; a recorder otherwise. */
+    navigator?: StoreDeps['navigator'];
+  } = {},
 ) {
   const net = fakeTransport();
   const nav = fakeNavigator();
@@ -129,7 +135,7 @@ export function storeWithFakes(
   const deps: StoreDeps = {
     transport: net.transport,
     keyValue: kv.store,
-    navigator: nav.navigator,
+    navigator: options.navigator ?? nav.navigator,
     settings: {
       versionServiceUrl: TEST_VERSION_SERVICE,
       allowInsecureBaseUrl: (url) => /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?(\/|$)/.test(url),
