@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { backButton } from '../platform/back';
+import { pressBack } from '../testing/backPress';
 import { deviceServices } from '../platform/device';
 import { installDashboardBack, installExitPrompt } from './backBehaviours';
 import { errorTarget } from '../screens/shell/ErrorScreen';
@@ -9,14 +10,10 @@ import { helpPageAddress } from './StepHelp';
 import { ToastProvider, useToast, type ToastService } from './toast/ToastProvider';
 
 describe('back-button behaviours', () => {
-  let pressBack: () => void;
   let alert: jest.SpyInstance;
   let exit: jest.SpyInstance;
 
   beforeEach(() => {
-    jest.spyOn(backButton, 'setHandler').mockImplementation((handler) => {
-      pressBack = handler;
-    });
     alert = jest.spyOn(deviceServices.alerts, 'alert').mockImplementation(() => undefined);
     exit = jest.spyOn(deviceServices.app, 'exitApp').mockImplementation(() => undefined);
   });
@@ -26,7 +23,7 @@ describe('back-button behaviours', () => {
 
   it('the exit prompt asks, cannot be dismissed outside, and only "Yes" closes the app', () => {
     installExitPrompt();
-    pressBack();
+    expect(pressBack()).toBe(true);
     expect(alert).toHaveBeenCalledWith('Kornavelle', 'Do you want to exit?', expect.any(Array), { cancelable: false });
     expect(buttons().map((b) => b.text)).toEqual(['No', 'Yes']);
     buttons()[0].onPress?.();
@@ -38,10 +35,10 @@ describe('back-button behaviours', () => {
   it.each([
     ['a journey step (empty name)', '', 'reset'],
     ['the dashboard', 'DashBoard', 'prompt'],
-  ])('the dashboard behaviour on %s: %s', (_n, name, expected) => {
+  ])('the dashboard behaviour on %s: %s, and the press is consumed', (_n, name, expected) => {
     const navigation = { reset: jest.fn() };
     installDashboardBack(navigation, name);
-    pressBack();
+    expect(pressBack()).toBe(true);
     if (expected === 'reset') {
       expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DashBoard' }] });
       expect(alert).not.toHaveBeenCalled();
@@ -60,6 +57,22 @@ describe('back-button behaviours', () => {
     installExitPrompt();
     pressBack();
     expect(alert).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('an open overlay closes first, the latest first; then the behaviour has the press again', () => {
+    const navigation = { reset: jest.fn() };
+    installDashboardBack(navigation);
+    const closed: string[] = [];
+    const removeSheet = backButton.addOverlay(() => closed.push('sheet'));
+    const removePage = backButton.addOverlay(() => closed.push('page'));
+    expect(pressBack()).toBe(true);
+    removePage();
+    expect(pressBack()).toBe(true);
+    removeSheet();
+    expect(closed).toEqual(['page', 'sheet']);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    pressBack();
     expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,5 @@
+import type { StoreFields } from './state';
+import { CLEARED, KEPT } from './testing/clearedFields';
 import { settle, storeWithFakes, TEST_BASE, TEST_VERSION_SERVICE } from './testing/fakes';
 
 const VERSION_PATH = '/pl/api/app-version';
@@ -86,6 +88,38 @@ describe('language record', () => {
     t.kv.fail.add('set:@user_language');
     await t.store.getState().setUserLanguage({ language: 1 });
     expect(t.nav.routes()).toEqual(['navigate Permission', 'navigate OopsScreenPage']);
+  });
+});
+
+describe('the local clear, field by field', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sets every field the table clears and keeps the rest, from values that are not already cleared', async () => {
+    const t = storeWithFakes({ records: { '@user': user(), '@user_language': '{"language":1}' } });
+    // A value of its own in every field, none equal to what the clear sets.
+    const kept = {
+      RESPONSE_MESSAGE: 'kept',
+      STEP_DATA: 4,
+      CUSTOMER_DOC_TYPE: [{ id: 1 }],
+      BASE_URL: 'https://api.kept',
+      NACH_CALLBACK_DOMAIN: 'nach.kept',
+    };
+    const start = Object.fromEntries(CLEARED.map(([name]) => [name, { before: name }]));
+    t.store.setState({
+      ...(start as Partial<StoreFields>),
+      ...kept,
+      SESSION_DATA: JSON.parse(user()),
+      NOTFICATION_COUNT: 3,
+      GLOBAL_LODER: true,
+    });
+    t.net.answer('/pl/api/logout', { body: { success: 1 } });
+    await t.store.getState().Logout();
+    await settle();
+    const s = t.store.getState() as unknown as Record<string, unknown>;
+    expect(CLEARED.map(([name]) => [name, s[name]])).toEqual(CLEARED);
+    expect(Object.fromEntries(KEPT.map((name) => [name, s[name]]))).toEqual(kept);
+    expect([...t.kv.data.keys()]).toEqual([]);
   });
 });
 

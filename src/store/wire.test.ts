@@ -4,7 +4,8 @@
  */
 import type { MultipartPart } from '../platform/http/types';
 import type { OtherClassState } from './context';
-import { localClearFields, type StoreFields } from './state';
+import type { StoreFields } from './state';
+import { CLEARED } from './testing/clearedFields';
 import { storeWithFakes, TEST_BASE, TEST_VERSION_SERVICE, type FakeAnswer } from './testing/fakes';
 import { flush, watch, type Event } from './testing/watch';
 
@@ -513,8 +514,7 @@ function expected(steps: Step[], start: OtherClassState, answer: unknown): Event
   };
   for (const step of steps) {
     if (step === LOCAL_CLEAR) {
-      for (const [name, value] of localClearFields()) change(name, value);
-      change('USER_LANG_SESSION_DATA', '');
+      for (const [name, value] of CLEARED) change(name, value);
     } else if (typeof step === 'string') {
       events.push(step);
     } else {

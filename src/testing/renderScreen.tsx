@@ -8,7 +8,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ToastProvider } from '../components/toast/ToastProvider';
 import { NavigationService, onNavigatorReady, setNavigator } from '../navigation/NavigationService';
 import { ROUTE_NAMES, type RouteName, type RouteParamList } from '../navigation/routes';
@@ -18,6 +18,7 @@ import type { DeviceServices } from '../platform/types';
 import { OtherClass } from '../store/OtherClass';
 import type { StoreFields } from '../store/state';
 import { storeWithFakes } from '../store/testing/fakes';
+import { pressBack } from './backPress';
 
 const Stack = createStackNavigator<RouteParamList>();
 
@@ -36,28 +37,12 @@ const STAND_INS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, standIn(na
   ComponentType
 >;
 
-type BackListener = () => boolean | null | undefined;
-/** Every back listener subscribed (the app's, the navigator's), as Android keeps them. */
-const backListeners: BackListener[] = [];
-BackHandler.addEventListener = ((_name: 'hardwareBackPress', listener: BackListener) => {
-  backListeners.push(listener);
-  return {
-    remove: () => {
-      const index = backListeners.indexOf(listener);
-      if (index >= 0) backListeners.splice(index, 1);
-    },
-  };
-}) as typeof BackHandler.addEventListener;
-
-/** Android's rule: the latest subscribed first, until one consumes the press. */
-function pressBack(): boolean {
-  return [...backListeners].reverse().some((listener) => listener() === true);
-}
-
 export interface RenderScreenOptions {
-  /** The route the screen is shown as; it is the only screen of the stack at first. */
+  /** The route the screen is shown as, on top of the stack. */
   route: RouteName;
   params?: object;
+  /** Routes already in the stack beneath it, bottom first (stand-ins). */
+  below?: RouteName[];
   /** Persisted records ("@user", "@user_language", …) as texts. */
   records?: Record<string, string>;
   /** Store fields set before the screen is drawn. */
@@ -96,6 +81,13 @@ export function renderScreen(Screen: ComponentType<object>, options: RenderScree
     <ToastProvider>
       <OtherClass store={fakes.store}>
         <NavigationContainer
+          initialState={{
+            index: (options.below ?? []).length,
+            routes: [...(options.below ?? []), options.route].map((name, i, all) => ({
+              name,
+              params: i === all.length - 1 ? (options.params as never) : undefined,
+            })),
+          }}
           ref={(container) => {
             ref.current = container;
             setNavigator(container);

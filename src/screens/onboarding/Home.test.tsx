@@ -1,112 +1,118 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import * as NavigationService from '../../navigation/NavigationService';
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { settings } from '../../config/settings';
-import { deviceServices } from '../../platform/device';
+import { navigate } from '../../navigation/NavigationService';
 import { location } from '../../platform/location';
-import { OtherClass } from '../../store/OtherClass';
-import { settle, storeWithFakes } from '../../store/testing/fakes';
+import { renderScreen } from '../../testing/renderScreen';
 import Home from './Home';
 
 const VERSION = '/pl/api/app-version';
-const Stack = createStackNavigator();
+const session = (token: string) => ({ '@user': JSON.stringify({ mobile: '9000000001', token, language: 0 }) });
 
-function renderHome(records: Record<string, string>, version: unknown) {
-  const fakes = storeWithFakes({ records });
-  fakes.net.answer(VERSION, { body: { version, base_url: 'https://api.test' } });
-  const moves: string[] = [];
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => void moves.push(name));
-  render(
-    <OtherClass store={fakes.store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </OtherClass>,
-  );
-  const top = () => moves.at(-1) ?? 'Home';
-  return { ...fakes, top, moves };
+function showSplash(records: Record<string, string>, version: unknown, servicesOn = true) {
+  const switchOn = jest.spyOn(location, 'ensureServicesOn').mockResolvedValue(servicesOn);
+  const t = renderScreen(Home, { route: 'Home', records });
+  t.net.answer(VERSION, { body: { version, base_url: 'https://api.test' } });
+  return { ...t, switchOn };
 }
 
-const session = (token: string | null) => ({ '@user': JSON.stringify({ mobile: '9000000001', token, language: 0 }) });
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
-describe('the splash decides where to go', () => {
-  let alert: jest.SpyInstance;
-  let servicesOn: jest.SpyInstance;
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    alert = jest.spyOn(deviceServices.alerts, 'alert').mockImplementation(() => undefined);
-    servicesOn = jest.spyOn(location, 'ensureServicesOn').mockResolvedValue(true);
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
-
-  /** Lets answers and effects land, then moves the clock on. */
-  const after = async (ms: number) => {
-    await act(() => settle());
-    await act(() => settle());
-    act(() => jest.advanceTimersByTime(ms));
-    await act(() => settle());
-  };
-
+describe('the start-up decision', () => {
   it.each<[string, Record<string, string>, string]>([
     ['a fresh installation', {}, 'SelectLanguage'],
     ['an existing customer who never confirmed the date of birth', session(''), 'SelectLanguage'],
     ['a signed-in customer', session('tok-9'), 'DashBoard'],
   ])('%s: %s 1500 ms after the version answer', async (_n, records, destination) => {
-    const t = renderHome(records, settings.appVersion);
-    await after(1499);
+    const t = showSplash(records, settings.appVersion);
+    await t.idle();
+    await t.advance(1499);
     expect(t.top()).toBe('Home');
-    await after(1);
-    expect(t.moves).toEqual([destination]);
-    expect(alert).not.toHaveBeenCalled();
+    await t.advance(1);
+    expect(t.moves).toEqual(['Home', destination]);
+    expect(t.alerts).toEqual([]);
   });
 
-  it('a signed-in customer gets a position asked for on the way to the dashboard', async () => {
-    const t = renderHome(session('tok-9'), settings.appVersion);
-    const position = jest.spyOn(t.store.getState(), 'getOneTimeLocation');
-    await after(0);
-    expect(servicesOn).toHaveBeenCalledWith({ interval: 10000, fastestInterval: 5000 });
-    expect(position).toHaveBeenCalledTimes(1);
+  it('a signed-in customer: location switched on first, a position asked for', async () => {
+    const t = showSplash(session('tok-9'), settings.appVersion);
+    await t.idle();
+    expect(t.switchOn).toHaveBeenCalledWith({ interval: 10000, fastestInterval: 5000 });
+    expect(t.store.getState().LIVE_LOCATION_RESPONSE).toEqual({ lat: '18.52', long: '73.85' });
   });
 
   it('location left off: the alert that closes the app, and no dashboard', async () => {
-    servicesOn.mockResolvedValue(false);
-    const exit = jest.spyOn(deviceServices.app, 'exitApp').mockImplementation(() => undefined);
-    const t = renderHome(session('tok-9'), settings.appVersion);
-    await after(2000);
+    const t = showSplash(session('tok-9'), settings.appVersion, false);
+    await t.idle();
+    await t.advance(2000);
     expect(t.top()).toBe('Home');
-    expect(alert).toHaveBeenCalledWith(
-      'Kornavelle',
-      'Go to Settings enable the gps and restart the app ',
-      expect.any(Array),
-      {
-        cancelable: false,
+    expect(t.alerts.map((a) => [a.title, a.message, a.buttons])).toEqual([
+      ['Kornavelle', 'Go to Settings enable the gps and restart the app ', ['OK']],
+    ]);
+    t.alerts[0].press('OK');
+    expect(t.exits).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['1.2.0', '1.10.0'])('a newer version %s: the update alert, whose Ok opens the web site', async (served) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const t = showSplash({}, served);
+    await t.idle();
+    await t.advance(3000);
+    expect(t.top()).toBe('Home');
+    expect(t.alerts.map((a) => [a.title, a.message, a.buttons])).toEqual([['Kornavelle', 'Please Update app', ['Ok']]]);
+    t.alerts[0].press('Ok');
+    expect(open).toHaveBeenCalledWith(settings.websiteUrl);
+  });
+
+  it('a failed version answer takes no decision', async () => {
+    const t = renderScreen(Home, { route: 'Home' });
+    t.net.answer(VERSION, { status: 500 });
+    await t.idle();
+    await t.advance(3000);
+    expect(t.moves).toEqual(['Home', 'OopsScreenPage']);
+  });
+});
+
+describe('when shown and when shown again', () => {
+  it('reads the session and the language record and asks for the notification permission, storing the push token', async () => {
+    const requestPermission = jest.fn(async () => 'authorized' as const);
+    const t = renderScreen(Home, {
+      route: 'Home',
+      records: { '@user_language': '{"language":2}' },
+      device: {
+        push: {
+          requestPermission,
+          getToken: async () => 'push-token',
+          onMessage: () => undefined,
+          onNotificationOpened: () => undefined,
+          getInitialNotification: async () => null,
+        },
       },
-    );
-    alert.mock.calls[0][2][0].onPress();
-    expect(exit).toHaveBeenCalled();
-  });
-
-  it.each(['1.2.0', '1.10.0'])('a newer version %s: the update alert, and the splash stays', async (served) => {
-    const t = renderHome({}, served);
-    await after(3000);
-    expect(t.top()).toBe('Home');
-    expect(alert).toHaveBeenCalledWith('Kornavelle', 'Please Update app', [expect.objectContaining({ text: 'Ok' })], {
-      cancelable: false,
     });
-  });
-
-  it('asks for the session, the language record and the notification permission when shown', async () => {
-    const t = renderHome({}, settings.appVersion);
-    await after(0);
+    t.net.answer(VERSION, { body: { version: settings.appVersion } });
+    await t.idle();
     expect(t.net.paths()).toEqual([VERSION]);
     expect(t.store.getState().SESSION_DATA).toBeNull();
-    expect(t.store.getState().USER_LANG_SESSION_DATA).toBeNull();
+    expect(t.store.getState().USER_LANG_SESSION_DATA).toEqual({ language: 2 });
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(t.kv.data.get('fcmToken')).toBe('push-token');
+  });
+
+  it('a return re-reads the records, and the decision runs again even while the version service is silent', async () => {
+    const t = showSplash({}, settings.appVersion);
+    await t.idle();
+    await t.advance(1500);
+    expect(t.top()).toBe('SelectLanguage');
+
+    // Back on the splash: the records are read again (a second version request, left unanswered) …
+    act(() => navigate('Home'));
+    await t.idle();
+    expect(t.net.paths()).toEqual([VERSION, VERSION]);
+    // … and the decision made before runs again once the splash is visible.
+    await t.advance(1500);
+    expect(t.moves).toEqual(['Home', 'SelectLanguage', 'Home', 'SelectLanguage']);
   });
 });
