@@ -4,7 +4,7 @@
  * labelled stand-ins), with the navigation service pointing at it. Tests act through what a
  * user does (tap, type, the back button) and read what a user sees.
  */
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -76,16 +76,19 @@ export function renderScreen(Screen: ComponentType<object>, options: RenderScree
   const exits = jest.spyOn(deviceServices.app, 'exitApp').mockImplementation(() => undefined);
 
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  const moves: string[] = [options.route];
+  // With screens beneath it, the screen is pushed once the stack is up, as the app opens screens.
+  const below = options.below ?? [];
+  const initial: RouteName[] = below.length ? below : [options.route];
+  const moves: string[] = [initial[initial.length - 1]];
   render(
     <ToastProvider>
       <OtherClass store={fakes.store}>
         <NavigationContainer
           initialState={{
-            index: (options.below ?? []).length,
-            routes: [...(options.below ?? []), options.route].map((name, i, all) => ({
+            index: initial.length - 1,
+            routes: initial.map((name) => ({
               name,
-              params: i === all.length - 1 ? (options.params as never) : undefined,
+              params: name === options.route ? (options.params as never) : undefined,
             })),
           }}
           ref={(container) => {
@@ -112,6 +115,12 @@ export function renderScreen(Screen: ComponentType<object>, options: RenderScree
       </OtherClass>
     </ToastProvider>,
   );
+
+  if (below.length) {
+    act(() =>
+      (ref.current as { dispatch(action: object): void }).dispatch(StackActions.push(options.route, options.params)),
+    );
+  }
 
   /** Lets every answer, storage request and effect that is already under way finish (no clock moves). */
   const idle = async () => {

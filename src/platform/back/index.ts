@@ -3,9 +3,9 @@ import { addOverlay, closeLatestOverlay } from './overlays';
 import type { BackButton } from './types';
 
 let current: (() => void) | null = null;
-let subscribed = false;
+let subscription: { remove(): void } | null = null;
 
-/** Subscribed once; the press is always consumed so the app never closes behind the user's back. */
+/** The press is always consumed, so the navigator's own back step never happens. */
 function onBackPress(): boolean {
   if (!closeLatestOverlay()) current?.();
   return true;
@@ -14,9 +14,10 @@ function onBackPress(): boolean {
 export const backButton = {
   setHandler(handler: () => void) {
     current = handler;
-    if (subscribed) return;
-    subscribed = true;
-    BackHandler.addEventListener('hardwareBackPress', onBackPress);
+    // Subscribed again on each install: Android asks the latest subscriber first, so ours stays
+    // ahead of any listener a library adds later (the navigator's, a modal's).
+    subscription?.remove();
+    subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
   },
   addOverlay,
 } satisfies BackButton;

@@ -1,62 +1,32 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, Linking, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Linking } from 'react-native';
+import { installDashboardBack } from '../../components/backBehaviours';
 import { settings } from '../../config/settings';
-import { ToastProvider } from '../../components/toast/ToastProvider';
 import { setCurrentLanguage, translate } from '../../i18n';
-import { backButton } from '../../platform/back';
-import { deviceServices } from '../../platform/device';
-import { OtherClass } from '../../store/OtherClass';
-import { settle, storeWithFakes } from '../../store/testing/fakes';
+import { navigate, push } from '../../navigation/NavigationService';
 import type { Tag } from '../../store/tags';
+import { renderScreen } from '../../testing/renderScreen';
 import Login from './Login';
 
 const GET_OTP = '/pl/api/get-otp';
 const VERIFY_OTP = '/pl/api/verify-otp';
 const VERIFY_DOB = '/pl/api/verify-dob';
 
-const Stack = createStackNavigator();
-const navigation = createNavigationContainerRef<{ Login: undefined; Elsewhere: undefined }>();
-const Elsewhere = () => <View />;
-
+let t: ReturnType<typeof renderScreen>;
 function renderLogin() {
-  const fakes = storeWithFakes();
-  render(
-    <ToastProvider>
-      <OtherClass store={fakes.store}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Login" component={Login} />
-            <Stack.Screen name="Elsewhere" component={Elsewhere} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </OtherClass>
-    </ToastProvider>,
-  );
-  return fakes;
+  t = renderScreen(Login, { route: 'Login', below: ['Home'] });
+  return t;
 }
 
 type Fakes = ReturnType<typeof renderLogin>;
 
-const flush = () => act(() => settle());
-const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
-const tap = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush();
-};
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const bodyOf = (fakes: Fakes, path: string) => JSON.parse(fakes.net.last(path)?.body ?? 'null');
-
+const flush = () => t.idle();
+const wait = (ms: number) => t.advance(ms);
+const tap = (testID: string) => t.tap(testID);
+const type = (testID: string, text: string) => t.type(testID, text);
 /** Every text inside the toast of this id, or null while none shows. */
-function toast(id: string): string | null {
-  const box = screen.queryByTestId(`toast-${id}`);
-  if (!box) return null;
-  return within(box)
-    .queryAllByText(/.*/)
-    .map((node) => node.props.children)
-    .join('|');
-}
+const toast = (id: string) => t.toast(id);
+const bodyOf = (fakes: Fakes, path: string) => JSON.parse(fakes.net.last(path)?.body ?? 'null');
 
 /** Answers the last operation as the store would: the tag first, then the body. */
 const answer = (fakes: Fakes, tag: Tag, body: unknown) =>
@@ -308,15 +278,21 @@ describe('toast ids', () => {
 
 describe('arriving on the screen', () => {
   it('installs the exit prompt and applies the stored language when first shown and on each return', async () => {
-    const installs = jest.spyOn(backButton, 'setHandler').mockImplementation(() => undefined);
     const fakes = renderLogin();
-    expect(installs).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(await fakes.back()).toBe(true);
+    expect(fakes.alerts.map((a) => a.message)).toEqual(['Do you want to exit?']);
     expect(screen.getByText('Welcome User')).toBeTruthy();
 
-    act(() => navigation.navigate('Elsewhere'));
+    // Another screen installs its own behaviour; coming back puts the exit prompt in place again.
+    act(() => push('PersonalLoanApply'));
+    act(() => installDashboardBack());
     act(() => fakes.store.setState({ USER_LANG_SESSION_DATA: { language: 1 } }));
-    act(() => navigation.goBack());
-    expect(installs).toHaveBeenCalledTimes(2);
+    act(() => navigate('Login'));
+    await flush();
+    expect(await fakes.back()).toBe(true);
+    expect(fakes.alerts.map((a) => a.message)).toEqual(['Do you want to exit?', 'Do you want to exit?']);
+    expect(fakes.top()).toBe('Login');
     const hindi = translate('Welcome User');
     expect(hindi).not.toBe('Welcome User');
     expect(screen.getByText(hindi)).toBeTruthy();
@@ -336,20 +312,14 @@ describe('sign-in through the real operations', () => {
       otp: false,
       toast: expect.stringContaining('OTP verify successfully'),
     });
-    await wait(500);
-    await flush();
-    expect(fakes.nav.routes()).toEqual(['push DashBoard']);
-    expect(view().loader).toBe(true);
-    await wait(100);
-    expect(view()).toMatchObject({ loader: false, form: 'sign-in' });
+    await wait(499);
+    expect(fakes.top()).toBe('Login');
+    await wait(1);
+    expect(fakes.top()).toBe('DashBoard');
   });
 
   it('an existing customer gets the date-of-birth form; back still offers to leave the app', async () => {
-    const installs: Array<() => void> = [];
-    jest.spyOn(backButton, 'setHandler').mockImplementation((handler) => void installs.push(handler));
-    const alert = jest.spyOn(deviceServices.alerts, 'alert').mockImplementation(() => undefined);
     const fakes = renderLogin();
-    expect(installs).toHaveLength(1);
 
     await reachOtpEntry(fakes);
     fakes.net.answer(VERIFY_OTP, { body: { success: 1, existing_customer: 1, message: 'ok' } });
@@ -362,9 +332,11 @@ describe('sign-in through the real operations', () => {
     expect(
       screen.getByText('Looks like you are our existing customer ! \n Please verify your date of birth below'),
     ).toBeTruthy();
-    expect(fakes.nav.routes()).toEqual([]);
-    installs[installs.length - 1]();
-    expect(alert).toHaveBeenCalledWith('Kornavelle', 'Do you want to exit?', expect.any(Array), { cancelable: false });
+    expect(fakes.top()).toBe('Login');
+    expect(await fakes.back()).toBe(true);
+    expect(fakes.alerts.map((a) => [a.title, a.message, a.buttons])).toEqual([
+      ['Kornavelle', 'Do you want to exit?', ['No', 'Yes']],
+    ]);
   });
 });
 
@@ -451,7 +423,7 @@ describe('date of birth', () => {
     expect(shown()).toBe('05-March-1990');
     await wait(500);
     await flush();
-    expect(fakes.nav.routes()).toEqual(free ? [] : ['push DashBoard']);
+    expect(fakes.top()).toBe(free ? 'Login' : 'DashBoard');
   });
 
   it('an answer of another operation leaves the waiting form alone', async () => {
