@@ -1,7 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BellIcon, CloseIcon, HelpIcon, LogoMark, MenuIcon } from '../assets/img';
+import { BellIcon } from '../assets/img/BellIcon';
+import { CloseIcon } from '../assets/img/CloseIcon';
+import { HelpIcon } from '../assets/img/HelpIcon';
+import { LogoMark } from '../assets/img/LogoMark';
+import { MenuIcon } from '../assets/img/MenuIcon';
 import { useTranslate } from '../i18n';
 import { useOtherClass } from '../store/OtherClass';
 import { IconButton } from './IconButton';

@@ -3,10 +3,19 @@ import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import Svg, { ClipPath, LinearGradient, Mask, RadialGradient } from 'react-native-svg';
 import { theme } from '../../theme';
-import * as pictures from './index';
+import { readdirSync } from 'fs';
 
 type Props = { width?: number | string; height?: number | string; color?: string };
-const entries = Object.entries(pictures) as [string, ComponentType<Props>][];
+// Every picture file of this folder; each exports one component named like the file.
+const entries = readdirSync(__dirname)
+  .filter((file) => /^[A-Z]\w*\.tsx$/.test(file))
+  .map((file) => {
+    const name = file.replace('.tsx', '');
+    return [name, jest.requireActual<Record<string, ComponentType<Props>>>(`./${name}`)[name]] as [
+      string,
+      ComponentType<Props>,
+    ];
+  });
 const monochrome = entries.filter(([name]) => name.endsWith('Icon'));
 const DEFINES_ID = [LinearGradient, RadialGradient, ClipPath, Mask] as unknown[];
 

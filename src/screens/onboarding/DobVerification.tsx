@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CalendarIcon } from '../../assets/img';
+import { CalendarIcon } from '../../assets/img/CalendarIcon';
 import { GradientButton } from '../../components/buttons';
 import { FieldFrame } from '../../components/TextField';
 import { theme } from '../../theme';

@@ -9,7 +9,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SlideEasyLoan, SlideLowRates, SlidePayOnline } from '../../assets/img';
+import { SlideEasyLoan } from '../../assets/img/SlideEasyLoan';
+import { SlideLowRates } from '../../assets/img/SlideLowRates';
+import { SlidePayOnline } from '../../assets/img/SlidePayOnline';
 import { useLatest } from '../../lib/useLatest';
 import { theme } from '../../theme';
 import { useTranslate } from '../../i18n';

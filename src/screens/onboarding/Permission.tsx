@@ -3,15 +3,13 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '../../navigation/NavigationService';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
-import {
-  CheckboxOff,
-  CheckboxOn,
-  PermissionContacts,
-  PermissionDevice,
-  PermissionLocation,
-  PermissionSms,
-  ShieldSafe,
-} from '../../assets/img';
+import { CheckboxOff } from '../../assets/img/CheckboxOff';
+import { CheckboxOn } from '../../assets/img/CheckboxOn';
+import { PermissionContacts } from '../../assets/img/PermissionContacts';
+import { PermissionDevice } from '../../assets/img/PermissionDevice';
+import { PermissionLocation } from '../../assets/img/PermissionLocation';
+import { PermissionSms } from '../../assets/img/PermissionSms';
+import { ShieldSafe } from '../../assets/img/ShieldSafe';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { installExitPrompt } from '../../components/backBehaviours';
 import { FooterButton } from '../../components/buttons';

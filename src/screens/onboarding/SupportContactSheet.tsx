@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
-import { MailIcon, PhoneIcon } from '../../assets/img';
+import { MailIcon } from '../../assets/img/MailIcon';
+import { PhoneIcon } from '../../assets/img/PhoneIcon';
 import { theme } from '../../theme';
 import { useTranslate } from '../../i18n';
 import { openLink } from '../../platform/links';
