@@ -1,40 +1,133 @@
 #!/usr/bin/env node
-// Prints what a borrower downloads: every JavaScript file of the browser build, raw and gzip -9.
-// Usage: npm run bench [-- <web build folder>]   (without a folder, builds one first)
+// Prints what a borrower downloads, measured against a floor app with the same navigation
+// packages and one screen, built side by side in this run:
+//   - the browser build: the start bundle (raw and gzip -9) and every chunk loaded later;
+//   - the Android bundle (Hermes bytecode), raw.
+// Usage: npm run bench
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-let dir = process.argv[2];
-if (!dir) {
-  dir = join(process.cwd(), '.tmp', 'bench-web');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, '.tmp', 'bench');
+const EXPO = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', CI: '1' };
+
+const FLOOR_SOURCE = `import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createStackNavigator();
+const Screen = () => <Text>Floor</Text>;
+
+registerRootComponent(() => (
+  <SafeAreaProvider>
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Screen name="Home" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  </SafeAreaProvider>
+));
+`;
+
+/** A project beside ours that shares our installed packages. */
+function floorProject() {
+  const dir = join(OUT, 'floor-project');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'index.js'), FLOOR_SOURCE);
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', version: '1.0.0', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
 }
 
-const files = [];
-const walk = (d) => {
-  for (const name of readdirSync(d)) {
-    const full = join(d, name);
-    if (statSync(full).isDirectory()) walk(full);
-    else if (name.endsWith('.js')) files.push(full);
+function exportBundle(project, platform, name) {
+  const dir = join(OUT, name);
+  rmSync(dir, { recursive: true, force: true });
+  const built = spawnSync(process.execPath, [EXPO, 'export', '--platform', platform, '--output-dir', dir], {
+    cwd: project,
+    stdio: 'ignore',
+    env: ENV,
+  });
+  if (built.status !== 0) {
+    console.error(`expo export --platform ${platform} failed in ${project}`);
+    process.exit(built.status ?? 1);
   }
-};
-walk(dir);
+  return dir;
+}
+
+function files(dir, test) {
+  const found = [];
+  const walk = (d) => {
+    for (const entry of readdirSync(d)) {
+      const full = join(d, entry);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (test(entry)) found.push(full);
+    }
+  };
+  walk(dir);
+  return found.sort();
+}
+
+/** Start bundle (the scripts index.html loads) and the chunks fetched later, raw and gzip -9. */
+function web(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const chunks = files(dir, (name) => name.endsWith('.js')).map((file) => {
+    const data = readFileSync(file);
+    const rel = relative(dir, file).replace(/\\/g, '/');
+    return { rel, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, start: html.includes(rel) };
+  });
+  const start = chunks.filter((c) => c.start);
+  return {
+    chunks,
+    raw: start.reduce((sum, c) => sum + c.raw, 0),
+    gzip: start.reduce((sum, c) => sum + c.gzip, 0),
+  };
+}
+
+const android = (dir) =>
+  files(dir, (name) => name.endsWith('.hbc') || name.endsWith('.js')).reduce((sum, f) => sum + statSync(f).size, 0);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-let initial = 0;
-for (const file of files.sort()) {
-  const data = readFileSync(file);
-  const gz = gzipSync(data, { level: 9 }).length;
-  const rel = relative(dir, file);
-  const onStart = html.includes(rel.replace(/\\/g, '/'));
-  if (onStart) initial += gz;
-  console.log(`${onStart ? 'start ' : 'later '} ${kb(data.length).padStart(10)}  gzip ${kb(gz).padStart(9)}  ${rel}`);
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+
+const floor = floorProject();
+const app = {
+  web: web(exportBundle(ROOT, 'web', 'app-web')),
+  android: android(exportBundle(ROOT, 'android', 'app-android')),
+};
+const base = {
+  web: web(exportBundle(floor, 'web', 'floor-web')),
+  android: android(exportBundle(floor, 'android', 'floor-android')),
+};
+
+console.log('Browser build, each script (gzip -9):');
+for (const c of app.web.chunks) {
+  console.log(`  ${c.start ? 'start' : 'later'}  ${kb(c.raw).padStart(10)}  gzip ${kb(c.gzip).padStart(9)}  ${c.rel}`);
 }
-console.log(`loaded at start (gzip -9): ${kb(initial)}`);
+console.log('');
+console.log(`                         app          floor       ratio`);
+console.log(
+  `browser start, raw    ${kb(app.web.raw).padStart(10)}  ${kb(base.web.raw).padStart(10)}  ${(app.web.raw / base.web.raw).toFixed(2)}x`,
+);
+console.log(
+  `browser start, gzip   ${kb(app.web.gzip).padStart(10)}  ${kb(base.web.gzip).padStart(10)}  ${(app.web.gzip / base.web.gzip).toFixed(2)}x`,
+);
+console.log(
+  `Android bundle        ${mb(app.android).padStart(10)}  ${mb(base.android).padStart(10)}  ${(app.android / base.android).toFixed(2)}x`,
+);

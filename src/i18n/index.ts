@@ -1,8 +1,8 @@
-import i18next from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 import { LIST3_TEXTS } from './catalogueKeys';
 import en from './locales/en.json';
 import { loadTable } from './tables';
+import type { Table } from './tableTypes';
 
 export type LanguageCode = 'en' | 'hi' | 'mr';
 
@@ -13,24 +13,22 @@ export type UntranslatedText = (typeof LIST3_TEXTS)[number];
 
 const CODES: Record<number, LanguageCode> = { 0: 'en', 1: 'hi', 2: 'mr' };
 
-export const i18n = i18next.createInstance();
+// Keys are whole English sentences with dots, colons and trailing blanks, looked up as they stand.
+const ENGLISH: Table = en;
+const tables: Partial<Record<LanguageCode, Table>> = { en: ENGLISH };
+let current: LanguageCode = 'en';
+/** The language last asked for; a table that arrives after another choice does not switch back. */
+let wanted: LanguageCode = 'en';
+const listeners = new Set<() => void>();
 
-// Keys are whole English sentences with dots, colons and trailing blanks: no separators, no interpolation.
-void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en } },
-  lng: 'en',
-  fallbackLng: 'en',
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false, prefix: '\u0000', suffix: '\u0000' },
-  returnNull: false,
-  returnEmptyString: false,
-  initAsync: false,
-  react: { bindI18n: 'languageChanged', useSuspense: false },
-});
+const own = (table: Table | undefined, key: string): table is Table =>
+  table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
 
 function lookup(text: string): string {
-  return i18n.exists(text) ? i18n.t(text) : text;
+  const table = tables[current];
+  if (own(table, text)) return table[text];
+  if (own(ENGLISH, text)) return ENGLISH[text];
+  return text;
 }
 
 /** Our own text in the current language, else English, else the key itself. */
@@ -47,26 +45,29 @@ export function translateText(text: unknown): string {
   return lookup(typeof text === 'string' ? text : String(text));
 }
 
-/** The language last asked for; a table that arrives after another choice does not switch back. */
-let wanted: LanguageCode = 'en';
+function switchTo(code: LanguageCode): void {
+  if (current === code) return;
+  current = code;
+  listeners.forEach((listener) => listener());
+}
 
 /** Switches at once where the table is built in; in the browser as soon as the table has arrived. */
 export function setCurrentLanguage(code: LanguageCode): void {
   wanted = code;
-  if (code === 'en' || i18n.hasResourceBundle(code, 'translation')) {
-    void i18n.changeLanguage(code);
+  if (code === 'en' || tables[code]) {
+    switchTo(code);
     return;
   }
   const table = loadTable(code);
   if (!(table instanceof Promise)) {
-    i18n.addResourceBundle(code, 'translation', table);
-    void i18n.changeLanguage(code);
+    tables[code] = table;
+    switchTo(code);
     return;
   }
   table.then(
     (loaded) => {
-      i18n.addResourceBundle(code, 'translation', loaded);
-      if (wanted === code) void i18n.changeLanguage(code);
+      tables[code] = loaded;
+      if (wanted === code) switchTo(code);
     },
     // A table that cannot be fetched leaves the texts in the language they are in.
     () => undefined,
@@ -74,7 +75,7 @@ export function setCurrentLanguage(code: LanguageCode): void {
 }
 
 export function currentLanguage(): LanguageCode {
-  return (i18n.language as LanguageCode) ?? 'en';
+  return current;
 }
 
 /** 0 English, 1 Hindi, 2 Marathi; anything else, an empty record or none: English. */
@@ -86,11 +87,16 @@ export function codeOfRecord(record: unknown): LanguageCode {
 
 /** Sets the display language from the store's language record. */
 export function applyStoredLanguage(record: unknown): void {
-  void setCurrentLanguage(codeOfRecord(record));
+  setCurrentLanguage(codeOfRecord(record));
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** For components: re-renders whenever the language changes, so mounted screens redraw at once. */
 export function useTranslate(): typeof translate {
-  useTranslation();
+  useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
   return translate;
 }
