@@ -86,7 +86,7 @@ async function sandboxReady() {
 function build() {
   return new Promise((resolve) => {
     console.log('Building the app for the browser (expo export)…');
-    const child = run('expo export', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const child = run('expo export', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
       ...EXPO_ENV,
       ...SAME_ORIGIN,
     });

@@ -21,7 +21,12 @@ import { SCREENS } from './screens';
 import { allowInsecureBaseUrl, settings } from '../config/settings';
 
 const Stack = createStackNavigator<RouteParamList>();
-const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
+// In a phone-sized browser window the stack would otherwise let the page grow past the window
+// (expecting the document to scroll, which the app's page does not): each screen keeps to the window
+// and scrolls inside.
+const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right', cardStyle: { flex: 1 } } as const;
+// The browser tab reads the app's name, not the name of the route on top.
+const DOCUMENT_TITLE = { formatter: () => 'Kornavelle' };
 
 const deps: StoreDeps = {
   transport,
@@ -44,7 +49,7 @@ export default function Root() {
           <SafeAreaProvider>
             <View style={IS_WEB ? styles.page : styles.fill}>
               <View style={IS_WEB ? styles.phone : styles.fill}>
-                <NavigationContainer ref={setNavigator} onReady={onNavigatorReady}>
+                <NavigationContainer ref={setNavigator} onReady={onNavigatorReady} documentTitle={DOCUMENT_TITLE}>
                   <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={SCREEN_OPTIONS}>
                     {ROUTE_NAMES.map((name) => (
                       <Stack.Screen key={name} name={name} component={SCREENS[name]} />

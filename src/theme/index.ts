@@ -22,6 +22,10 @@ export const theme = {
     onBrand: '#FFFFFF',
     link: '#1E6BD6',
     shade: 'rgba(0,0,0,0.35)',
+    /** The brighter brand colours of the pictures and the logo, which carry no text to read. */
+    artStart: '#F7931E',
+    artEnd: '#E53935',
+    artPrimary: '#F26B1D',
   },
   space: { xs: 4, s: 8, m: 16, l: 24, xl: 32 },
   radius: { s: 6, m: 12, l: 20 },

@@ -15,9 +15,9 @@ export interface IconProps extends PictureProps {
 
 /** Warm neutrals shared by every picture, so the set reads as one family. */
 export const palette = {
-  start: theme.colors.brandStart,
-  end: theme.colors.brandEnd,
-  primary: theme.colors.primary,
+  start: theme.colors.artStart,
+  end: theme.colors.artEnd,
+  primary: theme.colors.artPrimary,
   ink: theme.colors.text,
   muted: theme.colors.muted,
   surface: theme.colors.surface,

@@ -17,6 +17,20 @@ import { openLink } from '../../platform/links';
 import { needsUpdate, sessionRoute, startsDecision } from './startupDecision';
 
 const NAVIGATE_AFTER_MS = 1500;
+const LOGO_TOP = 72;
+const LOGO_HEIGHT = 64;
+/** The top of the artwork is sky; its figures start this far down. */
+const ART_EMPTY_TOP = 0.12;
+
+/**
+ * The bouncing picture's box is 47 % of the window high and comes to rest with its lower edge at
+ * 57 %. On a short window the artwork, drawn at the bottom of that box, gets smaller so that it
+ * never covers the wordmark above it.
+ */
+export function heroArtHeight(windowHeight: number): number {
+  const room = windowHeight * 0.57 - (LOGO_TOP + LOGO_HEIGHT + 8);
+  return Math.max(0, Math.min(windowHeight * 0.47, room / (1 - ART_EMPTY_TOP)));
+}
 const BOUNCE_DELAY_MS = 50;
 
 /** The splash: reads the session, waits for the version answer, then decides where to go. */
@@ -97,7 +111,7 @@ export default function Home() {
           <SplashBackground width={width} height={height * 0.6} preserveAspectRatio="xMidYMid slice" />
         </View>
         <FadeInView style={styles.logo}>
-          <Logo width={220} height={64} />
+          <Logo width={220} height={LOGO_HEIGHT} />
         </FadeInView>
         <Animated.View
           style={[
@@ -105,7 +119,7 @@ export default function Home() {
             { height: height * 0.47, transform: [{ translateY: Animated.subtract(offset, height * 0.47) }] },
           ]}
         >
-          <SplashHero width={width} height={height * 0.47} />
+          <SplashHero width={width} height={heroArtHeight(height)} />
         </Animated.View>
       </View>
     </View>
@@ -115,7 +129,7 @@ export default function Home() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   stage: { width: '100%', overflow: 'hidden' },
-  logo: { alignItems: 'center', marginTop: 72 },
-  hero: { position: 'absolute', left: 0, right: 0, top: 0 },
+  logo: { alignItems: 'center', marginTop: LOGO_TOP },
+  hero: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'flex-end', alignItems: 'center' },
   background: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
