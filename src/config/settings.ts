@@ -1,4 +1,5 @@
 import { IS_WEB } from '../platform/flags';
+import { acceptsBaseUrl, apiHostsOf } from './apiHosts';
 import appConfig from '../../app.json';
 
 /**
@@ -38,11 +39,12 @@ export const settings = {
   appVersion: appConfig.expo.version,
 };
 
-const LOOPBACK = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i;
+const API_HOSTS = apiHostsOf(process.env.EXPO_PUBLIC_API_HOSTS, settings.versionServiceUrl);
+const DEVELOPMENT = typeof __DEV__ !== 'undefined' && __DEV__;
 
-/** Plain http is accepted for a server on this device (the sandbox) or in a development build. */
-export function allowInsecureBaseUrl(url: string): boolean {
-  return LOOPBACK.test(url) || (typeof __DEV__ !== 'undefined' && __DEV__);
+/** Whether an API base address from the version service may receive the session token. */
+export function acceptBaseUrl(url: string): boolean {
+  return acceptsBaseUrl(url, { hosts: API_HOSTS, dev: DEVELOPMENT });
 }
 
 export type Settings = typeof settings;

@@ -18,7 +18,7 @@ import { logger } from '../platform/log';
 import { NavigationService, onNavigatorReady, setNavigator } from '../navigation/NavigationService';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RouteParamList } from '../navigation/routes';
 import { SCREENS } from './screens';
-import { allowInsecureBaseUrl, settings } from '../config/settings';
+import { acceptBaseUrl, settings } from '../config/settings';
 
 const Stack = createStackNavigator<RouteParamList>();
 // In a phone-sized browser window the stack would otherwise let the page grow past the window
@@ -32,7 +32,7 @@ const deps: StoreDeps = {
   transport,
   keyValue,
   navigator: NavigationService,
-  settings: { versionServiceUrl: settings.versionServiceUrl, allowInsecureBaseUrl },
+  settings: { versionServiceUrl: settings.versionServiceUrl, acceptBaseUrl },
   device: deviceServices,
   setCurrentLanguage,
   logger,

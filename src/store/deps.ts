@@ -9,8 +9,8 @@ export type StoreNavigator = Navigation;
 export interface StoreSettings {
   /** Version service origin; "/pl/api/app-version" is appended. */
   versionServiceUrl: string;
-  /** Accept plain-http API addresses from the version service (development and loopback). */
-  allowInsecureBaseUrl: (url: string) => boolean;
+  /** Whether an API base address from the version service may receive the session token. */
+  acceptBaseUrl: (url: string) => boolean;
 }
 
 export type StoreLogger = Logger;

@@ -85,15 +85,37 @@ function withQuery(url: string, lang: unknown): string {
   return lang === undefined ? url : `${url}?lang=${encodeURIComponent(String(lang))}`;
 }
 
+function parsed(text: string): { body: unknown } | null {
+  try {
+    return { body: JSON.parse(text) as unknown };
+  } catch {
+    return null;
+  }
+}
+
 function classify(status: number, text: string): Outcome {
   if (status === 403) return { ok: false, failure: 'forbidden', status };
-  if (status < 200 || status > 299) return { ok: false, failure: 'other', status };
-  try {
-    return { ok: true, status, body: JSON.parse(text) as unknown };
-  } catch {
-    // A 2xx answer that is not JSON is a broken answer, not a success.
-    return { ok: false, failure: 'other', status };
+  // Too many tries: the server's message is a refusal the screen shows, like any other.
+  if (status === 429) {
+    const answer = parsed(text);
+    return answer ? { ok: true, status, body: answer.body } : { ok: false, failure: 'other', status };
   }
+  if (status < 200 || status > 299) return { ok: false, failure: 'other', status };
+  const answer = parsed(text);
+  // A 2xx answer that is not JSON is a broken answer, not a success.
+  return answer ? { ok: true, status, body: answer.body } : { ok: false, failure: 'other', status };
+}
+
+const originOf = (url: string) => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase();
+
+/**
+ * A request that carries the session token never follows a redirect: the token must not reach
+ * another server. Where the platform follows redirects anyway (React Native's fetch), an answer
+ * from another origin than the one asked is refused.
+ */
+function redirected(url: string, answer: { status: number; url?: string }): boolean {
+  if (answer.status === 0 || (answer.status >= 300 && answer.status <= 399)) return true;
+  return Boolean(answer.url) && originOf(answer.url as string) !== originOf(url);
 }
 
 async function exchange(
@@ -106,9 +128,21 @@ async function exchange(
 ): Promise<Outcome> {
   const controller = timeoutMs ? new AbortController() : undefined;
   const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
+  const withToken = 'x-trov-key' in headers;
   try {
-    const answer = await ctx.deps.transport({ method, url, headers, body, signal: controller?.signal });
+    const answer = await ctx.deps.transport({
+      method,
+      url,
+      headers,
+      body,
+      signal: controller?.signal,
+      ...(withToken ? { redirect: 'manual' as const } : {}),
+    });
     if (controller?.signal.aborted) return { ok: false, failure: 'none' };
+    if (withToken && redirected(url, answer)) {
+      ctx.deps.logger?.warn('an answer redirected elsewhere was refused');
+      return { ok: false, failure: 'other', status: answer.status };
+    }
     return classify(answer.status, answer.text);
   } catch {
     return { ok: false, failure: 'none' };

@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { verhoeffDigit } from '../../sandbox/src/lib/verhoeff';
 import { buildServer } from '../../sandbox/src/server';
+import { acceptsBaseUrl, apiHostsOf } from '../config/apiHosts';
 import { transport } from '../platform/http';
 import { memoryStore } from '../platform/keyValue/memory';
 import { isSuccess, member } from './helpers';
@@ -44,7 +45,10 @@ function appStore() {
     transport,
     keyValue: kv.store,
     navigator: nav.navigator,
-    settings: { versionServiceUrl: origin, allowInsecureBaseUrl: (url) => url.startsWith('http://127.0.0.1:') },
+    settings: {
+      versionServiceUrl: origin,
+      acceptBaseUrl: (url) => acceptsBaseUrl(url, { hosts: apiHostsOf('', origin), dev: false }),
+    },
     device: fakeDevice(),
     setCurrentLanguage: () => undefined,
   });

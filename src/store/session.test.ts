@@ -49,6 +49,11 @@ describe('the version answer', () => {
       ['1.2.0', TEST_BASE],
     ],
     [
+      'with an https host the build does not name keeps it',
+      { version: '1.2.0', base_url: 'https://api.live.evil.example' },
+      ['1.2.0', TEST_BASE],
+    ],
+    [
       'with a loopback sandbox takes it',
       { version: '1.2.0', base_url: 'http://localhost:4010' },
       ['1.2.0', 'http://localhost:4010'],

@@ -37,8 +37,8 @@ export function sessionOperations(ctx: StoreContext): Own {
     ctx.setField('APP_VERSION', member(body, 'version'));
     const baseUrl = member(body, 'base_url');
     if (baseUrl === '' || baseUrl === undefined || baseUrl === null) return;
-    if (typeof baseUrl !== 'string' || !acceptableBaseUrl(baseUrl, ctx)) {
-      ctx.deps.logger?.warn('version answer named an API address that is not https; kept the previous one');
+    if (typeof baseUrl !== 'string' || !ctx.deps.settings.acceptBaseUrl(baseUrl)) {
+      ctx.deps.logger?.warn('version answer named an API address the build does not allow; kept the previous one');
       return;
     }
     ctx.setField('BASE_URL', baseUrl);
@@ -161,9 +161,4 @@ export function sessionOperations(ctx: StoreContext): Own {
     ordinal_suffix_of,
     number_format,
   };
-}
-
-/** The session token follows BASE_URL, so only https (or a setting's exception) is taken. */
-function acceptableBaseUrl(url: string, ctx: StoreContext): boolean {
-  return /^https:\/\//i.test(url) || ctx.deps.settings.allowInsecureBaseUrl(url);
 }

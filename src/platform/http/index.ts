@@ -21,6 +21,7 @@ export const transport = (async (request: HttpRequest): Promise<HttpResponse> =>
     headers: request.headers,
     body,
     signal: request.signal,
+    redirect: request.redirect ?? 'follow',
   });
-  return { status: response.status, text: await response.text() };
+  return { status: response.status, text: await response.text(), url: response.url };
 }) satisfies Transport;

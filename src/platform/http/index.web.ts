@@ -31,6 +31,7 @@ export const transport = (async (request: HttpRequest): Promise<HttpResponse> =>
     headers,
     body,
     signal: request.signal,
+    redirect: request.redirect ?? 'follow',
   });
-  return { status: response.status, text: await response.text() };
+  return { status: response.status, text: await response.text(), url: response.url };
 }) satisfies Transport;

@@ -17,11 +17,15 @@ export interface HttpRequest {
   headers: Record<string, string>;
   body?: string | MultipartBody;
   signal?: AbortSignal;
+  /** 'manual': a redirect is handed back as the answer instead of being followed. */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse {
   status: number;
   text: string;
+  /** The address that answered, where the platform tells it (after any redirect it followed). */
+  url?: string;
 }
 
 /** Resolves with any HTTP answer; rejects only when no answer came (network error, abort). */

@@ -1,5 +1,6 @@
 /** Fakes for the edges store tests cannot reach: the network, storage, navigation, the phone. */
 import type { HttpRequest, MultipartPart, Transport } from '../../platform/http/types';
+import { acceptsBaseUrl } from '../../config/apiHosts';
 import { memoryStore } from '../../platform/keyValue/memory';
 import { createOtherClass } from '../createOtherClass';
 import type { StoreDeps } from '../deps';
@@ -14,10 +15,11 @@ export interface RecordedRequest {
   body: string | undefined;
   parts: MultipartPart[] | undefined;
   signal: AbortSignal | undefined;
+  redirect: HttpRequest['redirect'];
 }
 
 export type FakeAnswer =
-  { status?: number; body?: unknown; text?: string; delayMs?: number } | { drop: true; delayMs?: number };
+  { status?: number; body?: unknown; text?: string; delayMs?: number; url?: string } | { drop: true; delayMs?: number };
 
 function record(request: HttpRequest): RecordedRequest {
   const parsed = new URL(request.url, 'http://unset.invalid');
@@ -30,6 +32,7 @@ function record(request: HttpRequest): RecordedRequest {
     body: typeof request.body === 'string' ? request.body : undefined,
     parts: request.body && typeof request.body !== 'string' ? request.body.parts : undefined,
     signal: request.signal,
+    redirect: request.redirect,
   };
 }
 
@@ -58,7 +61,7 @@ export function fakeTransport() {
       const settle = () => {
         if ('drop' in answer) return reject(new TypeError('Network request failed'));
         const text = answer.text ?? JSON.stringify(answer.body ?? {});
-        resolve({ status: answer.status ?? 200, text });
+        resolve({ status: answer.status ?? 200, text, url: answer.url ?? request.url });
       };
       request.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
       if (answer.delayMs) setTimeout(settle, answer.delayMs);
@@ -124,6 +127,8 @@ export function storeWithFakes(
     baseUrl?: string;
     /** The real navigation service, for screen tests; a recorder otherwise. */
     navigator?: StoreDeps['navigator'];
+    /** The platform's real HTTP client, for tests against real servers; the recording fake otherwise. */
+    transport?: Transport;
   } = {},
 ) {
   const net = fakeTransport();
@@ -133,12 +138,14 @@ export function storeWithFakes(
   const languages: string[] = [];
   const warnings: string[] = [];
   const deps: StoreDeps = {
-    transport: net.transport,
+    transport: options.transport ?? net.transport,
     keyValue: kv.store,
     navigator: options.navigator ?? nav.navigator,
     settings: {
       versionServiceUrl: TEST_VERSION_SERVICE,
-      allowInsecureBaseUrl: (url) => /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?(\/|$)/.test(url),
+      // The hosts this build names: the test servers, and the sandbox on this device.
+      acceptBaseUrl: (url) =>
+        acceptsBaseUrl(url, { hosts: ['api.test', 'api.live', 'api.next', 'localhost:4010'], dev: false }),
     },
     device,
     setCurrentLanguage: (code) => void languages.push(code),
