@@ -59,7 +59,7 @@ function floorProject() {
 function exportBundle(project, platform, name) {
   const dir = join(OUT, name);
   rmSync(dir, { recursive: true, force: true });
-  const built = spawnSync(process.execPath, [EXPO, 'export', '--platform', platform, '--output-dir', dir], {
+  const built = spawnSync(process.execPath, [EXPO, 'export', '--clear', '--platform', platform, '--output-dir', dir], {
     cwd: project,
     stdio: 'ignore',
     env: ENV,

@@ -21,7 +21,7 @@ if (!existsSync(chromium) && spawnSync('which', ['chromium']).status !== 0) {
 }
 
 rmSync(webDir, { recursive: true, force: true });
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
   ...sameOriginEnv({ all: true }),
   EXPO_OFFLINE: '1',
   CI: '1',
