@@ -1,4 +1,5 @@
 import type { Db } from './db/schema';
+import type { PdfRenderer, StatementCache } from './pdf';
 
 export interface ServerConfig {
   dbFile: string;
@@ -11,6 +12,9 @@ export interface ServerConfig {
   log: (line: string) => void;
   /** How long a session token stays valid. */
   sessionTtlMs: number;
+  /** PDF worker threads, and downloads that may wait for one before the next is answered 503. */
+  pdfWorkers: number;
+  pdfQueue: number;
 }
 
 /** What every module of the server shares. */
@@ -20,6 +24,8 @@ export interface Ctx {
   now: () => number;
   /** Signs the mandate callbacks of this installation. */
   mandateKey: Buffer;
+  pdf: PdfRenderer;
+  statements: StatementCache;
 }
 
 export interface CustomerRow {

@@ -19,19 +19,171 @@ export interface PdfLayout {
 
 const RENDERER = path.join(__dirname, 'pdf-render.mjs');
 
-/** Renders in a worker thread: pdfkit loads there, and the server keeps answering meanwhile. */
-export function renderPdf(layout: PdfLayout): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(RENDERER, { workerData: layout });
-    worker.once('message', (message: { ok: true; pdf: Uint8Array } | { ok: false; message: string }) => {
-      if (message.ok) resolve(Buffer.from(message.pdf));
-      else reject(new Error(`PDF rendering failed: ${message.message}`));
+/** Every worker is rendering and the queue is full: the caller answers 503. */
+export class PdfBusy extends Error {
+  constructor() {
+    super('PDF renderer busy');
+  }
+}
+
+export interface PdfRendererOptions {
+  /** Worker threads, each started on first use and kept. */
+  workers: number;
+  /** Layouts that may wait for a worker; one more is refused with PdfBusy. */
+  queue: number;
+  /** A render that takes longer ends its worker; the next job gets a new one. */
+  timeoutMs: number;
+}
+
+interface Job {
+  id: number;
+  layout: PdfLayout;
+  resolve: (pdf: Buffer) => void;
+  reject: (error: Error) => void;
+}
+
+type Reply = { id: number; ok: true; pdf: Uint8Array } | { id: number; ok: false; message: string };
+
+interface Slot {
+  worker?: Worker;
+  job?: Job;
+  timer?: NodeJS.Timeout;
+}
+
+/**
+ * A fixed set of long-lived workers behind a bounded queue: pdfkit is loaded once per worker, and a burst
+ * of downloads costs queue places, not threads.
+ */
+export class PdfRenderer {
+  private readonly slots: Slot[];
+  private readonly waiting: Job[] = [];
+  private nextId = 1;
+  private closed = false;
+
+  constructor(private readonly options: PdfRendererOptions) {
+    this.slots = Array.from({ length: Math.max(1, options.workers) }, () => ({}));
+  }
+
+  /** Rejects at once with PdfBusy when every worker is busy and the queue is full. */
+  render(layout: PdfLayout): Promise<Buffer> {
+    if (this.closed) return Promise.reject(new Error('PDF renderer closed'));
+    const idle = this.slots.find((slot) => !slot.job);
+    if (!idle && this.waiting.length >= this.options.queue) return Promise.reject(new PdfBusy());
+    return new Promise<Buffer>((resolve, reject) => {
+      const job = { id: this.nextId++, layout, resolve, reject };
+      if (idle) this.start(idle, job);
+      else this.waiting.push(job);
     });
-    worker.once('error', reject);
-    worker.once('exit', (code) => {
-      if (code !== 0) reject(new Error(`PDF renderer stopped with code ${code}`));
+  }
+
+  /** Jobs rendering or waiting. */
+  get load(): number {
+    return this.slots.filter((slot) => slot.job).length + this.waiting.length;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    const gone = new Error('PDF renderer closed');
+    for (const job of this.waiting.splice(0)) job.reject(gone);
+    await Promise.all(
+      this.slots.map(async (slot) => {
+        const worker = slot.worker;
+        this.finish(slot, gone);
+        slot.worker = undefined;
+        if (worker) await worker.terminate();
+      }),
+    );
+  }
+
+  private start(slot: Slot, job: Job): void {
+    slot.job = job;
+    const worker = slot.worker ?? this.spawn(slot);
+    slot.timer = setTimeout(() => {
+      this.drop(slot, worker);
+      this.finish(slot, new Error('PDF rendering took too long'));
+    }, this.options.timeoutMs);
+    worker.postMessage({ id: job.id, layout: job.layout });
+  }
+
+  private spawn(slot: Slot): Worker {
+    const worker = new Worker(RENDERER);
+    // An idle renderer never keeps the process alive.
+    worker.unref();
+    worker.on('message', (reply: Reply) => {
+      if (slot.worker !== worker || slot.job?.id !== reply.id) return;
+      if (reply.ok) this.finish(slot, undefined, Buffer.from(reply.pdf));
+      else this.finish(slot, new Error(`PDF rendering failed: ${reply.message}`));
     });
-  });
+    const lost = (error: Error): void => {
+      if (slot.worker !== worker) return;
+      this.drop(slot, worker);
+      this.finish(slot, error);
+    };
+    worker.on('error', lost);
+    worker.on('exit', (code) => lost(new Error(`PDF renderer stopped with code ${code}`)));
+    slot.worker = worker;
+    return worker;
+  }
+
+  /** Forgets a worker that failed; the slot starts a new one for its next job. */
+  private drop(slot: Slot, worker: Worker): void {
+    if (slot.worker !== worker) return;
+    slot.worker = undefined;
+    void worker.terminate();
+  }
+
+  private finish(slot: Slot, error: Error | undefined, pdf?: Buffer): void {
+    const job = slot.job;
+    clearTimeout(slot.timer);
+    slot.job = undefined;
+    slot.timer = undefined;
+    if (job) {
+      if (error || !pdf) job.reject(error ?? new Error('PDF rendering failed'));
+      else job.resolve(pdf);
+    }
+    const next = this.closed ? undefined : this.waiting.shift();
+    if (next) this.start(slot, next);
+  }
+}
+
+interface CachedStatement {
+  key: string;
+  pdf: Promise<Buffer>;
+}
+
+/**
+ * A loan's statement for one day and one state of its EMIs and payments, rendered once: downloads that
+ * arrive while it renders wait for the same PDF.
+ */
+export class StatementCache {
+  private readonly entries = new Map<string, CachedStatement>();
+
+  constructor(private readonly limit = 500) {}
+
+  get(dealno: string, day: string, layout: PdfLayout, render: (layout: PdfLayout) => Promise<Buffer>): Promise<Buffer> {
+    // The creation time is left out: it is the first render's.
+    const key = `${day}\n${JSON.stringify({ ...layout, createdAt: 0 })}`;
+    const hit = this.entries.get(dealno);
+    if (hit && hit.key === key) return hit.pdf;
+    const pdf = render(layout);
+    const entry = { key, pdf };
+    this.entries.delete(dealno);
+    this.entries.set(dealno, entry);
+    // A failed or refused render is not kept.
+    pdf.catch(() => {
+      if (this.entries.get(dealno) === entry) this.entries.delete(dealno);
+    });
+    while (this.entries.size > this.limit) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest === undefined) break;
+      this.entries.delete(oldest);
+    }
+    return pdf;
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
 }
 
 // The standard PDF fonts have no rupee sign, so amounts read "Rs." here.

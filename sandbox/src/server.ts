@@ -11,6 +11,7 @@ import { installationKey, openDb } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
 import { Faults, faultHook, registerTestHooks } from './faults';
+import { PdfRenderer, StatementCache } from './pdf';
 import { registerBankRoutes } from './routes/bank';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDocumentRoutes } from './routes/documents';
@@ -38,6 +39,10 @@ export interface ServerOptions {
   /** Where the random-mode OTPs are printed. */
   log?: (line: string) => void;
   sessionTtlMs?: number;
+  /** PDF worker threads (default 2). */
+  pdfWorkers?: number;
+  /** PDF downloads that may wait for a worker; one more answers 503 (default 16). */
+  pdfQueue?: number;
 }
 
 declare module 'fastify' {
@@ -52,6 +57,7 @@ declare module 'fastify' {
 }
 
 export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60_000;
+const PDF_TIMEOUT_MS = 30_000;
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -101,10 +107,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     now,
     log: options.log ?? ((line) => console.log(line)),
     sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
+    pdfWorkers: options.pdfWorkers ?? 2,
+    pdfQueue: options.pdfQueue ?? 16,
   };
   fs.mkdirSync(config.dataDir, { recursive: true });
   const db = openDb(config.dbFile);
-  const ctx: Ctx = { db, config, now, mandateKey: installationKey(db) };
+  const ctx: Ctx = {
+    db,
+    config,
+    now,
+    mandateKey: installationKey(db),
+    pdf: new PdfRenderer({ workers: config.pdfWorkers, queue: config.pdfQueue, timeoutMs: PDF_TIMEOUT_MS }),
+    statements: new StatementCache(),
+  };
   seedIfEmpty(ctx);
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -118,6 +133,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   });
   app.addHook('onClose', async () => {
+    await ctx.pdf.close();
     db.close();
     // A folder made for an in-memory database goes with it.
     if (memoryOnly) fs.rmSync(dataDir, { recursive: true, force: true });

@@ -8,7 +8,7 @@ import { html, page } from '../lib/html';
 import { rupees } from '../lib/money';
 import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, transactionsOf } from '../loans';
 import { notify } from '../notifications';
-import { agreementLayout, renderPdf, statementLayout } from '../pdf';
+import { PdfBusy, agreementLayout, statementLayout } from '../pdf';
 
 const auth = { config: { auth: true } } as const;
 const dealParam = z.object({ dealno: z.string().regex(DEALNO, 'expected a loan account number such as PL0000123') });
@@ -56,30 +56,44 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
+  const BUSY = {
+    success: 0,
+    message: 'Too many documents are being prepared right now. Please try again in a minute.',
+  } as const;
+
+  const sendPdf = async (reply: FastifyReply, fileName: string, make: () => Promise<Buffer>) => {
+    let pdf: Buffer;
+    try {
+      pdf = await make();
+    } catch (error) {
+      if (error instanceof PdfBusy) return reply.code(503).header('retry-after', '10').send(BUSY);
+      throw error;
+    }
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `attachment; filename="${fileName}"`)
+      .header('cache-control', 'private, no-store')
+      .send(pdf);
+  };
+
   app.get('/pl/api/download-soa/:dealno', auth, async (request, reply) => {
     const { dealno } = parse(dealParam, request.params, 'loan');
     const customer = me(ctx, request);
     const loan = mine(customer.id, dealno);
-    const pdf = await renderPdf(
-      statementLayout(customer, loan, emisOf(ctx, dealno), transactionsOf(ctx, dealno), dateText(ctx.now()), ctx.now()),
+    const today = dateText(ctx.now());
+    const layout = statementLayout(customer, loan, emisOf(ctx, dealno), transactionsOf(ctx, dealno), today, ctx.now());
+    return sendPdf(reply, `Account-Statement-${dealno}.pdf`, () =>
+      ctx.statements.get(dealno, today, layout, (l) => ctx.pdf.render(l)),
     );
-    return reply
-      .type('application/pdf')
-      .header('content-disposition', `attachment; filename="Account-Statement-${dealno}.pdf"`)
-      .header('cache-control', 'private, no-store')
-      .send(pdf);
   });
 
   app.get('/pl/api/download-signed-loan-agreement/:dealno', auth, async (request, reply) => {
     const { dealno } = parse(dealParam, request.params, 'loan');
     const customer = me(ctx, request);
     const loan = mine(customer.id, dealno);
-    const pdf = await renderPdf(agreementLayout(customer, loan, ctx.now()));
-    return reply
-      .type('application/pdf')
-      .header('content-disposition', `attachment; filename="Loan-Agreement-${dealno}.pdf"`)
-      .header('cache-control', 'private, no-store')
-      .send(pdf);
+    return sendPdf(reply, `Loan-Agreement-${dealno}.pdf`, () =>
+      ctx.pdf.render(agreementLayout(customer, loan, ctx.now())),
+    );
   });
 
   // The web payment page, opened in the phone's browser without a session. It shows only
