@@ -10,6 +10,7 @@ import type { Ctx, ServerConfig } from './context';
 import { installationKey, openDb } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
+import { dict } from './lib/dict';
 import { Faults, faultHook, registerTestHooks } from './faults';
 import { PdfRenderer, StatementCache } from './pdf';
 import { registerBankRoutes } from './routes/bank';
@@ -73,7 +74,7 @@ function rootVersion(): string {
 /** Requests from the dev server and other local pages on any port. */
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
-const ERROR_MESSAGES: Record<string, string> = {
+const ERROR_MESSAGES = dict<string>({
   FST_REQ_FILE_TOO_LARGE: 'The picture is larger than 10 MB.',
   FST_FILES_LIMIT: 'Please send one picture at a time.',
   FST_PARTS_LIMIT: 'The form has too many parts.',
@@ -81,7 +82,7 @@ const ERROR_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not accepted here.',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
-};
+});
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const clock = options.now ?? Date.now;

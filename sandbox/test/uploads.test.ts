@@ -155,6 +155,21 @@ test('a thumbnail is served with the type that was sniffed, not the one declared
   expect(picture.raw.equals(png)).toBe(true);
 });
 
+test('a picture whose file has gone answers 404', async () => {
+  expect((await upload(sb.app, '/pl/api/document-upload', token, { data: png }, '2')).body.success).toBe(1);
+  const details = await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token });
+  const address = new URL(details.documents[details.documents.length - 1].thumb_url).pathname;
+  expect((await call(sb.app, 'GET', address)).status).toBe(200);
+  const key = address.split('/').pop();
+  const row = sb.app.sandbox.ctx.db.prepare('SELECT file_name FROM documents WHERE thumb_key = ?').get(key) as {
+    file_name: string;
+  };
+  fs.rmSync(path.join(sb.dataDir, row.file_name));
+  const answer = await call(sb.app, 'GET', address);
+  expect(answer.status).toBe(404);
+  expect(answer.body).toEqual({ success: 0, message: 'Not found' });
+});
+
 test('uploads outside their stage are refused', async () => {
   for (const doctype of ['1', '2', '3']) {
     expect((await upload(sb.app, '/pl/api/document-upload', token, { data: jpegBytes() }, doctype)).body.success).toBe(

@@ -90,6 +90,21 @@ describe('help pages', () => {
   });
 });
 
+describe('names that every JavaScript object has find nothing', () => {
+  const NAMES = ['constructor', '__proto__', 'hasOwnProperty', 'toString', 'valueOf', 'isPrototypeOf'];
+  test.each(NAMES)('/pl/web-docs/%s: 404', async (name) => {
+    const answer = await call(sb.app, 'GET', `/pl/web-docs/${name}?lang=0`);
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ success: 0, message: expect.any(String) });
+  });
+
+  test('/sandbox/img/constructor.png: 404', async () => {
+    const answer = await call(sb.app, 'GET', '/sandbox/img/constructor.png');
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ success: 0, message: expect.any(String) });
+  });
+});
+
 test.each([
   '/faqs/',
   '/about-us/',

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { me } from '../auth';
 import type { Ctx, CustomerRow } from '../context';
 import { intLike, langQuery, parse, refuse } from '../errors';
+import { dict } from '../lib/dict';
 import { BANNER_NAMES } from '../lib/images';
 import { omitNulls } from '../lib/omit';
 import { actionSection, loansOf } from '../loans';
@@ -16,11 +17,11 @@ const auth = { config: { auth: true } } as const;
 /** Pincodes of the regions the lender serves. */
 export const isServed = (pincode: string): boolean => pincode.startsWith('4');
 
-const BANNER_LINKS: Record<string, string> = {
+const BANNER_LINKS = dict<string>({
   'banner-personal-loan': '/about-us/',
   'banner-pay-emi': '',
   'banner-tenure': '/faqs/',
-};
+});
 
 interface StagingStep {
   to: number;

@@ -134,7 +134,14 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const row = ctx.db.prepare('SELECT file_name, mime FROM documents WHERE thumb_key = ?').get(key) as
       { file_name: string; mime: string } | undefined;
     if (!row) throw new HttpError(404, 'Not found');
-    const data = await fs.promises.readFile(path.resolve(ctx.config.dataDir, row.file_name));
+    let data: Buffer;
+    try {
+      data = await fs.promises.readFile(path.resolve(ctx.config.dataDir, row.file_name));
+    } catch (error) {
+      // A picture whose file has gone (a folder emptied by hand) is simply not there.
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new HttpError(404, 'Not found');
+      throw error;
+    }
     return reply.type(row.mime).header('cache-control', 'private, no-store').send(data);
   });
 }
