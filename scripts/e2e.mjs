@@ -21,7 +21,8 @@ if (!existsSync(chromium) && spawnSync('which', ['chromium']).status !== 0) {
 }
 
 rmSync(webDir, { recursive: true, force: true });
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+// --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build with other settings.
+run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
   ...sameOriginEnv({ all: true }),
   EXPO_OFFLINE: '1',
   CI: '1',

@@ -86,7 +86,8 @@ async function sandboxReady() {
 function build() {
   return new Promise((resolve) => {
     console.log('Building the app for the browser (expo export)…');
-    const child = run('expo export', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build with other settings.
+    const child = run('expo export', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
       ...EXPO_ENV,
       ...SAME_ORIGIN,
     });
