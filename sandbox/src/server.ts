@@ -10,6 +10,7 @@ import type { Ctx, ServerConfig } from './context';
 import { installationKey, openDb } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
+import { hostCheck } from './origin';
 import { dict } from './lib/dict';
 import { Faults, faultHook, registerTestHooks } from './faults';
 import { PdfRenderer, StatementCache } from './pdf';
@@ -159,6 +160,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (request.url.startsWith('/pl/api/')) return parseJson(String(body), done);
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+
+  // Before everything else, CORS included: a foreign Host gets no answer of ours.
+  app.addHook('onRequest', hostCheck);
 
   void app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),

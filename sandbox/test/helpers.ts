@@ -299,7 +299,7 @@ export async function decideMandate(
   token: string,
   label: 'Approve' | 'Keep pending' | 'Reject',
 ): Promise<Answer> {
-  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token, headers: { host: 'localhost:4010' } });
+  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token });
   const buttons = await mandateButtons(app, start.url);
   const target = new URL(buttons[label]);
   return call(app, 'GET', target.pathname + target.search, { headers: { host: target.host } });

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 import { PNG_SIGNATURE } from '../src/lib/png';
-import { ASHA, RAVI, call, ok, signInExisting, startSandbox, type Sandbox } from './helpers';
+import { ASHA, RAVI, call, ok, portOf, signInExisting, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 let ravi: string;
@@ -13,9 +13,10 @@ afterAll(() => sb.close());
 // The clock stands at 15 January 2025: Ravi's loan was paid out on 15 September 2024,
 // its EMIs fall on the 3rd from November 2024, and November to January are paid.
 test('the borrower’s customer master carries the PAY action, the loan and our carousel', async () => {
+  // Addresses name the sandbox's own origin, whichever loopback name the request came in on.
   const master = await ok(sb.app, 'GET', '/pl/api/customer-master', {
     token: ravi,
-    headers: { host: 'localhost:4010' },
+    headers: { host: `127.0.0.1:${portOf(sb.app)}` },
   });
   expect(master).toMatchObject({
     existing_customer: 1,
@@ -36,7 +37,7 @@ test('the borrower’s customer master carries the PAY action, the loan and our 
   expect(master.carousels).toHaveLength(3);
   for (const item of master.carousels) {
     const url = new URL(item.carousel_image);
-    expect(url.host).toBe('localhost:4010');
+    expect(url.host).toBe(`localhost:${portOf(sb.app)}`);
     const picture = await call(sb.app, 'GET', url.pathname);
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.raw.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);

@@ -200,13 +200,16 @@ test.each([
   await call(app, 'POST', '/sandbox/reset');
   const token = await ashaAtBankStage(app);
   await verifyBank(app, token);
-  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token, headers: { host: 'localhost:4010' } });
+  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', {
+    token,
+    headers: { host: `localhost:${portOf(app)}` },
+  });
   // Registration pages live on another host name than the callback the app watches for.
-  expect(new URL(start.url).host).toBe('127.0.0.1:4010');
+  expect(new URL(start.url).host).toBe(`127.0.0.1:${portOf(app)}`);
   const answer = await decideMandate(app, token, label);
   expect(answer.status).toBe(302);
   const location = new URL(String(answer.headers.location));
-  expect(location.origin + location.pathname).toBe('http://localhost:4010/enach/callback');
+  expect(location.origin + location.pathname).toBe(`http://localhost:${portOf(app)}/enach/callback`);
   expect(location.searchParams.get('status')).toBe(String(nach));
   // Recorded without the callback address ever being loaded.
   const details = await ok(app, 'GET', '/pl/api/get-proposal-details', { token });
@@ -222,10 +225,10 @@ test('mandate buttons lead to the registration host; tampered decisions and the 
   await call(app, 'POST', '/sandbox/reset');
   const token = await ashaAtBankStage(app);
   await verifyBank(app, token);
-  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token, headers: { host: '127.0.0.1:4010' } });
+  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token });
   const buttons = await mandateButtons(app, start.url);
   expect(Object.keys(buttons)).toEqual(['Approve', 'Keep pending', 'Reject']);
-  for (const href of Object.values(buttons)) expect(new URL(href).host).toBe('127.0.0.1:4010');
+  for (const href of Object.values(buttons)) expect(new URL(href).host).toBe(`127.0.0.1:${portOf(app)}`);
   // Turning a rejection into an approval by editing the address does not work.
   const forged = new URL(buttons.Reject);
   forged.searchParams.set('status', '1');
@@ -234,7 +237,7 @@ test('mandate buttons lead to the registration host; tampered decisions and the 
   const approve = new URL(buttons.Approve);
   const ref = approve.pathname.split('/').pop() ?? '';
   const old = `/enach/callback?mandate=${ref}&status=1&sig=${approve.searchParams.get('sig') ?? ''}`;
-  expect((await call(app, 'GET', old, { headers: { host: 'localhost:4010' } })).status).toBe(200);
+  expect((await call(app, 'GET', old, { headers: { host: `localhost:${portOf(app)}` } })).status).toBe(200);
   expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(0);
   // A second, different decision is refused, with a way back to the app.
   const press = (href: string) => call(app, 'GET', new URL(href).pathname + new URL(href).search);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { HELP_PAGES } from '../src/content';
-import { call, freshMobile, signInNew, startSandbox, type Sandbox } from './helpers';
+import { call, freshMobile, portOf, signInNew, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -11,15 +11,38 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 
 describe('version service', () => {
+  test.each(['localhost', '127.0.0.1', '[::1]', 'LOCALHOST'])(
+    'reached as %s with our port: the addresses name the configured origin',
+    async (name) => {
+      const port = portOf(sb.app);
+      const answer = await call(sb.app, 'GET', '/pl/api/app-version', { headers: { host: `${name}:${port}` } });
+      expect(answer.body).toEqual({
+        version: '1.1.0',
+        base_url: `http://localhost:${port}`,
+        nach_callback_domain: `localhost:${port}`,
+      });
+    },
+  );
+
+  // DNS rebinding: a page on another name that resolves to this machine gets no answer of ours.
   test.each([
-    ['localhost:4010', 'http://localhost:4010', 'localhost:4010'],
-    ['127.0.0.1:4010', 'http://127.0.0.1:4010', 'localhost:4010'],
-    ['[::1]:5123', 'http://[::1]:5123', 'localhost:5123'],
-    ['localhost', 'http://localhost', 'localhost'],
-    ['evil.example/../x', 'http://localhost', 'localhost'],
-  ])('reached as %s', async (host, base_url, nach_callback_domain) => {
-    const answer = await call(sb.app, 'GET', '/pl/api/app-version', { headers: { host } });
-    expect(answer.body).toEqual({ version: '1.1.0', base_url, nach_callback_domain });
+    ['another name', (p: number) => `evil.example:${p}`],
+    ['a name ending like ours', (p: number) => `localhost.evil.example:${p}`],
+    ['another loopback address', (p: number) => `127.0.0.2:${p}`],
+    ['another port', (p: number) => `localhost:${p === 65535 ? p - 1 : p + 1}`],
+    ['no port', () => 'localhost'],
+    ['a malformed host', () => 'evil.example/../x'],
+  ])('a Host header with %s: 421', async (_label, host) => {
+    for (const url of ['/pl/api/app-version', '/pl/web-docs/help_enach.php', '/payemi.php?deal_no=PL0000123']) {
+      const answer = await call(sb.app, 'GET', url, { headers: { host: host(portOf(sb.app)) } });
+      expect(answer.status).toBe(421);
+      expect(answer.body).toEqual({ success: 0, message: expect.stringMatching(/only at http:\/\/localhost:\d+/) });
+    }
+    const post = await call(sb.app, 'POST', '/pl/api/get-otp', {
+      body: { mobile: freshMobile() },
+      headers: { host: host(portOf(sb.app)) },
+    });
+    expect(post.status).toBe(421);
   });
 
   test('the version name can be set', async () => {

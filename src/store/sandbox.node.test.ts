@@ -25,8 +25,9 @@ let origin: string;
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-store-sandbox-'));
   app = buildServer({ dbFile: ':memory:', dataDir, otpMode: 'demo' });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  // The version service names http://localhost:<port> as the API's address, as `npm start` serves it.
+  await app.listen({ host: 'localhost', port: 0 });
+  origin = `http://localhost:${(app.server.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
@@ -44,7 +45,7 @@ function appStore() {
     transport,
     keyValue: kv.store,
     navigator: nav.navigator,
-    settings: { versionServiceUrl: origin, allowInsecureBaseUrl: (url) => url.startsWith('http://127.0.0.1:') },
+    settings: { versionServiceUrl: origin, allowInsecureBaseUrl: (url) => url.startsWith('http://localhost:') },
     device: fakeDevice(),
     setCurrentLanguage: () => undefined,
   });

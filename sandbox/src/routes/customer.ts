@@ -9,7 +9,7 @@ import { omitNulls } from '../lib/omit';
 import { actionSection, loansOf } from '../loans';
 import { MASTERS, type MasterName } from '../masters';
 import { notificationsOf } from '../notifications';
-import { originOf } from '../origin';
+import { publicOrigin } from '../origin';
 import { PendingAction, Staging } from '../states';
 
 const auth = { config: { auth: true } } as const;
@@ -76,7 +76,7 @@ const nextCustomerCode = (ctx: Ctx): string => {
 export function registerCustomerRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/pl/api/customer-master', auth, async (request) => {
     const c = me(ctx, request);
-    const { origin } = originOf(request);
+    const origin = publicOrigin(request);
     return {
       success: 1,
       message: 'Customer details fetched',

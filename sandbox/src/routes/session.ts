@@ -4,7 +4,7 @@ import { issueSession, me, revokeSession } from '../auth';
 import type { Ctx, CustomerRow } from '../context';
 import { langQuery, parse, refuse } from '../errors';
 import { parseYmd } from '../lib/dates';
-import { callbackHost, originOf } from '../origin';
+import { callbackHost, publicOrigin } from '../origin';
 import { checkOtp, countDobAttempt, endOtpPass, otpPass, recordOtpPass, requestOtp } from '../otp';
 import { PendingAction } from '../states';
 
@@ -45,7 +45,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/pl/api/app-version', async (request) => {
     return {
       version: ctx.config.appVersion,
-      base_url: originOf(request).origin,
+      base_url: publicOrigin(request),
       nach_callback_domain: callbackHost(request),
     };
   });
