@@ -8,6 +8,8 @@ export interface ServerConfig {
   appVersion: string;
   webDir?: string;
   testHooks: boolean;
+  /** Lower-case origins of the app's development server. */
+  devOrigins: string[];
   now: () => number;
   log: (line: string) => void;
   /** How long a session token stays valid. */

@@ -9,6 +9,15 @@ export const portOf = (request: FastifyRequest): number => request.socket?.local
 /** Every origin of the sandbox itself: the loopback names with its port. */
 export const ownOrigins = (port: number): string[] => LOOPBACK_NAMES.map((name) => `http://${name}:${port}`);
 
+/** Origins of the app's development server (Metro, `npm run dev`), also trusted to write. */
+export const DEFAULT_DEV_ORIGINS = ownOrigins(8081);
+
+/** A page of the sandbox itself, or of the app's development server. */
+export function isAppOrigin(origin: string, port: number, devOrigins: readonly string[]): boolean {
+  const name = origin.toLowerCase();
+  return ownOrigins(port).includes(name) || devOrigins.includes(name);
+}
+
 /** The address the app is served at and reaches the API at (what `npm start` prints). */
 export const publicOrigin = (request: FastifyRequest): string => `http://localhost:${portOf(request)}`;
 
@@ -28,4 +37,19 @@ export async function hostCheck(request: FastifyRequest, reply: FastifyReply): P
   const allowed = LOOPBACK_NAMES.some((name) => host === `${name}:${port}` || (port === 80 && host === name));
   if (allowed) return;
   await reply.code(421).send({ success: 0, message: `This server answers only at http://localhost:${port}.` });
+}
+
+const UNSAFE = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * onRequest hook: CORS only hides answers, so anything that writes is refused outright when a browser
+ * says it comes from a page of another origin. Requests without an Origin (the phone app, scripts) pass.
+ */
+export function writeOriginCheck(devOrigins: readonly string[]) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (!UNSAFE.has(request.method)) return;
+    const origin = request.headers.origin;
+    if (origin === undefined || isAppOrigin(origin, portOf(request), devOrigins)) return;
+    await reply.code(403).send({ success: 0, message: 'Requests from other web sites are not accepted.' });
+  };
 }

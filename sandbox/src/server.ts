@@ -4,13 +4,13 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { authHook } from './auth';
 import type { Ctx, ServerConfig } from './context';
 import { installationKey, openDb } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
-import { hostCheck } from './origin';
+import { DEFAULT_DEV_ORIGINS, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './origin';
 import { dict } from './lib/dict';
 import { Faults, faultHook, registerTestHooks } from './faults';
 import { PdfRenderer, StatementCache } from './pdf';
@@ -36,6 +36,8 @@ export interface ServerOptions {
   webDir?: string;
   /** Fault injection and reset under /sandbox/. */
   testHooks?: boolean;
+  /** Origins of the app's development server that may call and write besides the sandbox's own. */
+  devOrigins?: string[];
   /** Clock, in milliseconds since 1970. */
   now?: () => number | Date;
   /** Where the random-mode OTPs are printed. */
@@ -72,9 +74,6 @@ function rootVersion(): string {
   }
 }
 
-/** Requests from the dev server and other local pages on any port. */
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
 const ERROR_MESSAGES = dict<string>({
   FST_REQ_FILE_TOO_LARGE: 'The picture is larger than 10 MB.',
   FST_FILES_LIMIT: 'Please send one picture at a time.',
@@ -106,6 +105,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     appVersion: options.appVersion ?? rootVersion(),
     webDir: options.webDir,
     testHooks: options.testHooks ?? true,
+    devOrigins: (options.devOrigins ?? DEFAULT_DEV_ORIGINS).map((o) => o.toLowerCase()),
     now,
     log: options.log ?? ((line) => console.log(line)),
     sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
@@ -161,15 +161,25 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  // Before everything else, CORS included: a foreign Host gets no answer of ours.
+  // Before everything else, CORS included: a foreign Host gets no answer of ours, a foreign page no write.
   app.addHook('onRequest', hostCheck);
+  app.addHook('onRequest', writeOriginCheck(config.devOrigins));
 
-  void app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+  const corsOptions = {
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['x-trov-key', 'latitude', 'longitude', 'content-type'],
     exposedHeaders: ['content-disposition'],
     maxAge: 600,
+  };
+  void app.register(cors, {
+    // Only the sandbox's own pages and the app's development server may read answers.
+    delegator: (request, cb) => {
+      const origin = request.headers.origin;
+      cb(null, {
+        ...corsOptions,
+        origin: origin === undefined || isAppOrigin(origin, portOf(request as FastifyRequest), config.devOrigins),
+      });
+    },
   });
   void app.register(multipart);
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../src/server';
-import { RAVI, T0, call, exchange, ok, signInExisting, signInNew, startSandbox, type Sandbox } from './helpers';
+import { RAVI, T0, call, exchange, ok, payEmi, signInExisting, signInNew, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -92,10 +92,7 @@ test('reset brings back the seed: new customers, payments and uploads go', async
   const newcomer = await signInNew(sb.app);
   await ok(sb.app, 'POST', '/pl/api/service-availability', { token: newcomer, body: { pincode: '411001' } });
   const ravi = await signInExisting(sb.app, RAVI.mobile, RAVI.dob);
-  const pay = await call(sb.app, 'POST', '/payemi.php', {
-    payload: 'deal_no=PL0000123&srno=4',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
+  const pay = await payEmi(sb.app, 4);
   expect(pay.status).toBe(200);
   fs.mkdirSync(path.join(sb.dataDir, 'customer-99'), { recursive: true });
   fs.writeFileSync(path.join(sb.dataDir, 'customer-99', 'left-over.jpg'), 'x');

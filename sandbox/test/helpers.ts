@@ -96,7 +96,10 @@ export function exchange(
   });
 }
 
-/** A request as the app sends it: JSON as plain text, the token in x-trov-key. */
+/**
+ * A request as the app sends it: JSON as plain text, the token in x-trov-key. The test hooks under
+ * /sandbox/ are called the way test tools call them, with Content-Type: application/json.
+ */
 export async function call(
   app: FastifyInstance,
   method: 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
@@ -106,9 +109,12 @@ export async function call(
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers['x-trov-key'] = options.token;
   let payload = options.payload;
+  const hook = url.startsWith('/sandbox/') && method !== 'GET' && method !== 'OPTIONS';
   if (options.body !== undefined) {
     payload = JSON.stringify(options.body);
-    headers['content-type'] = 'text/plain;charset=UTF-8';
+    headers['content-type'] ??= hook ? 'application/json' : 'text/plain;charset=UTF-8';
+  } else if (hook) {
+    headers['content-type'] ??= 'application/json';
   }
   const res = await exchange(app, method, url, headers, payload);
   const text = res.raw.toString('utf8');
@@ -303,6 +309,28 @@ export async function decideMandate(
   const buttons = await mandateButtons(app, start.url);
   const target = new URL(buttons[label]);
   return call(app, 'GET', target.pathname + target.search, { headers: { host: target.host } });
+}
+
+/** The one-time token in the Pay form of the payment page as it is shown now. */
+export async function payToken(app: FastifyInstance, dealno = 'PL0000123'): Promise<string> {
+  const page = await call(app, 'GET', `/payemi.php?&go=0&deal_no=${dealno}`, { headers: { accept: 'text/html' } });
+  const token = /<input type="hidden" name="pay_token" value="([^"]+)"/.exec(String(page.body))?.[1];
+  if (!token) throw new Error(`no Pay form on the payment page of ${dealno}: ${page.status}`);
+  return token;
+}
+
+/** Presses Pay on the payment page: the form as the page posts it, with the page's token. */
+export async function payEmi(
+  app: FastifyInstance,
+  srno: number,
+  options: { dealno?: string; token?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const dealno = options.dealno ?? 'PL0000123';
+  const token = options.token ?? (await payToken(app, dealno));
+  return call(app, 'POST', '/payemi.php', {
+    payload: new URLSearchParams({ deal_no: dealno, srno: String(srno), pay_token: token }).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...options.headers },
+  });
 }
 
 /** A picture part the way a phone sends it. */

@@ -1,5 +1,5 @@
 import { PdfBusy, PdfRenderer, type PdfLayout } from '../src/pdf';
-import { RAVI, call, signInExisting, startSandbox, type Sandbox } from './helpers';
+import { RAVI, call, payEmi, signInExisting, startSandbox, type Sandbox } from './helpers';
 
 const DAY = 24 * 3600_000;
 
@@ -78,11 +78,7 @@ describe('downloads over HTTP with one worker and no queue', () => {
     for (const pdf of [...parallel, later]) expect(pdf.equals(morning)).toBe(true);
 
     // A payment changes the statement the same day.
-    const paid = await call(sb.app, 'POST', '/payemi.php', {
-      payload: 'deal_no=PL0000123&srno=4',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    });
-    expect(paid.status).toBe(200);
+    expect((await payEmi(sb.app, 4)).status).toBe(200);
     const afterPayment = await statement();
     expect(afterPayment.equals(morning)).toBe(false);
     expect((await statement()).equals(afterPayment)).toBe(true);

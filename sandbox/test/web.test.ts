@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { HELP_PAGES } from '../src/content';
-import { call, freshMobile, portOf, signInNew, startSandbox, type Sandbox } from './helpers';
+import { call, exchange, freshMobile, payEmi, portOf, signInNew, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -160,14 +160,23 @@ describe('request bodies', () => {
 });
 
 describe('CORS for the dev server on another port', () => {
+  const own = (name: string) => (port: number) => `http://${name}:${port}`;
+  const fixed = (origin: string) => () => origin;
   test.each([
-    ['http://localhost:8081', true],
-    ['http://127.0.0.1:19006', true],
-    ['http://[::1]:8081', true],
-    ['https://localhost:8081', false],
-    ['http://evil.example', false],
-    ['http://localhost.evil.example', false],
-  ])('preflight from %s allowed: %s', async (origin, allowed) => {
+    ['http://localhost:8081', fixed('http://localhost:8081'), true],
+    ['http://[::1]:8081', fixed('http://[::1]:8081'), true],
+    ['the sandbox on localhost', own('localhost'), true],
+    ['the sandbox on 127.0.0.1', own('127.0.0.1'), true],
+    ['the sandbox on [::1]', own('[::1]'), true],
+    // Another local page on another port is another site.
+    ['http://127.0.0.1:19006', fixed('http://127.0.0.1:19006'), false],
+    ['http://localhost:3000', fixed('http://localhost:3000'), false],
+    ['https://localhost:8081', fixed('https://localhost:8081'), false],
+    ['http://evil.example', fixed('http://evil.example'), false],
+    ['http://localhost.evil.example', fixed('http://localhost.evil.example'), false],
+    ['null', fixed('null'), false],
+  ])('preflight from %s allowed: %s', async (_label, originOf, allowed) => {
+    const origin = originOf(portOf(sb.app));
     const answer = await call(sb.app, 'OPTIONS', '/pl/api/customer-master', {
       headers: {
         origin,
@@ -194,6 +203,94 @@ describe('CORS for the dev server on another port', () => {
     const fault = await call(sb.app, 'GET', '/pl/api/app-version', { headers: { origin } });
     expect(fault.status).toBe(500);
     expect(fault.headers['access-control-allow-origin']).toBe(origin);
+  });
+});
+
+describe('pages of other origins cannot write', () => {
+  const mobileHasOtp = (mobile: string): boolean =>
+    sb.app.sandbox.ctx.db.prepare('SELECT 1 FROM otps WHERE mobile = ?').get(mobile) !== undefined;
+
+  test.each(['http://evil.example', 'http://localhost:3000', 'http://127.0.0.1:19006', 'null'])(
+    'from %s: OTPs, test hooks and the Pay form are refused and nothing changes',
+    async (origin) => {
+      const refused = (answer: { status: number; body: unknown }) => {
+        expect(answer.status).toBe(403);
+        expect(answer.body).toEqual({ success: 0, message: 'Requests from other web sites are not accepted.' });
+      };
+      const mobile = freshMobile();
+      refused(await call(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile }, headers: { origin } }));
+      expect(mobileHasOtp(mobile)).toBe(false);
+      const victim = await signInNew(sb.app);
+      refused(await call(sb.app, 'POST', '/sandbox/reset', { headers: { origin } }));
+      expect((await call(sb.app, 'GET', '/pl/api/customer-master', { token: victim })).status).toBe(200);
+      const fault = { path: '/pl/api/app-version', status: 500 };
+      refused(await call(sb.app, 'POST', '/sandbox/faults', { body: fault, headers: { origin } }));
+      refused(await call(sb.app, 'DELETE', '/sandbox/faults', { headers: { origin } }));
+      expect((await call(sb.app, 'GET', '/pl/api/app-version')).status).toBe(200);
+      // Even with a token read off the page, a form posted from elsewhere pays nothing.
+      const pay = await payEmi(sb.app, 4, { headers: { origin } });
+      expect(pay.status).toBe(403);
+      expect((await call(sb.app, 'GET', '/payemi.php?&go=0&deal_no=PL0000123')).body).toContain('EMI</span><b>4 of');
+    },
+  );
+
+  test.each([
+    ['no Origin (the phone app)', undefined],
+    ['the sandbox on localhost', 'localhost'],
+    ['the sandbox on 127.0.0.1', '127.0.0.1'],
+    ['the development server', 'http://localhost:8081'],
+  ])('from %s writes are accepted', async (_label, name) => {
+    const origin = name === undefined ? undefined : name.startsWith('http') ? name : `http://${name}:${portOf(sb.app)}`;
+    const mobile = freshMobile();
+    const answer = await call(sb.app, 'POST', '/pl/api/get-otp', {
+      body: { mobile },
+      headers: origin ? { origin } : {},
+    });
+    expect(answer.body.success).toBe(1);
+    expect(mobileHasOtp(mobile)).toBe(true);
+  });
+
+  test('another development origin can be named', async () => {
+    const other = await startSandbox({ devOrigins: ['http://localhost:19006'] });
+    try {
+      const headers = { origin: 'http://localhost:19006' };
+      expect(
+        (await call(other.app, 'POST', '/pl/api/get-otp', { body: { mobile: freshMobile() }, headers })).status,
+      ).toBe(200);
+      const metro = { origin: 'http://localhost:8081' };
+      expect(
+        (await call(other.app, 'POST', '/pl/api/get-otp', { body: { mobile: freshMobile() }, headers: metro })).status,
+      ).toBe(403);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('the test hooks take JSON only', () => {
+  const fault = JSON.stringify({ path: '/pl/api/app-version', status: 500 });
+  test.each([
+    ['a form', 'application/x-www-form-urlencoded', 'path=%2Fpl%2Fapi%2Fapp-version&status=500'],
+    ['plain text', 'text/plain;charset=UTF-8', fault],
+    [
+      'multipart',
+      'multipart/form-data; boundary=x',
+      `--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--x--\r\n`,
+    ],
+    ['no type', undefined, fault],
+  ])('%s: 415, nothing planned, nothing reset', async (_label, type, payload) => {
+    const headers: Record<string, string> = type ? { 'content-type': type } : {};
+    const planned = await exchange(sb.app, 'POST', '/sandbox/faults', headers, payload);
+    expect(planned.status).toBe(415);
+    expect(JSON.parse(planned.raw.toString())).toEqual({
+      success: 0,
+      message: expect.stringMatching(/application\/json/),
+    });
+    expect((await call(sb.app, 'GET', '/pl/api/app-version')).status).toBe(200);
+    const token = await signInNew(sb.app);
+    expect((await exchange(sb.app, 'POST', '/sandbox/reset', headers, payload)).status).toBe(415);
+    expect((await exchange(sb.app, 'DELETE', '/sandbox/faults', headers)).status).toBe(415);
+    expect((await call(sb.app, 'GET', '/pl/api/customer-master', { token })).status).toBe(200);
   });
 });
 

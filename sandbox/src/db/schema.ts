@@ -137,6 +137,13 @@ CREATE TABLE IF NOT EXISTS transactions (
   status TEXT NOT NULL,
   recovered_emi INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS pay_tokens (
+  token_hash TEXT PRIMARY KEY,
+  dealno TEXT NOT NULL REFERENCES loans (dealno),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS pay_tokens_dealno ON pay_tokens (dealno, created_at);
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers (id),
@@ -158,6 +165,7 @@ CREATE TABLE IF NOT EXISTS feedback (
 export const DATA_TABLES = [
   'feedback',
   'notifications',
+  'pay_tokens',
   'transactions',
   'emis',
   'loans',

@@ -4,6 +4,7 @@ import { me } from '../auth';
 import type { Ctx, LoanRow } from '../context';
 import { HttpError, intLike, langQuery, parse } from '../errors';
 import { dateText, parseYmd, readableDate } from '../lib/dates';
+import { randomToken, sha256 } from '../lib/crypto';
 import { html, page } from '../lib/html';
 import { rupees } from '../lib/money';
 import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, transactionsOf } from '../loans';
@@ -14,6 +15,9 @@ const auth = { config: { auth: true } } as const;
 const dealParam = z.object({ dealno: z.string().regex(DEALNO, 'expected a loan account number such as PL0000123') });
 
 const masked = (account: string): string => `XXXXXX${account.slice(-4)}`;
+
+const PAY_TOKEN_TTL_MS = 30 * 60_000;
+const PAY_TOKENS_PER_LOAN = 20;
 
 function sendPage(reply: FastifyReply, status: number, title: string, body: ReturnType<typeof html>): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
@@ -99,7 +103,37 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The web payment page, opened in the phone's browser without a session. It shows only
   // what is needed to pay: no name, no bank details.
   const payQuery = z.object({ go: z.string().max(4).optional(), deal_no: z.string().regex(DEALNO) });
-  const payForm = z.object({ deal_no: z.string().regex(DEALNO), srno: intLike });
+  const payForm = z.object({
+    deal_no: z.string().regex(DEALNO),
+    srno: intLike,
+    pay_token: z.string().max(100).default(''),
+  });
+
+  // Each page's Pay form carries a one-time token for its loan, so a form on another site cannot pay.
+  const issuePayToken = (dealno: string): string => {
+    const token = randomToken(24);
+    const now = ctx.now();
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM pay_tokens WHERE expires_at <= ?').run(now);
+      ctx.db
+        .prepare('INSERT INTO pay_tokens (token_hash, dealno, created_at, expires_at) VALUES (?, ?, ?, ?)')
+        .run(sha256(token), dealno, now, now + PAY_TOKEN_TTL_MS);
+      // Pages opened long ago and never used give way to new ones.
+      ctx.db
+        .prepare(
+          `DELETE FROM pay_tokens WHERE dealno = ? AND token_hash NOT IN
+             (SELECT token_hash FROM pay_tokens WHERE dealno = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(dealno, dealno, PAY_TOKENS_PER_LOAN);
+    })();
+    return token;
+  };
+
+  /** Spends the token once; false when it is unknown, used, expired or for another loan. */
+  const spendPayToken = (token: string, dealno: string): boolean =>
+    ctx.db
+      .prepare('DELETE FROM pay_tokens WHERE token_hash = ? AND dealno = ? AND expires_at > ?')
+      .run(sha256(token), dealno, ctx.now()).changes === 1;
 
   app.get('/payemi.php', async (request, reply) => {
     const query = payQuery.safeParse(request.query);
@@ -137,6 +171,7 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
         <form method="post" action="payemi.php">
           <input type="hidden" name="deal_no" value="${loan.dealno}" />
           <input type="hidden" name="srno" value="${due.srno}" />
+          <input type="hidden" name="pay_token" value="${issuePayToken(loan.dealno)}" />
           <button class="btn" type="submit" id="pay">Pay ${rupees(due.emi)}</button>
         </form>
         <p class="note">Sandbox payment page: no money moves.</p>`,
@@ -147,6 +182,15 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     const form = parse(payForm, request.body, 'form');
     const loan = loanByDealno(ctx, form.deal_no);
     if (!loan) return sendPage(reply, 404, 'Pay EMI', html`<p>We could not find this loan account.</p>`);
+    if (!spendPayToken(form.pay_token, loan.dealno)) {
+      return sendPage(
+        reply,
+        403,
+        'Pay EMI',
+        html`<p>This payment page has expired or was already used. Please open it again.</p>
+          <p><a href="payemi.php?&amp;go=0&amp;deal_no=${loan.dealno}">See what is due now</a></p>`,
+      );
+    }
     const due = nextEmi(ctx, loan.dealno);
     if (!due || due.srno !== form.srno) {
       return sendPage(
