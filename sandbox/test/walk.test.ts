@@ -248,6 +248,37 @@ test('mandate buttons lead to the registration host; tampered decisions and the 
   expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(2);
 });
 
+test('a mandate belongs to the account it was shown for: new bank details void it', async () => {
+  const { app } = sb;
+  await call(app, 'POST', '/sandbox/reset');
+  const token = await ashaAtBankStage(app);
+  await verifyBank(app, token, '100000001111');
+  const old = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token });
+  const oldButtons = await mandateButtons(app, old.url);
+  expect((await call(app, 'GET', new URL(old.url).pathname)).body).toContain('XXXXXX1111');
+
+  await verifyBank(app, token, '100000009999');
+  const oldPage = await call(app, 'GET', new URL(old.url).pathname);
+  expect(oldPage.status).toBe(410);
+  expect(oldPage.body).toContain('bank account details changed');
+  for (const label of ['Approve', 'Reject'] as const) {
+    const press = await call(app, 'GET', new URL(oldButtons[label]).pathname + new URL(oldButtons[label]).search);
+    expect(press.status).toBe(410);
+    expect(press.body).toContain(`href="http://localhost:${portOf(app)}/enach/callback"`);
+  }
+  expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(0);
+  expect((await call(app, 'GET', '/pl/api/change-proposal-stage', { token })).body.success).toBe(0);
+
+  // A mandate started for the new account shows it and decides.
+  const fresh = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token });
+  expect((await call(app, 'GET', new URL(fresh.url).pathname)).body).toContain('XXXXXX9999');
+  const approve = new URL((await mandateButtons(app, fresh.url)).Approve);
+  expect((await call(app, 'GET', approve.pathname + approve.search)).status).toBe(302);
+  expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(1);
+  await ok(app, 'GET', '/pl/api/change-proposal-stage', { token });
+  expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).journeystage).toBe(34);
+});
+
 test('a standing offer names its first EMI date from the day it is answered', async () => {
   const { app } = sb;
   await call(app, 'POST', '/sandbox/reset');

@@ -92,7 +92,9 @@ CREATE TABLE IF NOT EXISTS mandates (
   proposal_id INTEGER NOT NULL REFERENCES proposals (id),
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  status INTEGER
+  status INTEGER,
+  bank_id INTEGER, bank_account_no TEXT, bank_ifsc TEXT,
+  voided_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS documents (
   id INTEGER PRIMARY KEY,
@@ -180,12 +182,28 @@ export const DATA_TABLES = [
   'customers',
 ] as const;
 
+/** Columns added since the first databases were made: a kept database gets them on start. */
+const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
+  ['mandates', 'bank_id', 'INTEGER'],
+  ['mandates', 'bank_account_no', 'TEXT'],
+  ['mandates', 'bank_ifsc', 'TEXT'],
+  ['mandates', 'voided_at', 'INTEGER'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
+
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
 }
 
