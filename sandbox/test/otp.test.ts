@@ -131,6 +131,37 @@ describe('demo mode', () => {
       expect((await dob('1990-7-05')).body.success).toBe(0);
     });
 
+    test('the OTP alone leaves the push token and advertising id alone; the matching date of birth writes them', async () => {
+      const device = () =>
+        sb.app.sandbox.ctx.db.prepare('SELECT fcmid, advertisingid FROM customers WHERE mobile = ?').get(ASHA.mobile);
+      const ids = (name: string) => ({ fcmid: `push-${name}`, advertisingid: `ad-${name}` });
+      const signIn = async (otpIds: object, dobs: [string, object][]) => {
+        sb.clock.now += 11 * MINUTE;
+        await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile: ASHA.mobile } });
+        await ok(sb.app, 'POST', '/pl/api/verify-otp', { body: { mobile: ASHA.mobile, otp: '12345', ...otpIds } });
+        for (const [date, dobIds] of dobs)
+          await call(sb.app, 'POST', '/pl/api/verify-dob', { body: { mobile: ASHA.mobile, dob: date, ...dobIds } });
+      };
+      await signIn(ids('phone'), [['1990-7-05', ids('phone')]]);
+      expect(device()).toEqual({ fcmid: 'push-phone', advertisingid: 'ad-phone' });
+      // Someone with the OTP but not the date of birth changes nothing.
+      await signIn(ids('other'), [['1991-1-01', ids('other')]]);
+      expect(device()).toEqual({ fcmid: 'push-phone', advertisingid: 'ad-phone' });
+      await signIn(ids('other'), [['1990-7-05', ids('new')]]);
+      expect(device()).toEqual({ fcmid: 'push-new', advertisingid: 'ad-new' });
+    });
+
+    test('a new customer’s device is remembered with the OTP', async () => {
+      const mobile = freshMobile();
+      await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+      await ok(sb.app, 'POST', '/pl/api/verify-otp', {
+        body: { mobile, otp: '12345', fcmid: 'push-1', advertisingid: 'ad-1' },
+      });
+      expect(
+        sb.app.sandbox.ctx.db.prepare('SELECT fcmid, advertisingid FROM customers WHERE mobile = ?').get(mobile),
+      ).toEqual({ fcmid: 'push-1', advertisingid: 'ad-1' });
+    });
+
     test('a new customer has no date of birth step', async () => {
       const mobile = freshMobile();
       await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });

@@ -70,8 +70,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
         .run(body.mobile, PendingAction.NEW, ctx.now());
       customer = findByMobile(ctx, body.mobile) as CustomerRow;
     }
-    rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
     if (customer.existing_customer === 1) {
+      // The OTP alone does not prove the person: the device is remembered once the date of birth matches.
       // Known customers get their token only after the date of birth matches.
       recordOtpPass(ctx, body.mobile);
       return {
@@ -81,6 +81,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
         token: '',
       };
     }
+    rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
     return {
       success: 1,
       message: 'OTP verified successfully',
