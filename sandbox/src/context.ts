@@ -17,6 +17,14 @@ export interface ServerConfig {
   /** PDF worker threads, and downloads that may wait for one before the next is answered 503. */
   pdfWorkers: number;
   pdfQueue: number;
+  /** OTP requests and OTP checks one client address may make per window. */
+  otpClientLimits: OtpClientLimits;
+}
+
+export interface OtpClientLimits {
+  requests: number;
+  checks: number;
+  windowMs: number;
 }
 
 /** What every module of the server shares. */
@@ -26,6 +34,8 @@ export interface Ctx {
   now: () => number;
   /** Signs the mandate callbacks of this installation. */
   mandateKey: Buffer;
+  /** Keys the stored OTP hashes: without it a five-digit OTP's hash is reversed by trying them all. */
+  otpKey: Buffer;
   pdf: PdfRenderer;
   statements: StatementCache;
 }

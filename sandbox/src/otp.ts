@@ -1,5 +1,5 @@
 import type { Ctx } from './context';
-import { randomDigits, safeEqual, sha256 } from './lib/crypto';
+import { hmac, randomDigits, safeEqual } from './lib/crypto';
 
 export const DEMO_OTP = '12345';
 export const OTP_TTL_MS = 5 * 60_000;
@@ -11,7 +11,8 @@ export const OTP_ATTEMPTS = 5;
 export const DOB_WINDOW_MS = 10 * 60_000;
 export const DOB_ATTEMPTS = 5;
 
-const codeHash = (mobile: string, code: string): string => sha256(`${mobile}:${code}`);
+// Keyed with the installation's secret: a plain hash of five digits is undone by trying all 100,000.
+export const codeHash = (ctx: Ctx, mobile: string, code: string): string => hmac(ctx.otpKey, `${mobile}:${code}`);
 
 export type OtpRequest = { ok: true } | { ok: false; message: string };
 
@@ -32,7 +33,7 @@ export function requestOtp(ctx: Ctx, mobile: string): OtpRequest {
   ctx.db.prepare('UPDATE otps SET used = 1 WHERE mobile = ? AND used = 0').run(mobile);
   ctx.db
     .prepare('INSERT INTO otps (mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(mobile, codeHash(mobile, code), now, now + OTP_TTL_MS);
+    .run(mobile, codeHash(ctx, mobile, code), now, now + OTP_TTL_MS);
   if (ctx.config.otpMode === 'random') ctx.config.log(`[sandbox] sign-in OTP for ${mobile}: ${code}`);
   return { ok: true };
 }
@@ -50,7 +51,7 @@ export function checkOtp(ctx: Ctx, mobile: string, code: string): OtpCheck {
   if (!row || row.attempts >= OTP_ATTEMPTS) {
     return { ok: false, message: 'This OTP has expired. Please ask for a new OTP.' };
   }
-  if (!safeEqual(row.code_hash, codeHash(mobile, code))) {
+  if (!safeEqual(row.code_hash, codeHash(ctx, mobile, code))) {
     ctx.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     return { ok: false, message: 'The OTP you entered is incorrect.' };
   }

@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { authHook } from './auth';
-import type { Ctx, ServerConfig } from './context';
+import type { Ctx, OtpClientLimits, ServerConfig } from './context';
 import { installationKey, openDb } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
@@ -47,6 +47,8 @@ export interface ServerOptions {
   pdfWorkers?: number;
   /** PDF downloads that may wait for a worker; one more answers 503 (default 16). */
   pdfQueue?: number;
+  /** OTP requests and checks per client address and window; past them 429 (default 100 and 100 in 10 minutes). */
+  otpClientLimits?: Partial<OtpClientLimits>;
 }
 
 declare module 'fastify' {
@@ -62,6 +64,8 @@ declare module 'fastify' {
 
 export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60_000;
 const PDF_TIMEOUT_MS = 30_000;
+/** Generous for one person, or a test suite, signing in again and again; a bound for a guessing script. */
+export const DEFAULT_OTP_CLIENT_LIMITS: OtpClientLimits = { requests: 100, checks: 100, windowMs: 10 * 60_000 };
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -111,6 +115,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
     pdfWorkers: options.pdfWorkers ?? 2,
     pdfQueue: options.pdfQueue ?? 16,
+    otpClientLimits: { ...DEFAULT_OTP_CLIENT_LIMITS, ...options.otpClientLimits },
   };
   fs.mkdirSync(config.dataDir, { recursive: true });
   const db = openDb(config.dbFile);
@@ -118,7 +123,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     db,
     config,
     now,
-    mandateKey: installationKey(db),
+    mandateKey: installationKey(db, 'mandate_key'),
+    otpKey: installationKey(db, 'otp_key'),
     pdf: new PdfRenderer({ workers: config.pdfWorkers, queue: config.pdfQueue, timeoutMs: PDF_TIMEOUT_MS }),
     statements: new StatementCache(),
   };

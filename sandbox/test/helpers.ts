@@ -54,6 +54,8 @@ export interface CallOptions {
   body?: unknown;
   headers?: Record<string, string>;
   payload?: Buffer | string;
+  /** The client's address: another 127.x address is another client on this machine. */
+  localAddress?: string;
 }
 
 /** The port a sandbox of these tests listens on (loopback only). */
@@ -71,6 +73,7 @@ export function exchange(
   url: string,
   headers: Record<string, string>,
   payload?: Buffer | string,
+  localAddress?: string,
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; raw: Buffer }> {
   return new Promise((resolve, reject) => {
     const body = payload === undefined ? undefined : Buffer.from(payload);
@@ -81,6 +84,7 @@ export function exchange(
         method,
         path: url,
         agent: false,
+        localAddress,
         headers: { ...headers, ...(body ? { 'content-length': String(body.length) } : {}) },
       },
       (res) => {
@@ -116,7 +120,7 @@ export async function call(
   } else if (hook) {
     headers['content-type'] ??= 'application/json';
   }
-  const res = await exchange(app, method, url, headers, payload);
+  const res = await exchange(app, method, url, headers, payload, options.localAddress);
   const text = res.raw.toString('utf8');
   let body: unknown = text;
   if (String(res.headers['content-type'] ?? '').startsWith('application/json')) body = JSON.parse(text);

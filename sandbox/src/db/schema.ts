@@ -207,11 +207,9 @@ export function openDb(file: string): Db {
   return db;
 }
 
-/** A key of this installation, made once, for signing the mandate callbacks. */
-export function installationKey(db: Db): Buffer {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('mandate_key') as { value: string } | undefined;
-  if (row) return Buffer.from(row.value, 'hex');
-  const value = randomHex(32);
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('mandate_key', value);
-  return Buffer.from(value, 'hex');
+/** A secret key of this installation, made once and kept in the database (mandate signatures, OTP hashes). */
+export function installationKey(db: Db, name: 'mandate_key' | 'otp_key'): Buffer {
+  db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run(name, randomHex(32));
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(name) as { value: string };
+  return Buffer.from(row.value, 'hex');
 }

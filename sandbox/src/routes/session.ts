@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { issueSession, me, revokeSession } from '../auth';
 import type { Ctx, CustomerRow } from '../context';
 import { langQuery, parse, refuse } from '../errors';
 import { parseYmd } from '../lib/dates';
+import { WindowLimiter } from '../lib/rateLimit';
 import { callbackHost, publicOrigin } from '../origin';
 import { checkOtp, countDobAttempt, endOtpPass, otpPass, recordOtpPass, requestOtp } from '../otp';
 import { PendingAction } from '../states';
@@ -40,7 +41,32 @@ function rememberDevice(
     .run(fcmid ?? null, advertisingid ?? null, id);
 }
 
+const minutes = (ms: number): string => {
+  const n = Math.max(1, Math.ceil(ms / 60_000));
+  return `${n} minute${n === 1 ? '' : 's'}`;
+};
+
+/** A per-client limit as an onRequest hook: past it, 429 before the body is read. */
+function clientLimit(limiter: WindowLimiter, what: string) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const taken = limiter.take(request.ip);
+    if (taken.ok) return;
+    await reply
+      .code(429)
+      .header('retry-after', String(Math.ceil(taken.retryAfterMs / 1000)))
+      .send({
+        success: 0,
+        message: `Too many ${what} from this device. Please try again in ${minutes(taken.retryAfterMs)}.`,
+      });
+  };
+}
+
 export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // Per number the OTPs themselves are limited; per client address, the requests and the guesses.
+  const limits = ctx.config.otpClientLimits;
+  const otpRequests = clientLimit(new WindowLimiter(limits.requests, limits.windowMs, ctx.now), 'OTP requests');
+  const otpChecks = clientLimit(new WindowLimiter(limits.checks, limits.windowMs, ctx.now), 'OTP attempts');
+
   // The version service: the app learns from it where the loan server is.
   app.get('/pl/api/app-version', async (request) => {
     return {
@@ -50,7 +76,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/pl/api/get-otp', async (request) => {
+  app.post('/pl/api/get-otp', { onRequest: otpRequests }, async (request) => {
     parse(langQuery, request.query, 'query');
     const body = parse(otpBody, request.body, 'body');
     const sent = requestOtp(ctx, body.mobile);
@@ -58,7 +84,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: 1, message: `OTP sent to +91 ${body.mobile.slice(0, 2)}XXXXXX${body.mobile.slice(8)}` };
   });
 
-  app.post('/pl/api/verify-otp', async (request) => {
+  app.post('/pl/api/verify-otp', { onRequest: otpChecks }, async (request) => {
     parse(langQuery, request.query, 'query');
     const body = parse(verifyBody, request.body, 'body');
     const check = checkOtp(ctx, body.mobile, body.otp);
