@@ -116,9 +116,9 @@ function render(layout) {
   });
 }
 
-parentPort?.on('message', (/** @type {{ id: number, layout: PdfLayout }} */ job) => {
-  render(job.layout).then(
-    (pdf) => parentPort?.postMessage({ id: job.id, ok: true, pdf }),
+parentPort?.on('message', (/** @type {{ id: number, input: PdfLayout }} */ job) => {
+  render(job.input).then(
+    (pdf) => parentPort?.postMessage({ id: job.id, ok: true, output: pdf }),
     (error) =>
       parentPort?.postMessage({
         id: job.id,

@@ -1,7 +1,7 @@
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { fullName, type CustomerRow, type EmiRow, type LoanRow, type TransactionRow } from './context';
 import { CHARGES } from './lib/money';
+import { PoolBusy, WorkerPool, type PoolOptions } from './workerPool';
 
 export type PdfBlock =
   | { kind: 'pairs'; rows: [string, string][] }
@@ -20,129 +20,17 @@ export interface PdfLayout {
 const RENDERER = path.join(__dirname, 'pdf-render.mjs');
 
 /** Every worker is rendering and the queue is full: the caller answers 503. */
-export class PdfBusy extends Error {
-  constructor() {
-    super('PDF renderer busy');
-  }
-}
+export { PoolBusy as PdfBusy };
 
-export interface PdfRendererOptions {
-  /** Worker threads, each started on first use and kept. */
-  workers: number;
-  /** Layouts that may wait for a worker; one more is refused with PdfBusy. */
-  queue: number;
-  /** A render that takes longer ends its worker; the next job gets a new one. */
-  timeoutMs: number;
-}
-
-interface Job {
-  id: number;
-  layout: PdfLayout;
-  resolve: (pdf: Buffer) => void;
-  reject: (error: Error) => void;
-}
-
-type Reply = { id: number; ok: true; pdf: Uint8Array } | { id: number; ok: false; message: string };
-
-interface Slot {
-  worker?: Worker;
-  job?: Job;
-  timer?: NodeJS.Timeout;
-}
-
-/**
- * A fixed set of long-lived workers behind a bounded queue: pdfkit is loaded once per worker, and a burst
- * of downloads costs queue places, not threads.
- */
-export class PdfRenderer {
-  private readonly slots: Slot[];
-  private readonly waiting: Job[] = [];
-  private nextId = 1;
-  private closed = false;
-
-  constructor(private readonly options: PdfRendererOptions) {
-    this.slots = Array.from({ length: Math.max(1, options.workers) }, () => ({}));
+/** The PDF workers: pdfkit is loaded once per worker, and a burst of downloads costs queue places, not threads. */
+export class PdfRenderer extends WorkerPool<PdfLayout, Buffer> {
+  constructor(options: PoolOptions) {
+    super(RENDERER, options, (output) => Buffer.from(output as Uint8Array));
   }
 
   /** Rejects at once with PdfBusy when every worker is busy and the queue is full. */
   render(layout: PdfLayout): Promise<Buffer> {
-    if (this.closed) return Promise.reject(new Error('PDF renderer closed'));
-    const idle = this.slots.find((slot) => !slot.job);
-    if (!idle && this.waiting.length >= this.options.queue) return Promise.reject(new PdfBusy());
-    return new Promise<Buffer>((resolve, reject) => {
-      const job = { id: this.nextId++, layout, resolve, reject };
-      if (idle) this.start(idle, job);
-      else this.waiting.push(job);
-    });
-  }
-
-  /** Jobs rendering or waiting. */
-  get load(): number {
-    return this.slots.filter((slot) => slot.job).length + this.waiting.length;
-  }
-
-  async close(): Promise<void> {
-    this.closed = true;
-    const gone = new Error('PDF renderer closed');
-    for (const job of this.waiting.splice(0)) job.reject(gone);
-    await Promise.all(
-      this.slots.map(async (slot) => {
-        const worker = slot.worker;
-        this.finish(slot, gone);
-        slot.worker = undefined;
-        if (worker) await worker.terminate();
-      }),
-    );
-  }
-
-  private start(slot: Slot, job: Job): void {
-    slot.job = job;
-    const worker = slot.worker ?? this.spawn(slot);
-    slot.timer = setTimeout(() => {
-      this.drop(slot, worker);
-      this.finish(slot, new Error('PDF rendering took too long'));
-    }, this.options.timeoutMs);
-    worker.postMessage({ id: job.id, layout: job.layout });
-  }
-
-  private spawn(slot: Slot): Worker {
-    const worker = new Worker(RENDERER);
-    // An idle renderer never keeps the process alive.
-    worker.unref();
-    worker.on('message', (reply: Reply) => {
-      if (slot.worker !== worker || slot.job?.id !== reply.id) return;
-      if (reply.ok) this.finish(slot, undefined, Buffer.from(reply.pdf));
-      else this.finish(slot, new Error(`PDF rendering failed: ${reply.message}`));
-    });
-    const lost = (error: Error): void => {
-      if (slot.worker !== worker) return;
-      this.drop(slot, worker);
-      this.finish(slot, error);
-    };
-    worker.on('error', lost);
-    worker.on('exit', (code) => lost(new Error(`PDF renderer stopped with code ${code}`)));
-    slot.worker = worker;
-    return worker;
-  }
-
-  /** Forgets a worker that failed; the slot starts a new one for its next job. */
-  private drop(slot: Slot, worker: Worker): void {
-    if (slot.worker !== worker) return;
-    slot.worker = undefined;
-    void worker.terminate();
-  }
-
-  private finish(slot: Slot, error: Error | undefined, pdf?: Buffer): void {
-    const job = slot.job;
-    clearTimeout(slot.timer);
-    slot.job = undefined;
-    slot.timer = undefined;
-    if (job) {
-      if (error || !pdf) job.reject(error ?? new Error('PDF rendering failed'));
-      else job.resolve(pdf);
-    }
-    const next = this.closed ? undefined : this.waiting.shift();
-    if (next) this.start(slot, next);
+    return this.run(layout);
   }
 }
 
