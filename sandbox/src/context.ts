@@ -1,5 +1,6 @@
 import type { Db } from './db/schema';
 import type { PdfRenderer, StatementCache } from './pdf';
+import type { PictureDecoder } from './pictures';
 
 export interface ServerConfig {
   dbFile: string;
@@ -38,6 +39,7 @@ export interface Ctx {
   otpKey: Buffer;
   pdf: PdfRenderer;
   statements: StatementCache;
+  pictures: PictureDecoder;
 }
 
 export interface CustomerRow {

@@ -14,6 +14,7 @@ import { DEFAULT_DEV_ORIGINS, hostCheck, isAppOrigin, portOf, writeOriginCheck }
 import { dict } from './lib/dict';
 import { Faults, faultHook, registerTestHooks } from './faults';
 import { PdfRenderer, StatementCache } from './pdf';
+import { PictureDecoder } from './pictures';
 import { registerBankRoutes } from './routes/bank';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDocumentRoutes } from './routes/documents';
@@ -64,6 +65,7 @@ declare module 'fastify' {
 
 export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60_000;
 const PDF_TIMEOUT_MS = 30_000;
+const PICTURE_TIMEOUT_MS = 30_000;
 /** Generous for one person, or a test suite, signing in again and again; a bound for a guessing script. */
 export const DEFAULT_OTP_CLIENT_LIMITS: OtpClientLimits = { requests: 100, checks: 100, windowMs: 10 * 60_000 };
 
@@ -127,6 +129,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     otpKey: installationKey(db, 'otp_key'),
     pdf: new PdfRenderer({ workers: config.pdfWorkers, queue: config.pdfQueue, timeoutMs: PDF_TIMEOUT_MS }),
     statements: new StatementCache(),
+    pictures: new PictureDecoder({ workers: 2, queue: 8, timeoutMs: PICTURE_TIMEOUT_MS }),
   };
   seedIfEmpty(ctx);
 
@@ -141,7 +144,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   });
   app.addHook('onClose', async () => {
-    await ctx.pdf.close();
+    await Promise.all([ctx.pdf.close(), ctx.pictures.close()]);
     db.close();
     // A folder made for an in-memory database goes with it.
     if (memoryOnly) fs.rmSync(dataDir, { recursive: true, force: true });

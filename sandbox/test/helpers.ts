@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import jpeg from 'jpeg-js';
 import { verhoeffDigit } from '../src/lib/verhoeff';
 import { buildServer, type ServerOptions } from '../src/server';
 
@@ -373,13 +374,29 @@ export function multipart(parts: ({ name: string; value: string } | FilePart)[])
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
-/** The first bytes of a JPEG file (start of image, JFIF header) and some scan data. */
-export function jpegBytes(size = 2048): Buffer {
-  const data = Buffer.alloc(size, 0x55);
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]).copy(data);
-  data[size - 2] = 0xff;
-  data[size - 1] = 0xd9;
-  return data;
+/** A real JPEG (a small colour gradient), padded with comment segments to exactly `size` bytes. */
+export function jpegBytes(size = 2048, comments: string[] = []): Buffer {
+  const width = 16;
+  const height = 12;
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i++) pixels.set([(i * 13) % 256, (i * 7) % 256, 200, 255], i * 4);
+  const base = jpeg.encode({ data: pixels, width, height, comments }, 90).data;
+  const missing = size - base.length;
+  if (missing === 0) return base;
+  if (missing < 4) throw new Error(`a JPEG of ${size} bytes cannot be padded from ${base.length}`);
+  // Each COM segment: FF FE, a two-byte length that counts itself, then at most 65533 bytes.
+  const count = Math.ceil(missing / 65537);
+  const segments: Buffer[] = [];
+  let left = missing;
+  for (let i = count; i > 0; i--) {
+    const total = Math.ceil(left / i);
+    const segment = Buffer.alloc(total, 0x20);
+    segment.writeUInt16BE(0xfffe, 0);
+    segment.writeUInt16BE(total - 2, 2);
+    segments.push(segment);
+    left -= total;
+  }
+  return Buffer.concat([base.subarray(0, 2), ...segments, base.subarray(2)]);
 }
 
 export async function upload(

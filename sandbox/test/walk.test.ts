@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import jpeg from 'jpeg-js';
 import { PNG_SIGNATURE } from '../src/lib/png';
 import {
   ONBOARDING,
@@ -146,7 +147,10 @@ test('a new number walks from sign-in to the processing stage', async () => {
   const thumb = new URL(done.documents[0].thumb_url);
   const picture = await call(app, 'GET', thumb.pathname);
   expect(picture.status).toBe(200);
-  expect(picture.raw.equals(selfie)).toBe(true);
+  // The selfie, encoded anew from its pixels.
+  expect(picture.headers['content-type']).toBe('image/jpeg');
+  const [kept, sent] = [jpeg.decode(picture.raw), jpeg.decode(selfie)];
+  expect([kept.width, kept.height]).toEqual([sent.width, sent.height]);
   expect((await call(app, 'GET', '/pl/api/change-proposal-stage', { token })).body.success).toBe(0);
   expect((await master(token)).pending_action).toBe(3);
 
