@@ -120,7 +120,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     otpClientLimits: { ...DEFAULT_OTP_CLIENT_LIMITS, ...options.otpClientLimits },
   };
   fs.mkdirSync(config.dataDir, { recursive: true });
-  const db = openDb(config.dbFile);
+  const db = openDb(config.dbFile, { exclusive: true });
   const ctx: Ctx = {
     db,
     config,

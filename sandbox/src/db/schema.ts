@@ -197,9 +197,35 @@ function addMissingColumns(db: Db): void {
   }
 }
 
-export function openDb(file: string): Db {
+/** Another process holds the database file. */
+export class DatabaseInUse extends Error {
+  constructor(file: string) {
+    super(
+      `Another sandbox is already using the database ${file}. Stop that one first, or give this one a file of its own (SANDBOX_DB).`,
+    );
+  }
+}
+
+/**
+ * Opens (and makes) the database. `exclusive` holds the file for this connection until it closes, so
+ * that a second server on the same file is refused at start instead of sharing the data unseen.
+ */
+export function openDb(file: string, options: { exclusive?: boolean } = {}): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
+  if (options.exclusive && file !== ':memory:') {
+    try {
+      db.pragma('locking_mode = EXCLUSIVE');
+      // The lock is taken here and kept: the first write in exclusive mode holds it until close.
+      db.pragma('busy_timeout = 0');
+      db.exec('BEGIN IMMEDIATE; COMMIT');
+      db.pragma('busy_timeout = 5000');
+    } catch (error) {
+      db.close();
+      if ((error as { code?: string }).code === 'SQLITE_BUSY') throw new DatabaseInUse(file);
+      throw error;
+    }
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);

@@ -7,7 +7,7 @@ import { dateText, parseYmd, readableDate } from '../lib/dates';
 import { randomToken, sha256 } from '../lib/crypto';
 import { html, page } from '../lib/html';
 import { rupees } from '../lib/money';
-import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, transactionsOf } from '../loans';
+import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, payNextEmi, transactionsOf } from '../loans';
 import { notify } from '../notifications';
 import { PdfBusy, agreementLayout, statementLayout } from '../pdf';
 
@@ -191,8 +191,9 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
           <p><a href="payemi.php?&amp;go=0&amp;deal_no=${loan.dealno}">See what is due now</a></p>`,
       );
     }
-    const due = nextEmi(ctx, loan.dealno);
-    if (!due || due.srno !== form.srno) {
+    const today = dateText(ctx.now());
+    const due = payNextEmi(ctx, loan.dealno, form.srno, today);
+    if (!due) {
       return sendPage(
         reply,
         409,
@@ -201,13 +202,6 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
           <p><a href="payemi.php?&amp;go=0&amp;deal_no=${loan.dealno}">See what is due now</a></p>`,
       );
     }
-    const today = dateText(ctx.now());
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE emis SET paid_on = ? WHERE dealno = ? AND srno = ?').run(today, loan.dealno, due.srno);
-      ctx.db
-        .prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)')
-        .run(loan.dealno, today, 'Success', due.emi);
-    })();
     notify(
       ctx,
       loan.customer_id,

@@ -6,7 +6,7 @@ import { langQuery, parse, refuse } from '../errors';
 import { parseYmd } from '../lib/dates';
 import { WindowLimiter } from '../lib/rateLimit';
 import { callbackHost, publicOrigin } from '../origin';
-import { checkOtp, countDobAttempt, endOtpPass, otpPass, recordOtpPass, requestOtp } from '../otp';
+import { checkOtp, countDobAttempt, endOtpPass, otpPass, recordOtpPass, requestOtp, spendOtpPass } from '../otp';
 import { PendingAction } from '../states';
 
 const mobile = z.string().regex(/^[6-9]\d{9}$/, 'expected a 10-digit Indian mobile number');
@@ -135,7 +135,9 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
       countDobAttempt(ctx, body.mobile);
       return refuse('The date of birth does not match our records.');
     }
-    endOtpPass(ctx, body.mobile);
+    if (!spendOtpPass(ctx, body.mobile)) {
+      return refuse('Please sign in with the OTP sent to your mobile number first.');
+    }
     rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
     return {
       success: 1,
