@@ -18,6 +18,13 @@ export function isAppOrigin(origin: string, port: number, devOrigins: readonly s
   return ownOrigins(port).includes(name) || devOrigins.includes(name);
 }
 
+/**
+ * The app's pages that may show ours in an iframe. An IPv6 literal cannot be named in a content
+ * security policy, so [::1] is left out.
+ */
+export const appFramers = (port: number, devOrigins: readonly string[]): string[] =>
+  [...ownOrigins(port), ...devOrigins].filter((origin) => !origin.includes('['));
+
 /** The address the app is served at and reaches the API at (what `npm start` prints). */
 export const publicOrigin = (request: FastifyRequest): string => `http://localhost:${portOf(request)}`;
 

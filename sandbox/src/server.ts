@@ -10,7 +10,8 @@ import type { Ctx, OtpClientLimits, ServerConfig } from './context';
 import { installationKey, openDb } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
-import { DEFAULT_DEV_ORIGINS, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './origin';
+import { pagePolicy } from './lib/html';
+import { DEFAULT_DEV_ORIGINS, appFramers, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './origin';
 import { dict } from './lib/dict';
 import { Faults, faultHook, registerTestHooks } from './faults';
 import { PdfRenderer, StatementCache } from './pdf';
@@ -170,6 +171,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
+  // Every HTML page of ours: framed by the app's pages only, unless the route says otherwise; no referrer.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      // A route (or the app's own files, whose headers are set on the raw response) may have its own.
+      const own = reply.hasHeader('content-security-policy') || reply.raw.hasHeader('content-security-policy');
+      if (!own) reply.header('content-security-policy', pagePolicy(appFramers(portOf(request), config.devOrigins)));
+      reply.header('referrer-policy', 'no-referrer');
+    }
+    return payload;
+  });
+
   // Before everything else, CORS included: a foreign Host gets no answer of ours, a foreign page no write.
   app.addHook('onRequest', hostCheck);
   app.addHook('onRequest', writeOriginCheck(config.devOrigins));
@@ -225,7 +237,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   if (config.webDir) {
-    void app.register(fastifyStatic, { root: path.resolve(config.webDir), index: ['index.html'] });
+    void app.register(fastifyStatic, {
+      root: path.resolve(config.webDir),
+      index: ['index.html'],
+      setHeaders: (res, file) => {
+        // The app itself is never shown inside another page.
+        if (file.endsWith('.html')) {
+          res.setHeader('x-frame-options', 'DENY');
+          res.setHeader('content-security-policy', "frame-ancestors 'none'");
+        }
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

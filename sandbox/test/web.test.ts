@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -141,6 +142,52 @@ test.each([
   const answer = await call(sb.app, 'GET', url);
   expect(answer.status).toBe(200);
   expect(answer.body).toMatch(/^<!doctype html>.*<h1>[^<]+<\/h1>.*<p>[^<]{10,}/s);
+});
+
+describe('security headers of our pages', () => {
+  const policy = (answer: { headers: Record<string, unknown> }): Record<string, string> =>
+    Object.fromEntries(
+      String(answer.headers['content-security-policy'] ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values.join(' ')]),
+    );
+
+  test.each([
+    '/pl/web-docs/help_enach.php?lang=1',
+    '/faqs/',
+    '/social/twitter',
+    '/app',
+    '/enach/idle',
+    '/enach/exit',
+    '/enach/callback',
+    '/enach/register/0123456789abcdef0123456789abcdef',
+    '/payemi.php?&go=0&deal_no=PL0000123',
+    '/payemi.php?&go=0&deal_no=PL0009999',
+  ])('%s: no scripts, our own style, framed only by the app’s pages, no referrer', async (url) => {
+    const port = portOf(sb.app);
+    const answer = await call(sb.app, 'GET', url);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    const csp = policy(answer);
+    expect(csp['default-src']).toBe("'none'");
+    expect(csp['form-action']).toBe("'self'");
+    expect(csp['frame-ancestors'].split(' ').sort()).toEqual(
+      [`http://localhost:${port}`, `http://127.0.0.1:${port}`, 'http://localhost:8081', 'http://127.0.0.1:8081'].sort(),
+    );
+    // The one inline style is allowed by its hash, so the page still looks as it did.
+    const style = /<style>(.*?)<\/style>/s.exec(String(answer.body))?.[1] ?? '';
+    expect(csp['style-src']).toBe(`'sha256-${crypto.createHash('sha256').update(style).digest('base64')}'`);
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    // Framed across origins (the mandate pages are on 127.0.0.1, the app on localhost): no X-Frame-Options.
+    expect(answer.headers['x-frame-options']).toBeUndefined();
+  });
+
+  test('the sandbox’s front page is never framed', async () => {
+    const answer = await call(sb.app, 'GET', '/', { headers: { accept: 'text/html' } });
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(policy(answer)['frame-ancestors']).toBe("'none'");
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
 });
 
 describe('request bodies', () => {
@@ -330,6 +377,14 @@ describe('serving the browser build', () => {
 
   test('the API still answers', async () => {
     expect((await call(web.app, 'GET', '/pl/api/app-version')).status).toBe(200);
+  });
+
+  test.each(['/', '/index.html', '/DashBoard'])('the app at %s is never framed', async (url) => {
+    const answer = await call(web.app, 'GET', url, { headers: { accept: 'text/html' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
   });
 });
 
