@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
 import { sameOriginEnv } from './sameOrigin.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +28,7 @@ run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', we
   EXPO_OFFLINE: '1',
   CI: '1',
 });
+precompress(webDir);
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
   E2E_WEB_DIR: webDir,
   TZ: 'UTC',

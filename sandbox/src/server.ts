@@ -173,6 +173,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // Every HTML page of ours: framed by the app's pages only, unless the route says otherwise; no referrer.
   app.addHook('onSend', async (request, reply, payload) => {
+    // A Vary set on the raw response (the app's files) would be replaced by the reply's own (CORS).
+    const rawVary = reply.raw.getHeader('vary');
+    if (rawVary !== undefined && reply.hasHeader('vary'))
+      reply.header('vary', `${String(reply.getHeader('vary'))}, ${String(rawVary)}`);
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       // A route (or the app's own files, whose headers are set on the raw response) may have its own.
       const own = reply.hasHeader('content-security-policy') || reply.raw.hasHeader('content-security-policy');
@@ -237,14 +241,32 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   if (config.webDir) {
+    const webRoot = path.resolve(config.webDir);
     void app.register(fastifyStatic, {
-      root: path.resolve(config.webDir),
+      root: webRoot,
       index: ['index.html'],
-      setHeaders: (res, file) => {
-        // The app itself is never shown inside another page.
+      // The build writes .br and .gz copies beside its files (scripts/precompress.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, served) => {
+        // Each file may be answered in another encoding.
+        res.setHeader('vary', 'Accept-Encoding');
+        const file = path
+          .relative(webRoot, served)
+          .split(path.sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
         if (file.endsWith('.html')) {
+          // The page that names the current bundles is asked for afresh every time.
+          res.setHeader('cache-control', 'no-cache');
+          // The app itself is never shown inside another page.
           res.setHeader('x-frame-options', 'DENY');
           res.setHeader('content-security-policy', "frame-ancestors 'none'");
+        } else if (file.startsWith('_expo/static/')) {
+          // Bundles are named by the hash of their content: a new build brings new names.
+          res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+        } else {
+          res.setHeader('cache-control', 'public, max-age=0');
         }
       },
     });

@@ -1,7 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { HELP_PAGES } from '../src/content';
 import { call, exchange, freshMobile, payEmi, portOf, signInNew, startSandbox, type Sandbox } from './helpers';
 
@@ -344,10 +346,17 @@ describe('the test hooks take JSON only', () => {
 describe('serving the browser build', () => {
   let web: Sandbox;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-web-'));
+  const INDEX = `<!doctype html><title>app</title><style>${'#root{display:flex}'.repeat(80)}</style><div id="root"></div>`;
+  const BUNDLE = `console.log(1);${'function add(a,b){return a+b}'.repeat(2000)}`;
+  const BUNDLE_URL = '/_expo/static/js/web/index-0123456789abcdef.js';
   beforeAll(async () => {
-    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
-    fs.mkdirSync(path.join(dir, '_expo'));
+    fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+    fs.mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dir, ...BUNDLE_URL.split('/')), BUNDLE);
+    // As the build does it: brotli and gzip copies beside the files.
+    const script = path.resolve(__dirname, '..', '..', 'scripts', 'precompress.mjs');
+    expect(spawnSync(process.execPath, [script, dir]).status).toBe(0);
     web = await startSandbox({ webDir: dir });
   });
   afterAll(async () => {
@@ -377,6 +386,34 @@ describe('serving the browser build', () => {
 
   test('the API still answers', async () => {
     expect((await call(web.app, 'GET', '/pl/api/app-version')).status).toBe(200);
+  });
+
+  const DECODE: Record<string, (data: Buffer) => Buffer> = {
+    br: (data) => zlib.brotliDecompressSync(data),
+    gzip: (data) => zlib.gunzipSync(data),
+    none: (data) => data,
+  };
+
+  test.each([
+    [BUNDLE_URL, 'br, gzip, deflate', 'br', 'public, max-age=31536000, immutable', BUNDLE],
+    [BUNDLE_URL, 'gzip', 'gzip', 'public, max-age=31536000, immutable', BUNDLE],
+    [BUNDLE_URL, '', 'none', 'public, max-age=31536000, immutable', BUNDLE],
+    ['/', 'gzip, deflate, br', 'br', 'no-cache', INDEX],
+    ['/index.html', 'gzip', 'gzip', 'no-cache', INDEX],
+    ['/DashBoard', 'gzip, deflate, br', 'br', 'no-cache', INDEX],
+    ['/_expo/app.js', 'br', 'none', 'public, max-age=0', 'console.log(1)'],
+  ])('%s asked with Accept-Encoding "%s": %s, %s', async (url, encodings, encoding, cache, content) => {
+    const headers: Record<string, string> = { accept: 'text/html,*/*' };
+    if (encodings) headers['accept-encoding'] = encodings;
+    const answer = await exchange(web.app, 'GET', url, headers);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(answer.headers['cache-control']).toBe(cache);
+    expect(DECODE[encoding](answer.raw).toString()).toBe(content);
+    if (encoding !== 'none') {
+      expect(answer.raw.length).toBeLessThan(content.length / 5);
+      expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
+    }
   });
 
   test.each(['/', '/index.html', '/DashBoard'])('the app at %s is never framed', async (url) => {
