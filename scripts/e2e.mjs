@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
 import { sameOriginEnv } from './sameOrigin.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,11 +22,13 @@ if (!existsSync(chromium) && spawnSync('which', ['chromium']).status !== 0) {
 }
 
 rmSync(webDir, { recursive: true, force: true });
+// --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build with other settings.
 run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
   ...sameOriginEnv({ all: true }),
   EXPO_OFFLINE: '1',
   CI: '1',
 });
+precompress(webDir);
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
   E2E_WEB_DIR: webDir,
   TZ: 'UTC',

@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
 import { sameOriginEnv } from './sameOrigin.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -86,6 +87,7 @@ async function sandboxReady() {
 function build() {
   return new Promise((resolve) => {
     console.log('Building the app for the browser (expo export)…');
+    // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build with other settings.
     const child = run('expo export', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
       ...EXPO_ENV,
       ...SAME_ORIGIN,
@@ -98,6 +100,8 @@ function build() {
         console.error(`\nThe browser build failed (${signal ?? `exit code ${code}`}).`);
         process.exit(code || 1);
       }
+      // Served compressed: brotli and gzip copies written once, beside each file.
+      precompress(path.join(ROOT, 'dist'));
       resolve();
     });
   });

@@ -1,9 +1,11 @@
+import { dict } from './lib/dict';
+
 /** Help pages of the journey, in English, Hindi and Marathi (language numbers 0, 1, 2). */
 export const LANG_CODES = ['en', 'hi', 'mr'] as const;
 
 type Texts = readonly [string, string, string];
 
-export const HELP_PAGES: Record<string, { title: Texts; body: Texts }> = {
+export const HELP_PAGES = dict<{ title: Texts; body: Texts }>({
   'help_kyc_aadhar.php': {
     title: ['Aadhaar KYC', 'आधार केवाईसी', 'आधार केवायसी'],
     body: [
@@ -84,10 +86,10 @@ export const HELP_PAGES: Record<string, { title: Texts; body: Texts }> = {
       'ई-नॅच मँडेटमुळे आम्ही दर महिन्याला तुमच्या बँक खात्यातून ईएमआय घेऊ शकतो, त्यामुळे कोणताही हप्ता चुकत नाही. तुम्ही तो एकदाच, तुमच्या बँकेच्या पानावर, नेट बँकिंग किंवा डेबिट कार्डने मंजूर करता.',
     ],
   },
-};
+});
 
 /** The company's web site pages that the app opens. */
-export const SITE_PAGES: Record<string, { title: string; sections: [string, string][] }> = {
+export const SITE_PAGES = dict<{ title: string; sections: [string, string][] }>({
   '/faqs/': {
     title: 'Frequently asked questions',
     sections: [
@@ -158,10 +160,10 @@ export const SITE_PAGES: Record<string, { title: string; sections: [string, stri
       ],
     ],
   },
-};
+});
 
-export const SOCIAL_PAGES: Record<string, string> = {
+export const SOCIAL_PAGES = dict<string>({
   facebook: 'Kornavelle on Facebook',
   twitter: 'Kornavelle on Twitter',
   instagram: 'Kornavelle on Instagram',
-};
+});

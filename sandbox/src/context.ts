@@ -1,4 +1,6 @@
 import type { Db } from './db/schema';
+import type { PdfRenderer, StatementCache } from './pdf';
+import type { PictureDecoder } from './pictures';
 
 export interface ServerConfig {
   dbFile: string;
@@ -7,10 +9,23 @@ export interface ServerConfig {
   appVersion: string;
   webDir?: string;
   testHooks: boolean;
+  /** Lower-case origins of the app's development server. */
+  devOrigins: string[];
   now: () => number;
   log: (line: string) => void;
   /** How long a session token stays valid. */
   sessionTtlMs: number;
+  /** PDF worker threads, and downloads that may wait for one before the next is answered 503. */
+  pdfWorkers: number;
+  pdfQueue: number;
+  /** OTP requests and OTP checks one client address may make per window. */
+  otpClientLimits: OtpClientLimits;
+}
+
+export interface OtpClientLimits {
+  requests: number;
+  checks: number;
+  windowMs: number;
 }
 
 /** What every module of the server shares. */
@@ -20,6 +35,11 @@ export interface Ctx {
   now: () => number;
   /** Signs the mandate callbacks of this installation. */
   mandateKey: Buffer;
+  /** Keys the stored OTP hashes: without it a five-digit OTP's hash is reversed by trying them all. */
+  otpKey: Buffer;
+  pdf: PdfRenderer;
+  statements: StatementCache;
+  pictures: PictureDecoder;
 }
 
 export interface CustomerRow {

@@ -74,19 +74,33 @@ export function faultHook(faults: Faults) {
   };
 }
 
+/**
+ * The hooks take JSON only: a page of another site cannot send that type without a CORS preflight,
+ * which it does not pass, while a plain form or a text body needs none.
+ */
+async function requireJson(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type === 'application/json') return;
+  await reply
+    .code(415)
+    .send({ success: 0, message: 'The test hooks take a request with Content-Type: application/json.' });
+}
+
+const jsonOnly = { onRequest: requireJson };
+
 export function registerTestHooks(app: FastifyInstance, ctx: Ctx, faults: Faults): void {
-  app.post('/sandbox/faults', async (request) => {
+  app.post('/sandbox/faults', jsonOnly, async (request) => {
     const body = parse(faultBody, request.body, 'fault');
     faults.add({ path: body.path, status: body.status, drop: body.drop, delayMs: body.delayMs, remaining: body.times });
     return { success: 1, message: 'Fault planned', faults: faults.size };
   });
 
-  app.delete('/sandbox/faults', async () => {
+  app.delete('/sandbox/faults', jsonOnly, async () => {
     faults.clear();
     return { success: 1, message: 'Faults cleared' };
   });
 
-  app.post('/sandbox/reset', async () => {
+  app.post('/sandbox/reset', jsonOnly, async () => {
     faults.clear();
     resetData(ctx);
     return { success: 1, message: 'Sandbox data reset to the seed' };

@@ -28,6 +28,30 @@ export function nextEmi(ctx: Ctx, dealno: string): EmiRow | undefined {
     EmiRow | undefined;
 }
 
+/**
+ * Pays EMI `srno` if it is still the next one due, in one conditional statement inside a write
+ * transaction: two servers on one file cannot both record it. Undefined when it was not due.
+ */
+export function payNextEmi(ctx: Ctx, dealno: string, srno: number, today: string): EmiRow | undefined {
+  return ctx.db
+    .transaction(() => {
+      const paid = ctx.db
+        .prepare(
+          `UPDATE emis SET paid_on = ? WHERE dealno = ? AND srno = ? AND paid_on IS NULL
+             AND srno = (SELECT MIN(srno) FROM emis WHERE dealno = ? AND paid_on IS NULL)
+           RETURNING *`,
+        )
+        .get(today, dealno, srno, dealno) as EmiRow | undefined;
+      if (paid) {
+        ctx.db
+          .prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)')
+          .run(dealno, today, 'Success', paid.emi);
+      }
+      return paid;
+    })
+    .immediate();
+}
+
 export function transactionsOf(ctx: Ctx, dealno: string): TransactionRow[] {
   return ctx.db.prepare('SELECT * FROM transactions WHERE dealno = ? ORDER BY dt, id').all(dealno) as TransactionRow[];
 }

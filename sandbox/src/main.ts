@@ -8,6 +8,12 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const otp = process.env.SANDBOX_OTP ?? 'demo';
   if (otp !== 'demo' && otp !== 'random') throw new Error('SANDBOX_OTP must be "demo" or "random"');
+  const devOrigins = process.env.SANDBOX_DEV_ORIGINS?.split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  for (const origin of devOrigins ?? []) {
+    if (!/^https?:\/\/[^/]+$/.test(origin)) throw new Error(`SANDBOX_DEV_ORIGINS: "${origin}" is not an origin`);
+  }
   const app = buildServer({
     dbFile: process.env.SANDBOX_DB || undefined,
     dataDir: process.env.SANDBOX_FILES || undefined,
@@ -15,6 +21,7 @@ async function main(): Promise<void> {
     appVersion: process.env.SANDBOX_APP_VERSION || undefined,
     testHooks: process.env.SANDBOX_TEST_HOOKS !== 'off',
     webDir: process.env.SANDBOX_WEB_DIR || undefined,
+    devOrigins,
   });
   await app.listen({ host: '127.0.0.1', port, listenTextResolver: () => '' });
   // Fastify binds one address per listen; the IPv6 loopback gets a server of its own on the same routes.

@@ -1,5 +1,5 @@
 import type { Ctx } from './context';
-import { randomDigits, safeEqual, sha256 } from './lib/crypto';
+import { hmac, randomDigits, safeEqual } from './lib/crypto';
 
 export const DEMO_OTP = '12345';
 export const OTP_TTL_MS = 5 * 60_000;
@@ -11,51 +11,74 @@ export const OTP_ATTEMPTS = 5;
 export const DOB_WINDOW_MS = 10 * 60_000;
 export const DOB_ATTEMPTS = 5;
 
-const codeHash = (mobile: string, code: string): string => sha256(`${mobile}:${code}`);
+// Keyed with the installation's secret: a plain hash of five digits is undone by trying all 100,000.
+export const codeHash = (ctx: Ctx, mobile: string, code: string): string => hmac(ctx.otpKey, `${mobile}:${code}`);
 
 export type OtpRequest = { ok: true } | { ok: false; message: string };
 
 export function requestOtp(ctx: Ctx, mobile: string): OtpRequest {
   const now = ctx.now();
-  const recent = ctx.db
-    .prepare('SELECT created_at FROM otps WHERE mobile = ? AND created_at > ? ORDER BY created_at ASC')
-    .all(mobile, now - OTP_WINDOW_MS) as { created_at: number }[];
-  if (recent.length >= OTPS_PER_WINDOW) {
-    const minutes = Math.max(1, Math.ceil((recent[0].created_at + OTP_WINDOW_MS - now) / 60_000));
+  const code = ctx.config.otpMode === 'demo' ? DEMO_OTP : randomDigits(5);
+  // One write transaction, taken at its start: another process on the same file cannot count in between.
+  const sent = ctx.db
+    .transaction(() => {
+      const inserted = ctx.db
+        .prepare(
+          `INSERT INTO otps (mobile, code_hash, created_at, expires_at)
+           SELECT ?, ?, ?, ? WHERE (SELECT COUNT(*) FROM otps WHERE mobile = ? AND created_at > ?) < ?`,
+        )
+        .run(mobile, codeHash(ctx, mobile, code), now, now + OTP_TTL_MS, mobile, now - OTP_WINDOW_MS, OTPS_PER_WINDOW);
+      if (inserted.changes !== 1) return false;
+      // A newer OTP replaces the older ones.
+      ctx.db
+        .prepare('UPDATE otps SET used = 1 WHERE mobile = ? AND used = 0 AND id <> ?')
+        .run(mobile, inserted.lastInsertRowid);
+      return true;
+    })
+    .immediate();
+  if (!sent) {
+    const first = ctx.db
+      .prepare('SELECT MIN(created_at) AS at FROM otps WHERE mobile = ? AND created_at > ?')
+      .get(mobile, now - OTP_WINDOW_MS) as { at: number | null };
+    const minutes = Math.max(1, Math.ceil(((first.at ?? now) + OTP_WINDOW_MS - now) / 60_000));
     return {
       ok: false,
       message: `Too many OTP requests for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
     };
   }
-  const code = ctx.config.otpMode === 'demo' ? DEMO_OTP : randomDigits(5);
-  // A newer OTP replaces the older ones.
-  ctx.db.prepare('UPDATE otps SET used = 1 WHERE mobile = ? AND used = 0').run(mobile);
-  ctx.db
-    .prepare('INSERT INTO otps (mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(mobile, codeHash(mobile, code), now, now + OTP_TTL_MS);
   if (ctx.config.otpMode === 'random') ctx.config.log(`[sandbox] sign-in OTP for ${mobile}: ${code}`);
   return { ok: true };
 }
 
 export type OtpCheck = { ok: true } | { ok: false; message: string };
 
+const EXPIRED = 'This OTP has expired. Please ask for a new OTP.';
+
 export function checkOtp(ctx: Ctx, mobile: string, code: string): OtpCheck {
   const now = ctx.now();
-  const row = ctx.db
-    .prepare(
-      `SELECT id, code_hash, attempts FROM otps
-       WHERE mobile = ? AND used = 0 AND expires_at > ? ORDER BY created_at DESC, id DESC LIMIT 1`,
-    )
-    .get(mobile, now) as { id: number; code_hash: string; attempts: number } | undefined;
-  if (!row || row.attempts >= OTP_ATTEMPTS) {
-    return { ok: false, message: 'This OTP has expired. Please ask for a new OTP.' };
-  }
-  if (!safeEqual(row.code_hash, codeHash(mobile, code))) {
-    ctx.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-    return { ok: false, message: 'The OTP you entered is incorrect.' };
-  }
-  ctx.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(row.id);
-  return { ok: true };
+  const given = codeHash(ctx, mobile, code);
+  return ctx.db
+    .transaction((): OtpCheck => {
+      const row = ctx.db
+        .prepare(
+          `SELECT id, code_hash FROM otps WHERE mobile = ? AND used = 0 AND expires_at > ? AND attempts < ?
+           ORDER BY created_at DESC, id DESC LIMIT 1`,
+        )
+        .get(mobile, now, OTP_ATTEMPTS) as { id: number; code_hash: string } | undefined;
+      if (!row) return { ok: false, message: EXPIRED };
+      // Each update holds its own condition, so that a guess is counted and an OTP spent exactly once.
+      if (!safeEqual(row.code_hash, given)) {
+        const counted = ctx.db
+          .prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ? AND used = 0 AND attempts < ?')
+          .run(row.id, OTP_ATTEMPTS);
+        return { ok: false, message: counted.changes === 1 ? 'The OTP you entered is incorrect.' : EXPIRED };
+      }
+      const spent = ctx.db
+        .prepare('UPDATE otps SET used = 1 WHERE id = ? AND used = 0 AND attempts < ? AND expires_at > ?')
+        .run(row.id, OTP_ATTEMPTS, now);
+      return spent.changes === 1 ? { ok: true } : { ok: false, message: EXPIRED };
+    })
+    .immediate();
 }
 
 /** Remembers that the number passed the OTP, which the date-of-birth check requires. */
@@ -78,9 +101,20 @@ export function otpPass(ctx: Ctx, mobile: string): PassCheck {
 }
 
 export function countDobAttempt(ctx: Ctx, mobile: string): void {
-  ctx.db.prepare('UPDATE otp_passes SET dob_attempts = dob_attempts + 1 WHERE mobile = ?').run(mobile);
+  ctx.db
+    .prepare('UPDATE otp_passes SET dob_attempts = dob_attempts + 1 WHERE mobile = ? AND dob_attempts < ?')
+    .run(mobile, DOB_ATTEMPTS);
 }
 
 export function endOtpPass(ctx: Ctx, mobile: string): void {
   ctx.db.prepare('DELETE FROM otp_passes WHERE mobile = ?').run(mobile);
+}
+
+/** Spends a live pass for a matching date of birth; false when another request spent it first. */
+export function spendOtpPass(ctx: Ctx, mobile: string): boolean {
+  return (
+    ctx.db
+      .prepare('DELETE FROM otp_passes WHERE mobile = ? AND dob_attempts < ? AND passed_at > ?')
+      .run(mobile, DOB_ATTEMPTS, ctx.now() - DOB_WINDOW_MS).changes === 1
+  );
 }

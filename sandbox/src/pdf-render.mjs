@@ -1,8 +1,8 @@
 // @ts-check
-// Draws one PDF from a layout (see pdf.ts) in a worker thread. pdfkit and its font stack are
-// ES modules that only Node's own loader can bring in, so they are loaded here and nowhere else.
+// Draws PDFs from layouts (see pdf.ts) in a long-lived worker thread, one at a time. pdfkit and its font
+// stack are ES modules that only Node's own loader can bring in, so they are loaded here and nowhere else.
 import { Buffer } from 'node:buffer';
-import { parentPort, workerData } from 'node:worker_threads';
+import { parentPort } from 'node:worker_threads';
 import PDFDocument from 'pdfkit';
 
 const BRAND = '#e53935';
@@ -116,7 +116,14 @@ function render(layout) {
   });
 }
 
-render(/** @type {PdfLayout} */ (workerData)).then(
-  (pdf) => parentPort?.postMessage({ ok: true, pdf }),
-  (error) => parentPort?.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) }),
-);
+parentPort?.on('message', (/** @type {{ id: number, input: PdfLayout }} */ job) => {
+  render(job.input).then(
+    (pdf) => parentPort?.postMessage({ id: job.id, ok: true, output: pdf }),
+    (error) =>
+      parentPort?.postMessage({
+        id: job.id,
+        ok: false,
+        message: error instanceof Error ? error.message : String(error),
+      }),
+  );
+});

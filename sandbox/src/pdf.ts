@@ -1,7 +1,7 @@
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { fullName, type CustomerRow, type EmiRow, type LoanRow, type TransactionRow } from './context';
 import { CHARGES } from './lib/money';
+import { PoolBusy, WorkerPool, type PoolOptions } from './workerPool';
 
 export type PdfBlock =
   | { kind: 'pairs'; rows: [string, string][] }
@@ -19,19 +19,59 @@ export interface PdfLayout {
 
 const RENDERER = path.join(__dirname, 'pdf-render.mjs');
 
-/** Renders in a worker thread: pdfkit loads there, and the server keeps answering meanwhile. */
-export function renderPdf(layout: PdfLayout): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(RENDERER, { workerData: layout });
-    worker.once('message', (message: { ok: true; pdf: Uint8Array } | { ok: false; message: string }) => {
-      if (message.ok) resolve(Buffer.from(message.pdf));
-      else reject(new Error(`PDF rendering failed: ${message.message}`));
+/** Every worker is rendering and the queue is full: the caller answers 503. */
+export { PoolBusy as PdfBusy };
+
+/** The PDF workers: pdfkit is loaded once per worker, and a burst of downloads costs queue places, not threads. */
+export class PdfRenderer extends WorkerPool<PdfLayout, Buffer> {
+  constructor(options: PoolOptions) {
+    super(RENDERER, options, (output) => Buffer.from(output as Uint8Array));
+  }
+
+  /** Rejects at once with PdfBusy when every worker is busy and the queue is full. */
+  render(layout: PdfLayout): Promise<Buffer> {
+    return this.run(layout);
+  }
+}
+
+interface CachedStatement {
+  key: string;
+  pdf: Promise<Buffer>;
+}
+
+/**
+ * A loan's statement for one day and one state of its EMIs and payments, rendered once: downloads that
+ * arrive while it renders wait for the same PDF.
+ */
+export class StatementCache {
+  private readonly entries = new Map<string, CachedStatement>();
+
+  constructor(private readonly limit = 500) {}
+
+  get(dealno: string, day: string, layout: PdfLayout, render: (layout: PdfLayout) => Promise<Buffer>): Promise<Buffer> {
+    // The creation time is left out: it is the first render's.
+    const key = `${day}\n${JSON.stringify({ ...layout, createdAt: 0 })}`;
+    const hit = this.entries.get(dealno);
+    if (hit && hit.key === key) return hit.pdf;
+    const pdf = render(layout);
+    const entry = { key, pdf };
+    this.entries.delete(dealno);
+    this.entries.set(dealno, entry);
+    // A failed or refused render is not kept.
+    pdf.catch(() => {
+      if (this.entries.get(dealno) === entry) this.entries.delete(dealno);
     });
-    worker.once('error', reject);
-    worker.once('exit', (code) => {
-      if (code !== 0) reject(new Error(`PDF renderer stopped with code ${code}`));
-    });
-  });
+    while (this.entries.size > this.limit) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest === undefined) break;
+      this.entries.delete(oldest);
+    }
+    return pdf;
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
 }
 
 // The standard PDF fonts have no rupee sign, so amounts read "Rs." here.

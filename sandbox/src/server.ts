@@ -4,13 +4,18 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { authHook } from './auth';
-import type { Ctx, ServerConfig } from './context';
+import type { Ctx, OtpClientLimits, ServerConfig } from './context';
 import { installationKey, openDb } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
+import { pagePolicy } from './lib/html';
+import { DEFAULT_DEV_ORIGINS, appFramers, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './origin';
+import { dict } from './lib/dict';
 import { Faults, faultHook, registerTestHooks } from './faults';
+import { PdfRenderer, StatementCache } from './pdf';
+import { PictureDecoder } from './pictures';
 import { registerBankRoutes } from './routes/bank';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDocumentRoutes } from './routes/documents';
@@ -33,11 +38,19 @@ export interface ServerOptions {
   webDir?: string;
   /** Fault injection and reset under /sandbox/. */
   testHooks?: boolean;
+  /** Origins of the app's development server that may call and write besides the sandbox's own. */
+  devOrigins?: string[];
   /** Clock, in milliseconds since 1970. */
   now?: () => number | Date;
   /** Where the random-mode OTPs are printed. */
   log?: (line: string) => void;
   sessionTtlMs?: number;
+  /** PDF worker threads (default 2). */
+  pdfWorkers?: number;
+  /** PDF downloads that may wait for a worker; one more answers 503 (default 16). */
+  pdfQueue?: number;
+  /** OTP requests and checks per client address and window; past them 429 (default 100 and 100 in 10 minutes). */
+  otpClientLimits?: Partial<OtpClientLimits>;
 }
 
 declare module 'fastify' {
@@ -52,6 +65,10 @@ declare module 'fastify' {
 }
 
 export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60_000;
+const PDF_TIMEOUT_MS = 30_000;
+const PICTURE_TIMEOUT_MS = 30_000;
+/** Generous for one person, or a test suite, signing in again and again; a bound for a guessing script. */
+export const DEFAULT_OTP_CLIENT_LIMITS: OtpClientLimits = { requests: 100, checks: 100, windowMs: 10 * 60_000 };
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -64,10 +81,7 @@ function rootVersion(): string {
   }
 }
 
-/** Requests from the dev server and other local pages on any port. */
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
-const ERROR_MESSAGES: Record<string, string> = {
+const ERROR_MESSAGES = dict<string>({
   FST_REQ_FILE_TOO_LARGE: 'The picture is larger than 10 MB.',
   FST_FILES_LIMIT: 'Please send one picture at a time.',
   FST_PARTS_LIMIT: 'The form has too many parts.',
@@ -75,7 +89,7 @@ const ERROR_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not accepted here.',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
-};
+});
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const clock = options.now ?? Date.now;
@@ -98,13 +112,26 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     appVersion: options.appVersion ?? rootVersion(),
     webDir: options.webDir,
     testHooks: options.testHooks ?? true,
+    devOrigins: (options.devOrigins ?? DEFAULT_DEV_ORIGINS).map((o) => o.toLowerCase()),
     now,
     log: options.log ?? ((line) => console.log(line)),
     sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
+    pdfWorkers: options.pdfWorkers ?? 2,
+    pdfQueue: options.pdfQueue ?? 16,
+    otpClientLimits: { ...DEFAULT_OTP_CLIENT_LIMITS, ...options.otpClientLimits },
   };
   fs.mkdirSync(config.dataDir, { recursive: true });
-  const db = openDb(config.dbFile);
-  const ctx: Ctx = { db, config, now, mandateKey: installationKey(db) };
+  const db = openDb(config.dbFile, { exclusive: true });
+  const ctx: Ctx = {
+    db,
+    config,
+    now,
+    mandateKey: installationKey(db, 'mandate_key'),
+    otpKey: installationKey(db, 'otp_key'),
+    pdf: new PdfRenderer({ workers: config.pdfWorkers, queue: config.pdfQueue, timeoutMs: PDF_TIMEOUT_MS }),
+    statements: new StatementCache(),
+    pictures: new PictureDecoder({ workers: 2, queue: 8, timeoutMs: PICTURE_TIMEOUT_MS }),
+  };
   seedIfEmpty(ctx);
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -118,6 +145,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   });
   app.addHook('onClose', async () => {
+    await Promise.all([ctx.pdf.close(), ctx.pictures.close()]);
     db.close();
     // A folder made for an in-memory database goes with it.
     if (memoryOnly) fs.rmSync(dataDir, { recursive: true, force: true });
@@ -143,12 +171,40 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  void app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+  // Every HTML page of ours: framed by the app's pages only, unless the route says otherwise; no referrer.
+  app.addHook('onSend', async (request, reply, payload) => {
+    // A Vary set on the raw response (the app's files) would be replaced by the reply's own (CORS).
+    const rawVary = reply.raw.getHeader('vary');
+    if (rawVary !== undefined && reply.hasHeader('vary'))
+      reply.header('vary', `${String(reply.getHeader('vary'))}, ${String(rawVary)}`);
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      // A route (or the app's own files, whose headers are set on the raw response) may have its own.
+      const own = reply.hasHeader('content-security-policy') || reply.raw.hasHeader('content-security-policy');
+      if (!own) reply.header('content-security-policy', pagePolicy(appFramers(portOf(request), config.devOrigins)));
+      reply.header('referrer-policy', 'no-referrer');
+    }
+    return payload;
+  });
+
+  // Before everything else, CORS included: a foreign Host gets no answer of ours, a foreign page no write.
+  app.addHook('onRequest', hostCheck);
+  app.addHook('onRequest', writeOriginCheck(config.devOrigins));
+
+  const corsOptions = {
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['x-trov-key', 'latitude', 'longitude', 'content-type'],
     exposedHeaders: ['content-disposition'],
     maxAge: 600,
+  };
+  void app.register(cors, {
+    // Only the sandbox's own pages and the app's development server may read answers.
+    delegator: (request, cb) => {
+      const origin = request.headers.origin;
+      cb(null, {
+        ...corsOptions,
+        origin: origin === undefined || isAppOrigin(origin, portOf(request as FastifyRequest), config.devOrigins),
+      });
+    },
   });
   void app.register(multipart);
 
@@ -185,7 +241,35 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   if (config.webDir) {
-    void app.register(fastifyStatic, { root: path.resolve(config.webDir), index: ['index.html'] });
+    const webRoot = path.resolve(config.webDir);
+    void app.register(fastifyStatic, {
+      root: webRoot,
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside its files (scripts/precompress.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, served) => {
+        // Each file may be answered in another encoding.
+        res.setHeader('vary', 'Accept-Encoding');
+        const file = path
+          .relative(webRoot, served)
+          .split(path.sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
+        if (file.endsWith('.html')) {
+          // The page that names the current bundles is asked for afresh every time.
+          res.setHeader('cache-control', 'no-cache');
+          // The app itself is never shown inside another page.
+          res.setHeader('x-frame-options', 'DENY');
+          res.setHeader('content-security-policy', "frame-ancestors 'none'");
+        } else if (file.startsWith('_expo/static/')) {
+          // Bundles are named by the hash of their content: a new build brings new names.
+          res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+        } else {
+          res.setHeader('cache-control', 'public, max-age=0');
+        }
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { buildServer } from '../src/server';
-import { RAVI, T0, call, exchange, ok, signInExisting, signInNew, startSandbox, type Sandbox } from './helpers';
+import { RAVI, T0, call, exchange, ok, payEmi, signInExisting, signInNew, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -92,10 +93,7 @@ test('reset brings back the seed: new customers, payments and uploads go', async
   const newcomer = await signInNew(sb.app);
   await ok(sb.app, 'POST', '/pl/api/service-availability', { token: newcomer, body: { pincode: '411001' } });
   const ravi = await signInExisting(sb.app, RAVI.mobile, RAVI.dob);
-  const pay = await call(sb.app, 'POST', '/payemi.php', {
-    payload: 'deal_no=PL0000123&srno=4',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
+  const pay = await payEmi(sb.app, 4);
   expect(pay.status).toBe(200);
   fs.mkdirSync(path.join(sb.dataDir, 'customer-99'), { recursive: true });
   fs.writeFileSync(path.join(sb.dataDir, 'customer-99', 'left-over.jpg'), 'x');
@@ -129,6 +127,25 @@ test('each database file keeps its pictures beside it, so a reset of one sandbox
     expect(fs.existsSync(picture)).toBe(true);
   } finally {
     await Promise.all([a.close(), b.close()]);
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test('a database kept from before gets the columns added since', async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-sandbox-old-'));
+  const file = path.join(root, 'sandbox.db');
+  const old = new Database(file);
+  old.exec(`CREATE TABLE mandates (ref TEXT PRIMARY KEY, proposal_id INTEGER NOT NULL, created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL, status INTEGER)`);
+  old.close();
+  const app = buildServer({ dbFile: file, now: () => T0, log: () => undefined });
+  try {
+    const columns = (app.sandbox.ctx.db.prepare('PRAGMA table_info(mandates)').all() as { name: string }[]).map(
+      (c) => c.name,
+    );
+    expect(columns).toEqual(expect.arrayContaining(['bank_id', 'bank_account_no', 'bank_ifsc', 'voided_at']));
+  } finally {
+    await app.close();
     fs.rmSync(root, { recursive: true, force: true });
   }
 });

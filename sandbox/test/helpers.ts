@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import jpeg from 'jpeg-js';
 import { verhoeffDigit } from '../src/lib/verhoeff';
 import { buildServer, type ServerOptions } from '../src/server';
 
@@ -54,6 +55,8 @@ export interface CallOptions {
   body?: unknown;
   headers?: Record<string, string>;
   payload?: Buffer | string;
+  /** The client's address: another 127.x address is another client on this machine. */
+  localAddress?: string;
 }
 
 /** The port a sandbox of these tests listens on (loopback only). */
@@ -71,6 +74,7 @@ export function exchange(
   url: string,
   headers: Record<string, string>,
   payload?: Buffer | string,
+  localAddress?: string,
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; raw: Buffer }> {
   return new Promise((resolve, reject) => {
     const body = payload === undefined ? undefined : Buffer.from(payload);
@@ -81,6 +85,7 @@ export function exchange(
         method,
         path: url,
         agent: false,
+        localAddress,
         headers: { ...headers, ...(body ? { 'content-length': String(body.length) } : {}) },
       },
       (res) => {
@@ -96,7 +101,10 @@ export function exchange(
   });
 }
 
-/** A request as the app sends it: JSON as plain text, the token in x-trov-key. */
+/**
+ * A request as the app sends it: JSON as plain text, the token in x-trov-key. The test hooks under
+ * /sandbox/ are called the way test tools call them, with Content-Type: application/json.
+ */
 export async function call(
   app: FastifyInstance,
   method: 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
@@ -106,11 +114,14 @@ export async function call(
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers['x-trov-key'] = options.token;
   let payload = options.payload;
+  const hook = url.startsWith('/sandbox/') && method !== 'GET' && method !== 'OPTIONS';
   if (options.body !== undefined) {
     payload = JSON.stringify(options.body);
-    headers['content-type'] = 'text/plain;charset=UTF-8';
+    headers['content-type'] ??= hook ? 'application/json' : 'text/plain;charset=UTF-8';
+  } else if (hook) {
+    headers['content-type'] ??= 'application/json';
   }
-  const res = await exchange(app, method, url, headers, payload);
+  const res = await exchange(app, method, url, headers, payload, options.localAddress);
   const text = res.raw.toString('utf8');
   let body: unknown = text;
   if (String(res.headers['content-type'] ?? '').startsWith('application/json')) body = JSON.parse(text);
@@ -299,10 +310,32 @@ export async function decideMandate(
   token: string,
   label: 'Approve' | 'Keep pending' | 'Reject',
 ): Promise<Answer> {
-  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token, headers: { host: 'localhost:4010' } });
+  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token });
   const buttons = await mandateButtons(app, start.url);
   const target = new URL(buttons[label]);
   return call(app, 'GET', target.pathname + target.search, { headers: { host: target.host } });
+}
+
+/** The one-time token in the Pay form of the payment page as it is shown now. */
+export async function payToken(app: FastifyInstance, dealno = 'PL0000123'): Promise<string> {
+  const page = await call(app, 'GET', `/payemi.php?&go=0&deal_no=${dealno}`, { headers: { accept: 'text/html' } });
+  const token = /<input type="hidden" name="pay_token" value="([^"]+)"/.exec(String(page.body))?.[1];
+  if (!token) throw new Error(`no Pay form on the payment page of ${dealno}: ${page.status}`);
+  return token;
+}
+
+/** Presses Pay on the payment page: the form as the page posts it, with the page's token. */
+export async function payEmi(
+  app: FastifyInstance,
+  srno: number,
+  options: { dealno?: string; token?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const dealno = options.dealno ?? 'PL0000123';
+  const token = options.token ?? (await payToken(app, dealno));
+  return call(app, 'POST', '/payemi.php', {
+    payload: new URLSearchParams({ deal_no: dealno, srno: String(srno), pay_token: token }).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...options.headers },
+  });
 }
 
 /** A picture part the way a phone sends it. */
@@ -341,13 +374,29 @@ export function multipart(parts: ({ name: string; value: string } | FilePart)[])
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
-/** The first bytes of a JPEG file (start of image, JFIF header) and some scan data. */
-export function jpegBytes(size = 2048): Buffer {
-  const data = Buffer.alloc(size, 0x55);
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]).copy(data);
-  data[size - 2] = 0xff;
-  data[size - 1] = 0xd9;
-  return data;
+/** A real JPEG (a small colour gradient), padded with comment segments to exactly `size` bytes. */
+export function jpegBytes(size = 2048, comments: string[] = []): Buffer {
+  const width = 16;
+  const height = 12;
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i++) pixels.set([(i * 13) % 256, (i * 7) % 256, 200, 255], i * 4);
+  const base = jpeg.encode({ data: pixels, width, height, comments }, 90).data;
+  const missing = size - base.length;
+  if (missing === 0) return base;
+  if (missing < 4) throw new Error(`a JPEG of ${size} bytes cannot be padded from ${base.length}`);
+  // Each COM segment: FF FE, a two-byte length that counts itself, then at most 65533 bytes.
+  const count = Math.ceil(missing / 65537);
+  const segments: Buffer[] = [];
+  let left = missing;
+  for (let i = count; i > 0; i--) {
+    const total = Math.ceil(left / i);
+    const segment = Buffer.alloc(total, 0x20);
+    segment.writeUInt16BE(0xfffe, 0);
+    segment.writeUInt16BE(total - 2, 2);
+    segments.push(segment);
+    left -= total;
+  }
+  return Buffer.concat([base.subarray(0, 2), ...segments, base.subarray(2)]);
 }
 
 export async function upload(

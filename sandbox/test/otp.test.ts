@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { ASHA, call, freshMobile, ok, startSandbox, type Sandbox } from './helpers';
 
 const MINUTE = 60_000;
@@ -131,6 +132,37 @@ describe('demo mode', () => {
       expect((await dob('1990-7-05')).body.success).toBe(0);
     });
 
+    test('the OTP alone leaves the push token and advertising id alone; the matching date of birth writes them', async () => {
+      const device = () =>
+        sb.app.sandbox.ctx.db.prepare('SELECT fcmid, advertisingid FROM customers WHERE mobile = ?').get(ASHA.mobile);
+      const ids = (name: string) => ({ fcmid: `push-${name}`, advertisingid: `ad-${name}` });
+      const signIn = async (otpIds: object, dobs: [string, object][]) => {
+        sb.clock.now += 11 * MINUTE;
+        await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile: ASHA.mobile } });
+        await ok(sb.app, 'POST', '/pl/api/verify-otp', { body: { mobile: ASHA.mobile, otp: '12345', ...otpIds } });
+        for (const [date, dobIds] of dobs)
+          await call(sb.app, 'POST', '/pl/api/verify-dob', { body: { mobile: ASHA.mobile, dob: date, ...dobIds } });
+      };
+      await signIn(ids('phone'), [['1990-7-05', ids('phone')]]);
+      expect(device()).toEqual({ fcmid: 'push-phone', advertisingid: 'ad-phone' });
+      // Someone with the OTP but not the date of birth changes nothing.
+      await signIn(ids('other'), [['1991-1-01', ids('other')]]);
+      expect(device()).toEqual({ fcmid: 'push-phone', advertisingid: 'ad-phone' });
+      await signIn(ids('other'), [['1990-7-05', ids('new')]]);
+      expect(device()).toEqual({ fcmid: 'push-new', advertisingid: 'ad-new' });
+    });
+
+    test('a new customer’s device is remembered with the OTP', async () => {
+      const mobile = freshMobile();
+      await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+      await ok(sb.app, 'POST', '/pl/api/verify-otp', {
+        body: { mobile, otp: '12345', fcmid: 'push-1', advertisingid: 'ad-1' },
+      });
+      expect(
+        sb.app.sandbox.ctx.db.prepare('SELECT fcmid, advertisingid FROM customers WHERE mobile = ?').get(mobile),
+      ).toEqual({ fcmid: 'push-1', advertisingid: 'ad-1' });
+    });
+
     test('a new customer has no date of birth step', async () => {
       const mobile = freshMobile();
       await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
@@ -142,6 +174,76 @@ describe('demo mode', () => {
       });
       expect(answer.body.success).toBe(0);
     });
+  });
+});
+
+describe('limits per client address', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await startSandbox({ otpClientLimits: { requests: 3, checks: 4, windowMs: 10 * MINUTE } });
+  });
+  afterAll(() => sb.close());
+
+  const from = (localAddress: string) => ({
+    getOtp: (mobile: string) => call(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile }, localAddress }),
+    verify: (mobile: string, otp: string) =>
+      call(sb.app, 'POST', '/pl/api/verify-otp', {
+        body: { mobile, otp, fcmid: null, advertisingid: null },
+        localAddress,
+      }),
+  });
+  const tooMany = (answer: { status: number; body: unknown; headers: Record<string, unknown> }, what: RegExp) => {
+    expect(answer.status).toBe(429);
+    expect(answer.body).toEqual({ success: 0, message: expect.stringMatching(what) });
+    expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0);
+  };
+
+  test('OTP requests: a few per window, whatever the numbers; another client is not affected', async () => {
+    const one = from('127.0.0.1');
+    for (let i = 0; i < 3; i++) expect((await one.getOtp(freshMobile())).body.success).toBe(1);
+    tooMany(
+      await one.getOtp(freshMobile()),
+      /^Too many OTP requests from this device\. Please try again in \d+ minutes?\.$/,
+    );
+    expect((await from('127.0.0.2').getOtp(freshMobile())).body.success).toBe(1);
+    sb.clock.now += 10 * MINUTE;
+    expect((await one.getOtp(freshMobile())).body.success).toBe(1);
+  });
+
+  test('OTP checks: guesses across numbers are counted, and past the limit even the right OTP is refused', async () => {
+    const client = from('127.0.0.3');
+    const mobiles = [freshMobile(), freshMobile()];
+    for (const mobile of mobiles) expect((await from('127.0.0.4').getOtp(mobile)).body.success).toBe(1);
+    for (let i = 0; i < 4; i++) expect((await client.verify(mobiles[i % 2], '54321')).body.success).toBe(0);
+    tooMany(await client.verify(mobiles[0], '12345'), /^Too many OTP attempts from this device/);
+    // The OTP itself is still good from elsewhere: the refusal did not count against the number.
+    expect((await from('127.0.0.5').verify(mobiles[0], '12345')).body.success).toBe(1);
+  });
+});
+
+describe('stored OTPs', () => {
+  test('are hashed with a key of the installation, not plainly', async () => {
+    const [a, b] = await Promise.all([startSandbox(), startSandbox()]);
+    try {
+      const mobile = freshMobile();
+      const stored = async (sb: Sandbox) => {
+        await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
+        const { db } = sb.app.sandbox.ctx;
+        const key = (db.prepare("SELECT value FROM meta WHERE key = 'otp_key'").get() as { value: string }).value;
+        const row = db.prepare('SELECT code_hash FROM otps WHERE mobile = ?').get(mobile) as { code_hash: string };
+        expect(row.code_hash).toBe(
+          crypto.createHmac('sha256', Buffer.from(key, 'hex')).update(`${mobile}:12345`).digest('base64url'),
+        );
+        expect(row.code_hash).not.toContain(crypto.createHash('sha256').update(`${mobile}:12345`).digest('hex'));
+        return row.code_hash;
+      };
+      expect(await stored(a)).not.toBe(await stored(b));
+      expect((await call(a.app, 'POST', '/pl/api/verify-otp', { body: { mobile, otp: '12345' } })).body.success).toBe(
+        1,
+      );
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 import { PNG_SIGNATURE } from '../src/lib/png';
-import { ASHA, RAVI, call, ok, signInExisting, startSandbox, type Sandbox } from './helpers';
+import { ASHA, RAVI, call, ok, payEmi, payToken, portOf, signInExisting, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 let ravi: string;
@@ -13,9 +13,10 @@ afterAll(() => sb.close());
 // The clock stands at 15 January 2025: Ravi's loan was paid out on 15 September 2024,
 // its EMIs fall on the 3rd from November 2024, and November to January are paid.
 test('the borrower’s customer master carries the PAY action, the loan and our carousel', async () => {
+  // Addresses name the sandbox's own origin, whichever loopback name the request came in on.
   const master = await ok(sb.app, 'GET', '/pl/api/customer-master', {
     token: ravi,
-    headers: { host: 'localhost:4010' },
+    headers: { host: `127.0.0.1:${portOf(sb.app)}` },
   });
   expect(master).toMatchObject({
     existing_customer: 1,
@@ -36,7 +37,7 @@ test('the borrower’s customer master carries the PAY action, the loan and our 
   expect(master.carousels).toHaveLength(3);
   for (const item of master.carousels) {
     const url = new URL(item.carousel_image);
-    expect(url.host).toBe('localhost:4010');
+    expect(url.host).toBe(`localhost:${portOf(sb.app)}`);
     const picture = await call(sb.app, 'GET', url.pathname);
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.raw.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
@@ -162,11 +163,7 @@ test('the agreement states the loan’s terms', async () => {
 describe('the payment page', () => {
   const page = (deal: string) =>
     call(sb.app, 'GET', `/payemi.php?&go=0&deal_no=${deal}`, { headers: { accept: 'text/html' } });
-  const pay = (srno: number) =>
-    call(sb.app, 'POST', '/payemi.php', {
-      payload: `deal_no=PL0000123&srno=${srno}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    });
+  const pay = (srno: number) => payEmi(sb.app, srno);
 
   test('shows the next EMI with a Pay button and nothing personal', async () => {
     const answer = await page('PL0000123');
@@ -176,6 +173,49 @@ describe('the payment page', () => {
     expect(answer.body).toContain('₹5,166');
     expect(answer.body).toMatch(/<button[^>]*>\s*Pay ₹5,166\s*<\/button>/);
     expect(answer.body).not.toMatch(/Ravi|Deshmukh|7891/);
+  });
+
+  test.each([
+    ['no token', async () => ''],
+    ['a made-up token', async () => 'A'.repeat(32)],
+    [
+      'a token already used',
+      async () => {
+        const token = await payToken(sb.app);
+        // Spent by a press for an EMI that is not due: nothing is paid, the token is gone.
+        expect((await payEmi(sb.app, 9, { token })).status).toBe(409);
+        return token;
+      },
+    ],
+    [
+      'a token older than 30 minutes',
+      async () => {
+        const token = await payToken(sb.app);
+        sb.clock.now += 30 * 60_000;
+        return token;
+      },
+    ],
+    [
+      'the token of another loan',
+      async () => {
+        const db = sb.app.sandbox.ctx.db;
+        // A second loan, Asha's, a copy of Ravi's.
+        db.prepare(
+          `INSERT INTO loans SELECT 'PL0000124', (SELECT id FROM customers WHERE mobile = '9123456780'), loan_amount,
+             processing_fee, disbursement_amount, emi, tenure, roi, start_date, end_date, bank_name, bank_account_number,
+             bank_ifsc, purpose, signed_at FROM loans WHERE dealno = 'PL0000123'`,
+        ).run();
+        db.prepare(
+          "INSERT INTO emis SELECT 'PL0000124', srno, duedt, emi, paid_on FROM emis WHERE dealno = 'PL0000123'",
+        ).run();
+        return payToken(sb.app, 'PL0000124');
+      },
+    ],
+  ])('the Pay form with %s pays nothing', async (_label, token) => {
+    const answer = await payEmi(sb.app, 4, { token: await token() });
+    expect(answer.status).toBe(403);
+    expect(answer.body).toContain('expired or was already used');
+    expect((await page('PL0000123')).body).toContain('EMI</span><b>4 of 12');
   });
 
   test('paying records the transaction, the notification and moves the action on', async () => {

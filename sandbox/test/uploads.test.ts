@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { Raster } from '../src/lib/png';
 import {
   ashaAtBankStage,
@@ -33,6 +35,22 @@ afterAll(() => sb.close());
 const png = new Raster(8, 8, [200, 100, 50]).toPng();
 const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'binary');
 
+/** Real photographs the team keeps beside the repository. */
+const FIXTURES = path.resolve(__dirname, '..', '..', '..', 'shared', 'fixtures');
+const photo = (name: string): Buffer => fs.readFileSync(path.join(FIXTURES, name));
+
+const brokenChecksum = Buffer.from(png);
+brokenChecksum[brokenChecksum.length - 20] ^= 0xff;
+/** A PNG whose header claims 100,000 × 100,000 pixels. */
+const hugePng = (() => {
+  const data = Buffer.from(png);
+  data.writeUInt32BE(100_000, 16);
+  data.writeUInt32BE(100_000, 20);
+  return data;
+})();
+const POLYGLOT_HTML = '<html><body><script>alert(document.cookie)</script></body></html>';
+const polyglot = Buffer.concat([jpegBytes(2048, [POLYGLOT_HTML]), Buffer.from(POLYGLOT_HTML)]);
+
 const CASES: [label: string, type: string, data: Buffer, status: number][] = [
   ['a JPEG declared as image/jpeg', 'image/jpeg', jpegBytes(), 200],
   ['a JPEG declared as image/jpg', 'image/jpg', jpegBytes(), 200],
@@ -48,6 +66,20 @@ const CASES: [label: string, type: string, data: Buffer, status: number][] = [
   ['a PDF declared as application/pdf', 'application/pdf', Buffer.from('%PDF-1.7\n'), 415],
   ['an empty file', 'image/jpeg', Buffer.alloc(0), 400],
   ['a JPEG one byte over 10 MB', 'image/jpeg', jpegBytes(10 * MB + 1), 413],
+  // The first bytes are not enough: what does not decode is refused.
+  ['the three first bytes of a JPEG', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff]), 415],
+  [
+    'a JPEG header and filler',
+    'image/jpeg',
+    Buffer.concat([jpegBytes().subarray(0, 20), Buffer.alloc(2000, 0x55)]),
+    415,
+  ],
+  ['a photograph cut in half', 'image/jpeg', photo('face.jpg').subarray(0, 20_000), 415],
+  ['a PNG signature alone', 'image/png', png.subarray(0, 8), 415],
+  ['a PNG cut short', 'image/png', png.subarray(0, png.length - 30), 415],
+  ['a PNG with a broken checksum', 'image/png', brokenChecksum, 415],
+  ['a PNG claiming 10 gigapixels', 'image/png', hugePng, 415],
+  ['a JPEG/HTML polyglot', 'image/jpeg', polyglot, 200],
 ];
 
 describe.each([
@@ -138,6 +170,13 @@ test('the client’s file name never becomes a path', async () => {
   expect(details.documents.filter((d: { doctype: number }) => d.doctype === 5)).toHaveLength(1);
 });
 
+/** The stored picture of the latest document, as served. */
+async function latestPicture(): Promise<{ doctype: number; answer: Awaited<ReturnType<typeof call>> }> {
+  const details = await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token });
+  const last = details.documents[details.documents.length - 1];
+  return { doctype: last.doctype, answer: await call(sb.app, 'GET', new URL(last.thumb_url).pathname) };
+}
+
 test('a thumbnail is served with the type that was sniffed, not the one declared', async () => {
   const answer = await upload(
     sb.app,
@@ -147,12 +186,55 @@ test('a thumbnail is served with the type that was sniffed, not the one declared
     '3',
   );
   expect(answer.body.success).toBe(1);
-  const details = await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token });
-  const last = details.documents[details.documents.length - 1];
-  expect(last.doctype).toBe(3);
-  const picture = await call(sb.app, 'GET', new URL(last.thumb_url).pathname);
+  const { doctype, answer: picture } = await latestPicture();
+  expect(doctype).toBe(3);
   expect(picture.headers['content-type']).toBe('image/png');
-  expect(picture.raw.equals(png)).toBe(true);
+  expect(picture.headers['x-content-type-options']).toBe('nosniff');
+  // Encoded anew, with the same pixels.
+  const stored = PNG.sync.read(picture.raw);
+  expect([stored.width, stored.height]).toEqual([8, 8]);
+  for (let i = 0; i < stored.data.length; i += 4)
+    expect([...stored.data.subarray(i, i + 4)]).toEqual([200, 100, 50, 255]);
+});
+
+test.each([
+  ['face.jpg', '/pl/api/upload-live-photo', undefined, 5],
+  ['document.jpg', '/pl/api/document-upload', '1', 1],
+  ['no-face.jpg', '/pl/api/document-upload', '2', 2],
+] as const)('the photograph %s uploads and is kept at its size', async (name, url, doctype, stored) => {
+  const original = jpeg.decode(photo(name));
+  const answer = await upload(sb.app, url, token, { data: photo(name), filename: name }, doctype);
+  expect(answer.body).toEqual({ success: 1, message: expect.any(String) });
+  const details = await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token });
+  const doc = details.documents.filter((d: { doctype: number }) => d.doctype === stored).pop();
+  const picture = await call(sb.app, 'GET', new URL(doc.thumb_url).pathname);
+  expect(picture.headers['content-type']).toBe('image/jpeg');
+  const kept = jpeg.decode(picture.raw);
+  expect([kept.width, kept.height]).toEqual([original.width, original.height]);
+});
+
+test('a JPEG/HTML polyglot is kept as pixels only, served as a JPEG the browser may not sniff', async () => {
+  expect((await upload(sb.app, '/pl/api/document-upload', token, { data: polyglot }, '1')).body.success).toBe(1);
+  const { answer } = await latestPicture();
+  expect(answer.headers['content-type']).toBe('image/jpeg');
+  expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  expect(answer.raw.toString('latin1')).not.toMatch(/<html|<script/i);
+  expect(jpeg.decode(answer.raw).width).toBe(16);
+});
+
+test('a picture whose file has gone answers 404', async () => {
+  expect((await upload(sb.app, '/pl/api/document-upload', token, { data: png }, '2')).body.success).toBe(1);
+  const details = await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token });
+  const address = new URL(details.documents[details.documents.length - 1].thumb_url).pathname;
+  expect((await call(sb.app, 'GET', address)).status).toBe(200);
+  const key = address.split('/').pop();
+  const row = sb.app.sandbox.ctx.db.prepare('SELECT file_name FROM documents WHERE thumb_key = ?').get(key) as {
+    file_name: string;
+  };
+  fs.rmSync(path.join(sb.dataDir, row.file_name));
+  const answer = await call(sb.app, 'GET', address);
+  expect(answer.status).toBe(404);
+  expect(answer.body).toEqual({ success: 0, message: 'Not found' });
 });
 
 test('uploads outside their stage are refused', async () => {

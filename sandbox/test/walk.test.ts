@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import jpeg from 'jpeg-js';
 import { PNG_SIGNATURE } from '../src/lib/png';
 import {
   ONBOARDING,
@@ -146,7 +147,10 @@ test('a new number walks from sign-in to the processing stage', async () => {
   const thumb = new URL(done.documents[0].thumb_url);
   const picture = await call(app, 'GET', thumb.pathname);
   expect(picture.status).toBe(200);
-  expect(picture.raw.equals(selfie)).toBe(true);
+  // The selfie, encoded anew from its pixels.
+  expect(picture.headers['content-type']).toBe('image/jpeg');
+  const [kept, sent] = [jpeg.decode(picture.raw), jpeg.decode(selfie)];
+  expect([kept.width, kept.height]).toEqual([sent.width, sent.height]);
   expect((await call(app, 'GET', '/pl/api/change-proposal-stage', { token })).body.success).toBe(0);
   expect((await master(token)).pending_action).toBe(3);
 
@@ -200,13 +204,16 @@ test.each([
   await call(app, 'POST', '/sandbox/reset');
   const token = await ashaAtBankStage(app);
   await verifyBank(app, token);
-  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token, headers: { host: 'localhost:4010' } });
+  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', {
+    token,
+    headers: { host: `localhost:${portOf(app)}` },
+  });
   // Registration pages live on another host name than the callback the app watches for.
-  expect(new URL(start.url).host).toBe('127.0.0.1:4010');
+  expect(new URL(start.url).host).toBe(`127.0.0.1:${portOf(app)}`);
   const answer = await decideMandate(app, token, label);
   expect(answer.status).toBe(302);
   const location = new URL(String(answer.headers.location));
-  expect(location.origin + location.pathname).toBe('http://localhost:4010/enach/callback');
+  expect(location.origin + location.pathname).toBe(`http://localhost:${portOf(app)}/enach/callback`);
   expect(location.searchParams.get('status')).toBe(String(nach));
   // Recorded without the callback address ever being loaded.
   const details = await ok(app, 'GET', '/pl/api/get-proposal-details', { token });
@@ -222,10 +229,10 @@ test('mandate buttons lead to the registration host; tampered decisions and the 
   await call(app, 'POST', '/sandbox/reset');
   const token = await ashaAtBankStage(app);
   await verifyBank(app, token);
-  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token, headers: { host: '127.0.0.1:4010' } });
+  const start = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token });
   const buttons = await mandateButtons(app, start.url);
   expect(Object.keys(buttons)).toEqual(['Approve', 'Keep pending', 'Reject']);
-  for (const href of Object.values(buttons)) expect(new URL(href).host).toBe('127.0.0.1:4010');
+  for (const href of Object.values(buttons)) expect(new URL(href).host).toBe(`127.0.0.1:${portOf(app)}`);
   // Turning a rejection into an approval by editing the address does not work.
   const forged = new URL(buttons.Reject);
   forged.searchParams.set('status', '1');
@@ -234,7 +241,7 @@ test('mandate buttons lead to the registration host; tampered decisions and the 
   const approve = new URL(buttons.Approve);
   const ref = approve.pathname.split('/').pop() ?? '';
   const old = `/enach/callback?mandate=${ref}&status=1&sig=${approve.searchParams.get('sig') ?? ''}`;
-  expect((await call(app, 'GET', old, { headers: { host: 'localhost:4010' } })).status).toBe(200);
+  expect((await call(app, 'GET', old, { headers: { host: `localhost:${portOf(app)}` } })).status).toBe(200);
   expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(0);
   // A second, different decision is refused, with a way back to the app.
   const press = (href: string) => call(app, 'GET', new URL(href).pathname + new URL(href).search);
@@ -243,6 +250,37 @@ test('mandate buttons lead to the registration host; tampered decisions and the 
   expect(second.status).toBe(409);
   expect(second.body).toContain(`href="http://localhost:${portOf(app)}/enach/callback"`);
   expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(2);
+});
+
+test('a mandate belongs to the account it was shown for: new bank details void it', async () => {
+  const { app } = sb;
+  await call(app, 'POST', '/sandbox/reset');
+  const token = await ashaAtBankStage(app);
+  await verifyBank(app, token, '100000001111');
+  const old = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token });
+  const oldButtons = await mandateButtons(app, old.url);
+  expect((await call(app, 'GET', new URL(old.url).pathname)).body).toContain('XXXXXX1111');
+
+  await verifyBank(app, token, '100000009999');
+  const oldPage = await call(app, 'GET', new URL(old.url).pathname);
+  expect(oldPage.status).toBe(410);
+  expect(oldPage.body).toContain('bank account details changed');
+  for (const label of ['Approve', 'Reject'] as const) {
+    const press = await call(app, 'GET', new URL(oldButtons[label]).pathname + new URL(oldButtons[label]).search);
+    expect(press.status).toBe(410);
+    expect(press.body).toContain(`href="http://localhost:${portOf(app)}/enach/callback"`);
+  }
+  expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(0);
+  expect((await call(app, 'GET', '/pl/api/change-proposal-stage', { token })).body.success).toBe(0);
+
+  // A mandate started for the new account shows it and decides.
+  const fresh = await ok(app, 'GET', '/pl/api/start-nach-process/1', { token });
+  expect((await call(app, 'GET', new URL(fresh.url).pathname)).body).toContain('XXXXXX9999');
+  const approve = new URL((await mandateButtons(app, fresh.url)).Approve);
+  expect((await call(app, 'GET', approve.pathname + approve.search)).status).toBe(302);
+  expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).nach_sts).toBe(1);
+  await ok(app, 'GET', '/pl/api/change-proposal-stage', { token });
+  expect((await ok(app, 'GET', '/pl/api/get-proposal-details', { token })).journeystage).toBe(34);
 });
 
 test('a standing offer names its first EMI date from the day it is answered', async () => {

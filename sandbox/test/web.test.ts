@@ -1,8 +1,11 @@
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { HELP_PAGES } from '../src/content';
-import { call, freshMobile, signInNew, startSandbox, type Sandbox } from './helpers';
+import { call, exchange, freshMobile, payEmi, portOf, signInNew, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -11,15 +14,38 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 
 describe('version service', () => {
+  test.each(['localhost', '127.0.0.1', '[::1]', 'LOCALHOST'])(
+    'reached as %s with our port: the addresses name the configured origin',
+    async (name) => {
+      const port = portOf(sb.app);
+      const answer = await call(sb.app, 'GET', '/pl/api/app-version', { headers: { host: `${name}:${port}` } });
+      expect(answer.body).toEqual({
+        version: '1.1.0',
+        base_url: `http://localhost:${port}`,
+        nach_callback_domain: `localhost:${port}`,
+      });
+    },
+  );
+
+  // DNS rebinding: a page on another name that resolves to this machine gets no answer of ours.
   test.each([
-    ['localhost:4010', 'http://localhost:4010', 'localhost:4010'],
-    ['127.0.0.1:4010', 'http://127.0.0.1:4010', 'localhost:4010'],
-    ['[::1]:5123', 'http://[::1]:5123', 'localhost:5123'],
-    ['localhost', 'http://localhost', 'localhost'],
-    ['evil.example/../x', 'http://localhost', 'localhost'],
-  ])('reached as %s', async (host, base_url, nach_callback_domain) => {
-    const answer = await call(sb.app, 'GET', '/pl/api/app-version', { headers: { host } });
-    expect(answer.body).toEqual({ version: '1.1.0', base_url, nach_callback_domain });
+    ['another name', (p: number) => `evil.example:${p}`],
+    ['a name ending like ours', (p: number) => `localhost.evil.example:${p}`],
+    ['another loopback address', (p: number) => `127.0.0.2:${p}`],
+    ['another port', (p: number) => `localhost:${p === 65535 ? p - 1 : p + 1}`],
+    ['no port', () => 'localhost'],
+    ['a malformed host', () => 'evil.example/../x'],
+  ])('a Host header with %s: 421', async (_label, host) => {
+    for (const url of ['/pl/api/app-version', '/pl/web-docs/help_enach.php', '/payemi.php?deal_no=PL0000123']) {
+      const answer = await call(sb.app, 'GET', url, { headers: { host: host(portOf(sb.app)) } });
+      expect(answer.status).toBe(421);
+      expect(answer.body).toEqual({ success: 0, message: expect.stringMatching(/only at http:\/\/localhost:\d+/) });
+    }
+    const post = await call(sb.app, 'POST', '/pl/api/get-otp', {
+      body: { mobile: freshMobile() },
+      headers: { host: host(portOf(sb.app)) },
+    });
+    expect(post.status).toBe(421);
   });
 
   test('the version name can be set', async () => {
@@ -90,6 +116,21 @@ describe('help pages', () => {
   });
 });
 
+describe('names that every JavaScript object has find nothing', () => {
+  const NAMES = ['constructor', '__proto__', 'hasOwnProperty', 'toString', 'valueOf', 'isPrototypeOf'];
+  test.each(NAMES)('/pl/web-docs/%s: 404', async (name) => {
+    const answer = await call(sb.app, 'GET', `/pl/web-docs/${name}?lang=0`);
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ success: 0, message: expect.any(String) });
+  });
+
+  test('/sandbox/img/constructor.png: 404', async () => {
+    const answer = await call(sb.app, 'GET', '/sandbox/img/constructor.png');
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ success: 0, message: expect.any(String) });
+  });
+});
+
 test.each([
   '/faqs/',
   '/about-us/',
@@ -103,6 +144,52 @@ test.each([
   const answer = await call(sb.app, 'GET', url);
   expect(answer.status).toBe(200);
   expect(answer.body).toMatch(/^<!doctype html>.*<h1>[^<]+<\/h1>.*<p>[^<]{10,}/s);
+});
+
+describe('security headers of our pages', () => {
+  const policy = (answer: { headers: Record<string, unknown> }): Record<string, string> =>
+    Object.fromEntries(
+      String(answer.headers['content-security-policy'] ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values.join(' ')]),
+    );
+
+  test.each([
+    '/pl/web-docs/help_enach.php?lang=1',
+    '/faqs/',
+    '/social/twitter',
+    '/app',
+    '/enach/idle',
+    '/enach/exit',
+    '/enach/callback',
+    '/enach/register/0123456789abcdef0123456789abcdef',
+    '/payemi.php?&go=0&deal_no=PL0000123',
+    '/payemi.php?&go=0&deal_no=PL0009999',
+  ])('%s: no scripts, our own style, framed only by the app’s pages, no referrer', async (url) => {
+    const port = portOf(sb.app);
+    const answer = await call(sb.app, 'GET', url);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    const csp = policy(answer);
+    expect(csp['default-src']).toBe("'none'");
+    expect(csp['form-action']).toBe("'self'");
+    expect(csp['frame-ancestors'].split(' ').sort()).toEqual(
+      [`http://localhost:${port}`, `http://127.0.0.1:${port}`, 'http://localhost:8081', 'http://127.0.0.1:8081'].sort(),
+    );
+    // The one inline style is allowed by its hash, so the page still looks as it did.
+    const style = /<style>(.*?)<\/style>/s.exec(String(answer.body))?.[1] ?? '';
+    expect(csp['style-src']).toBe(`'sha256-${crypto.createHash('sha256').update(style).digest('base64')}'`);
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    // Framed across origins (the mandate pages are on 127.0.0.1, the app on localhost): no X-Frame-Options.
+    expect(answer.headers['x-frame-options']).toBeUndefined();
+  });
+
+  test('the sandbox’s front page is never framed', async () => {
+    const answer = await call(sb.app, 'GET', '/', { headers: { accept: 'text/html' } });
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(policy(answer)['frame-ancestors']).toBe("'none'");
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
 });
 
 describe('request bodies', () => {
@@ -122,14 +209,23 @@ describe('request bodies', () => {
 });
 
 describe('CORS for the dev server on another port', () => {
+  const own = (name: string) => (port: number) => `http://${name}:${port}`;
+  const fixed = (origin: string) => () => origin;
   test.each([
-    ['http://localhost:8081', true],
-    ['http://127.0.0.1:19006', true],
-    ['http://[::1]:8081', true],
-    ['https://localhost:8081', false],
-    ['http://evil.example', false],
-    ['http://localhost.evil.example', false],
-  ])('preflight from %s allowed: %s', async (origin, allowed) => {
+    ['http://localhost:8081', fixed('http://localhost:8081'), true],
+    ['http://[::1]:8081', fixed('http://[::1]:8081'), true],
+    ['the sandbox on localhost', own('localhost'), true],
+    ['the sandbox on 127.0.0.1', own('127.0.0.1'), true],
+    ['the sandbox on [::1]', own('[::1]'), true],
+    // Another local page on another port is another site.
+    ['http://127.0.0.1:19006', fixed('http://127.0.0.1:19006'), false],
+    ['http://localhost:3000', fixed('http://localhost:3000'), false],
+    ['https://localhost:8081', fixed('https://localhost:8081'), false],
+    ['http://evil.example', fixed('http://evil.example'), false],
+    ['http://localhost.evil.example', fixed('http://localhost.evil.example'), false],
+    ['null', fixed('null'), false],
+  ])('preflight from %s allowed: %s', async (_label, originOf, allowed) => {
+    const origin = originOf(portOf(sb.app));
     const answer = await call(sb.app, 'OPTIONS', '/pl/api/customer-master', {
       headers: {
         origin,
@@ -159,13 +255,108 @@ describe('CORS for the dev server on another port', () => {
   });
 });
 
+describe('pages of other origins cannot write', () => {
+  const mobileHasOtp = (mobile: string): boolean =>
+    sb.app.sandbox.ctx.db.prepare('SELECT 1 FROM otps WHERE mobile = ?').get(mobile) !== undefined;
+
+  test.each(['http://evil.example', 'http://localhost:3000', 'http://127.0.0.1:19006', 'null'])(
+    'from %s: OTPs, test hooks and the Pay form are refused and nothing changes',
+    async (origin) => {
+      const refused = (answer: { status: number; body: unknown }) => {
+        expect(answer.status).toBe(403);
+        expect(answer.body).toEqual({ success: 0, message: 'Requests from other web sites are not accepted.' });
+      };
+      const mobile = freshMobile();
+      refused(await call(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile }, headers: { origin } }));
+      expect(mobileHasOtp(mobile)).toBe(false);
+      const victim = await signInNew(sb.app);
+      refused(await call(sb.app, 'POST', '/sandbox/reset', { headers: { origin } }));
+      expect((await call(sb.app, 'GET', '/pl/api/customer-master', { token: victim })).status).toBe(200);
+      const fault = { path: '/pl/api/app-version', status: 500 };
+      refused(await call(sb.app, 'POST', '/sandbox/faults', { body: fault, headers: { origin } }));
+      refused(await call(sb.app, 'DELETE', '/sandbox/faults', { headers: { origin } }));
+      expect((await call(sb.app, 'GET', '/pl/api/app-version')).status).toBe(200);
+      // Even with a token read off the page, a form posted from elsewhere pays nothing.
+      const pay = await payEmi(sb.app, 4, { headers: { origin } });
+      expect(pay.status).toBe(403);
+      expect((await call(sb.app, 'GET', '/payemi.php?&go=0&deal_no=PL0000123')).body).toContain('EMI</span><b>4 of');
+    },
+  );
+
+  test.each([
+    ['no Origin (the phone app)', undefined],
+    ['the sandbox on localhost', 'localhost'],
+    ['the sandbox on 127.0.0.1', '127.0.0.1'],
+    ['the development server', 'http://localhost:8081'],
+  ])('from %s writes are accepted', async (_label, name) => {
+    const origin = name === undefined ? undefined : name.startsWith('http') ? name : `http://${name}:${portOf(sb.app)}`;
+    const mobile = freshMobile();
+    const answer = await call(sb.app, 'POST', '/pl/api/get-otp', {
+      body: { mobile },
+      headers: origin ? { origin } : {},
+    });
+    expect(answer.body.success).toBe(1);
+    expect(mobileHasOtp(mobile)).toBe(true);
+  });
+
+  test('another development origin can be named', async () => {
+    const other = await startSandbox({ devOrigins: ['http://localhost:19006'] });
+    try {
+      const headers = { origin: 'http://localhost:19006' };
+      expect(
+        (await call(other.app, 'POST', '/pl/api/get-otp', { body: { mobile: freshMobile() }, headers })).status,
+      ).toBe(200);
+      const metro = { origin: 'http://localhost:8081' };
+      expect(
+        (await call(other.app, 'POST', '/pl/api/get-otp', { body: { mobile: freshMobile() }, headers: metro })).status,
+      ).toBe(403);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('the test hooks take JSON only', () => {
+  const fault = JSON.stringify({ path: '/pl/api/app-version', status: 500 });
+  test.each([
+    ['a form', 'application/x-www-form-urlencoded', 'path=%2Fpl%2Fapi%2Fapp-version&status=500'],
+    ['plain text', 'text/plain;charset=UTF-8', fault],
+    [
+      'multipart',
+      'multipart/form-data; boundary=x',
+      `--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--x--\r\n`,
+    ],
+    ['no type', undefined, fault],
+  ])('%s: 415, nothing planned, nothing reset', async (_label, type, payload) => {
+    const headers: Record<string, string> = type ? { 'content-type': type } : {};
+    const planned = await exchange(sb.app, 'POST', '/sandbox/faults', headers, payload);
+    expect(planned.status).toBe(415);
+    expect(JSON.parse(planned.raw.toString())).toEqual({
+      success: 0,
+      message: expect.stringMatching(/application\/json/),
+    });
+    expect((await call(sb.app, 'GET', '/pl/api/app-version')).status).toBe(200);
+    const token = await signInNew(sb.app);
+    expect((await exchange(sb.app, 'POST', '/sandbox/reset', headers, payload)).status).toBe(415);
+    expect((await exchange(sb.app, 'DELETE', '/sandbox/faults', headers)).status).toBe(415);
+    expect((await call(sb.app, 'GET', '/pl/api/customer-master', { token })).status).toBe(200);
+  });
+});
+
 describe('serving the browser build', () => {
   let web: Sandbox;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-web-'));
+  const INDEX = `<!doctype html><title>app</title><style>${'#root{display:flex}'.repeat(80)}</style><div id="root"></div>`;
+  const BUNDLE = `console.log(1);${'function add(a,b){return a+b}'.repeat(2000)}`;
+  const BUNDLE_URL = '/_expo/static/js/web/index-0123456789abcdef.js';
   beforeAll(async () => {
-    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
-    fs.mkdirSync(path.join(dir, '_expo'));
+    fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+    fs.mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dir, ...BUNDLE_URL.split('/')), BUNDLE);
+    // As the build does it: brotli and gzip copies beside the files.
+    const script = path.resolve(__dirname, '..', '..', 'scripts', 'precompress.mjs');
+    expect(spawnSync(process.execPath, [script, dir]).status).toBe(0);
     web = await startSandbox({ webDir: dir });
   });
   afterAll(async () => {
@@ -195,6 +386,42 @@ describe('serving the browser build', () => {
 
   test('the API still answers', async () => {
     expect((await call(web.app, 'GET', '/pl/api/app-version')).status).toBe(200);
+  });
+
+  const DECODE: Record<string, (data: Buffer) => Buffer> = {
+    br: (data) => zlib.brotliDecompressSync(data),
+    gzip: (data) => zlib.gunzipSync(data),
+    none: (data) => data,
+  };
+
+  test.each([
+    [BUNDLE_URL, 'br, gzip, deflate', 'br', 'public, max-age=31536000, immutable', BUNDLE],
+    [BUNDLE_URL, 'gzip', 'gzip', 'public, max-age=31536000, immutable', BUNDLE],
+    [BUNDLE_URL, '', 'none', 'public, max-age=31536000, immutable', BUNDLE],
+    ['/', 'gzip, deflate, br', 'br', 'no-cache', INDEX],
+    ['/index.html', 'gzip', 'gzip', 'no-cache', INDEX],
+    ['/DashBoard', 'gzip, deflate, br', 'br', 'no-cache', INDEX],
+    ['/_expo/app.js', 'br', 'none', 'public, max-age=0', 'console.log(1)'],
+  ])('%s asked with Accept-Encoding "%s": %s, %s', async (url, encodings, encoding, cache, content) => {
+    const headers: Record<string, string> = { accept: 'text/html,*/*' };
+    if (encodings) headers['accept-encoding'] = encodings;
+    const answer = await exchange(web.app, 'GET', url, headers);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(answer.headers['cache-control']).toBe(cache);
+    expect(DECODE[encoding](answer.raw).toString()).toBe(content);
+    if (encoding !== 'none') {
+      expect(answer.raw.length).toBeLessThan(content.length / 5);
+      expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
+    }
+  });
+
+  test.each(['/', '/index.html', '/DashBoard'])('the app at %s is never framed', async (url) => {
+    const answer = await call(web.app, 'GET', url, { headers: { accept: 'text/html' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
   });
 });
 

@@ -26,8 +26,9 @@ let origin: string;
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-store-sandbox-'));
   app = buildServer({ dbFile: ':memory:', dataDir, otpMode: 'demo' });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  // The version service names http://localhost:<port> as the API's address, as `npm start` serves it.
+  await app.listen({ host: 'localhost', port: 0 });
+  origin = `http://localhost:${(app.server.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {

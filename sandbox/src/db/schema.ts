@@ -92,7 +92,9 @@ CREATE TABLE IF NOT EXISTS mandates (
   proposal_id INTEGER NOT NULL REFERENCES proposals (id),
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  status INTEGER
+  status INTEGER,
+  bank_id INTEGER, bank_account_no TEXT, bank_ifsc TEXT,
+  voided_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS documents (
   id INTEGER PRIMARY KEY,
@@ -137,6 +139,13 @@ CREATE TABLE IF NOT EXISTS transactions (
   status TEXT NOT NULL,
   recovered_emi INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS pay_tokens (
+  token_hash TEXT PRIMARY KEY,
+  dealno TEXT NOT NULL REFERENCES loans (dealno),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS pay_tokens_dealno ON pay_tokens (dealno, created_at);
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers (id),
@@ -158,6 +167,7 @@ CREATE TABLE IF NOT EXISTS feedback (
 export const DATA_TABLES = [
   'feedback',
   'notifications',
+  'pay_tokens',
   'transactions',
   'emis',
   'loans',
@@ -172,20 +182,60 @@ export const DATA_TABLES = [
   'customers',
 ] as const;
 
-export function openDb(file: string): Db {
+/** Columns added since the first databases were made: a kept database gets them on start. */
+const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
+  ['mandates', 'bank_id', 'INTEGER'],
+  ['mandates', 'bank_account_no', 'TEXT'],
+  ['mandates', 'bank_ifsc', 'TEXT'],
+  ['mandates', 'voided_at', 'INTEGER'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
+
+/** Another process holds the database file. */
+export class DatabaseInUse extends Error {
+  constructor(file: string) {
+    super(
+      `Another sandbox is already using the database ${file}. Stop that one first, or give this one a file of its own (SANDBOX_DB).`,
+    );
+  }
+}
+
+/**
+ * Opens (and makes) the database. `exclusive` holds the file for this connection until it closes, so
+ * that a second server on the same file is refused at start instead of sharing the data unseen.
+ */
+export function openDb(file: string, options: { exclusive?: boolean } = {}): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
+  if (options.exclusive && file !== ':memory:') {
+    try {
+      db.pragma('locking_mode = EXCLUSIVE');
+      // The lock is taken here and kept: the first write in exclusive mode holds it until close.
+      db.pragma('busy_timeout = 0');
+      db.exec('BEGIN IMMEDIATE; COMMIT');
+      db.pragma('busy_timeout = 5000');
+    } catch (error) {
+      db.close();
+      if ((error as { code?: string }).code === 'SQLITE_BUSY') throw new DatabaseInUse(file);
+      throw error;
+    }
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
 }
 
-/** A key of this installation, made once, for signing the mandate callbacks. */
-export function installationKey(db: Db): Buffer {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('mandate_key') as { value: string } | undefined;
-  if (row) return Buffer.from(row.value, 'hex');
-  const value = randomHex(32);
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('mandate_key', value);
-  return Buffer.from(value, 'hex');
+/** A secret key of this installation, made once and kept in the database (mandate signatures, OTP hashes). */
+export function installationKey(db: Db, name: 'mandate_key' | 'otp_key'): Buffer {
+  db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run(name, randomHex(32));
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(name) as { value: string };
+  return Buffer.from(row.value, 'hex');
 }

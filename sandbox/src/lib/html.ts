@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 export function esc(value: unknown): string {
@@ -35,6 +37,18 @@ main{max-width:560px;margin:0 auto;padding:16px 20px}h2{font-size:17px;margin:20
 .btn{display:block;width:100%;text-align:center;border:0;border-radius:8px;padding:14px;margin:10px 0;font-size:16px;font-weight:600;color:#fff;text-decoration:none;cursor:pointer;background:linear-gradient(90deg,#f7931e,#e53935)}
 .btn.grey{background:#78909c}.btn.dark{background:#455a64}.note{color:#607d8b;font-size:13px}
 `;
+
+/** The pages' one inline style, as a content security policy source. */
+export const STYLE_SOURCE = `'sha256-${crypto.createHash('sha256').update(STYLE).digest('base64')}'`;
+
+/**
+ * The policy of our pages: no scripts, our style and pictures only, forms only to us, and framed only
+ * by the given origins (the app's own pages show them in iframes); 'none' when nothing may frame them.
+ */
+export function pagePolicy(framers: readonly string[] | 'none'): string {
+  const ancestors = framers === 'none' || framers.length === 0 ? "'none'" : framers.join(' ');
+  return `default-src 'none'; style-src ${STYLE_SOURCE}; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors ${ancestors}`;
+}
 
 export function page(title: string, body: Html, lang = 'en'): string {
   return `<!doctype html><html lang="${esc(lang)}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(

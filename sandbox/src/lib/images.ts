@@ -1,3 +1,4 @@
+import { dict } from './dict';
 import { Raster, type Rgb } from './png';
 
 const ORANGE: Rgb = [247, 147, 30];
@@ -12,7 +13,7 @@ interface BannerDesign {
 }
 
 /** The dashboard carousel pictures, drawn once and kept in memory. */
-const BANNERS: Record<string, BannerDesign> = {
+const BANNERS = dict<BannerDesign>({
   'banner-personal-loan': {
     from: ORANGE,
     to: RED,
@@ -31,7 +32,7 @@ const BANNERS: Record<string, BannerDesign> = {
     lines: ['TENURE 3 TO 36', 'MONTHS'],
     badge: 'CHOOSE YOUR EMI',
   },
-};
+});
 
 export const BANNER_NAMES = Object.keys(BANNERS);
 

@@ -39,9 +39,26 @@ interface MandateRow {
   created_at: number;
   expires_at: number;
   status: number | null;
+  /** The account the mandate was shown for. */
+  bank_id: number | null;
+  bank_account_no: string | null;
+  bank_ifsc: string | null;
+  /** Set when the bank details changed before a decision. */
+  voided_at: number | null;
 }
 
+/** A mandate reference belongs to one account: the one the proposal had when it was started. */
+const sameAccount = (m: MandateRow, p: ProposalRow): boolean =>
+  m.bank_account_no !== null &&
+  m.bank_id === p.bank_id &&
+  m.bank_account_no === p.bank_account_no &&
+  m.bank_ifsc === p.bank_ifsc;
+
 const masked = (account: string | null): string => (account ? `XXXXXX${account.slice(-4)}` : '');
+
+const CANCELLED = html`<p>
+  This mandate request was cancelled because the bank account details changed. Please start again from the app.
+</p>`;
 
 function sendPage(reply: FastifyReply, status: number, title: string, body: ReturnType<typeof html>): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
@@ -64,12 +81,18 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = bankStageProposal(c);
     if (typeof p === 'string') return refuse(p);
     if (!bankName(body.bank_id)) return refuse('Please select a bank from the list.');
-    ctx.db
-      .prepare(
-        `UPDATE proposals SET bank_id = ?, bank_account_no = ?, bank_ifsc = ?, bank_verified = 0,
-           bank_account_holder_name = NULL, nach_sts = ? WHERE id = ?`,
-      )
-      .run(body.bank_id, body.bank_account_no, body.bank_ifsc.toUpperCase(), Nach.NONE, p.id);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `UPDATE proposals SET bank_id = ?, bank_account_no = ?, bank_ifsc = ?, bank_verified = 0,
+             bank_account_holder_name = NULL, nach_sts = ? WHERE id = ?`,
+        )
+        .run(body.bank_id, body.bank_account_no, body.bank_ifsc.toUpperCase(), Nach.NONE, p.id);
+      // Open mandates were shown for the details just replaced: their decisions no longer count.
+      ctx.db
+        .prepare('UPDATE mandates SET voided_at = ? WHERE proposal_id = ? AND status IS NULL AND voided_at IS NULL')
+        .run(ctx.now(), p.id);
+    })();
     return { success: 1, message: 'Bank details saved.' };
   });
 
@@ -105,8 +128,11 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
     const now = ctx.now();
     ctx.db.transaction(() => {
       ctx.db
-        .prepare('INSERT INTO mandates (ref, proposal_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-        .run(ref, p.id, now, now + MANDATE_TTL_MS);
+        .prepare(
+          `INSERT INTO mandates (ref, proposal_id, created_at, expires_at, bank_id, bank_account_no, bank_ifsc)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(ref, p.id, now, now + MANDATE_TTL_MS, p.bank_id, p.bank_account_no, p.bank_ifsc);
       ctx.db.prepare('UPDATE proposals SET nach_sts = ? WHERE id = ?').run(Nach.NONE, p.id);
     })();
     return {
@@ -140,6 +166,9 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     const p = ctx.db.prepare('SELECT * FROM proposals WHERE id = ?').get(mandate.proposal_id) as ProposalRow;
+    if (mandate.voided_at !== null || !sameAccount(mandate, p)) {
+      return sendPage(reply, 410, 'Mandate cancelled', CANCELLED);
+    }
     const emi = emiAmount(p.loan_amount, p.tenure);
     const decide = `http://${registrationHost(request)}/enach/decide/${mandate.ref}`;
     const buttons = DECISIONS.map(
@@ -154,8 +183,8 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
       'eNACH mandate',
       html`<p>Please review the mandate and choose an action.</p>
         <div class="card">
-          <div class="row"><span>Bank</span><b>${bankName(p.bank_id) ?? ''}</b></div>
-          <div class="row"><span>Account</span><b>${masked(p.bank_account_no)}</b></div>
+          <div class="row"><span>Bank</span><b>${bankName(mandate.bank_id) ?? ''}</b></div>
+          <div class="row"><span>Account</span><b>${masked(mandate.bank_account_no)}</b></div>
           <div class="row"><span>Account holder</span><b>${p.bank_account_holder_name ?? ''}</b></div>
           <div class="row"><span>Maximum amount per debit</span><b>${rupees(emi)}</b></div>
           <div class="row"><span>Frequency</span><b>Monthly</b></div>
@@ -197,6 +226,9 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     if (mandate.status === null) {
       const p = ctx.db.prepare('SELECT * FROM proposals WHERE id = ?').get(mandate.proposal_id) as ProposalRow;
+      if (mandate.voided_at !== null || !sameAccount(mandate, p)) {
+        return sendPage(reply, 410, 'Mandate cancelled', html`${CANCELLED} ${returnLink}`);
+      }
       ctx.db.transaction(() => {
         ctx.db.prepare('UPDATE mandates SET status = ? WHERE ref = ?').run(status, mandate.ref);
         // Only the latest mandate of the proposal decides its status.

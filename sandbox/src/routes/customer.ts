@@ -3,12 +3,13 @@ import { z } from 'zod';
 import { me } from '../auth';
 import type { Ctx, CustomerRow } from '../context';
 import { intLike, langQuery, parse, refuse } from '../errors';
+import { dict } from '../lib/dict';
 import { BANNER_NAMES } from '../lib/images';
 import { omitNulls } from '../lib/omit';
 import { actionSection, loansOf } from '../loans';
 import { MASTERS, type MasterName } from '../masters';
 import { notificationsOf } from '../notifications';
-import { originOf } from '../origin';
+import { publicOrigin } from '../origin';
 import { PendingAction, Staging } from '../states';
 
 const auth = { config: { auth: true } } as const;
@@ -16,11 +17,11 @@ const auth = { config: { auth: true } } as const;
 /** Pincodes of the regions the lender serves. */
 export const isServed = (pincode: string): boolean => pincode.startsWith('4');
 
-const BANNER_LINKS: Record<string, string> = {
+const BANNER_LINKS = dict<string>({
   'banner-personal-loan': '/about-us/',
   'banner-pay-emi': '',
   'banner-tenure': '/faqs/',
-};
+});
 
 interface StagingStep {
   to: number;
@@ -75,7 +76,7 @@ const nextCustomerCode = (ctx: Ctx): string => {
 export function registerCustomerRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/pl/api/customer-master', auth, async (request) => {
     const c = me(ctx, request);
-    const { origin } = originOf(request);
+    const origin = publicOrigin(request);
     return {
       success: 1,
       message: 'Customer details fetched',

@@ -1,12 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { me } from '../auth';
 import type { Ctx, CustomerRow } from '../context';
 import { HttpError, badRequest, intLike, langQuery, parse, refuse } from '../errors';
 import { randomHex } from '../lib/crypto';
 import { PNG_SIGNATURE } from '../lib/png';
+import type { Picture } from '../pictures';
+import { PoolBusy } from '../workerPool';
 import { CUSTOMER_DOCUMENT_TYPES, DOCTYPE_SELFIE } from '../masters';
 import { Proposal } from '../states';
 import { currentProposal } from './proposal';
@@ -18,7 +20,8 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 type Kind = 'jpeg' | 'png';
 
 // The app re-encodes photos but may pass on the type the camera reported, so either picture type will
-// do and the bytes decide. A part without a type reaches us as text/plain.
+// do and the bytes decide: a first look at them here, then the decoder. A part without a type reaches
+// us as text/plain.
 const DECLARED = new Set(['image/jpeg', 'image/jpg', 'image/png', 'text/plain']);
 const MIME: Record<Kind, string> = { jpeg: 'image/jpeg', png: 'image/png' };
 
@@ -32,7 +35,6 @@ export function sniff(data: Buffer): Kind | undefined {
 interface Upload {
   fields: Record<string, string>;
   data: Buffer;
-  kind: Kind;
 }
 
 async function readUpload(request: FastifyRequest): Promise<Upload> {
@@ -58,18 +60,38 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   }
   if (!file) throw badRequest('Please attach the picture as the part named "file".');
   if (file.data.length === 0) throw badRequest('The picture is empty.');
-  const actual = sniff(file.data);
-  if (!DECLARED.has(file.mimetype.split(';')[0].trim()) || !actual)
+  if (!DECLARED.has(file.mimetype.split(';')[0].trim()) || !sniff(file.data))
     throw new HttpError(415, 'Only JPEG or PNG pictures can be uploaded.');
-  return { fields, data: file.data, kind: actual };
+  return { fields, data: file.data };
 }
 
-function store(ctx: Ctx, c: CustomerRow, proposalId: number, doctype: number, upload: Upload): void {
+const BUSY = { success: 0, message: 'Too many pictures are being checked right now. Please try again in a minute.' };
+
+/**
+ * The picture as decoded and encoded anew: what does not decode is refused, and only pixels we wrote
+ * are kept. Undefined when the reply was sent (503).
+ */
+async function decoded(ctx: Ctx, upload: Upload, reply: FastifyReply): Promise<Picture | undefined> {
+  let picture: Picture | undefined;
+  try {
+    picture = await ctx.pictures.reencode(upload.data);
+  } catch (error) {
+    if (error instanceof PoolBusy) {
+      await reply.code(503).header('retry-after', '10').send(BUSY);
+      return undefined;
+    }
+    throw error;
+  }
+  if (!picture) throw new HttpError(415, 'The picture could not be read. Please send a complete JPEG or PNG photo.');
+  return picture;
+}
+
+function store(ctx: Ctx, c: CustomerRow, proposalId: number, doctype: number, picture: Picture): void {
   // Server-chosen names only: nothing the client sends ends up in a path.
   const dir = path.resolve(ctx.config.dataDir, `customer-${c.id}`);
   fs.mkdirSync(dir, { recursive: true });
-  const fileName = `${randomHex(16)}.${upload.kind === 'jpeg' ? 'jpg' : 'png'}`;
-  fs.writeFileSync(path.join(dir, fileName), upload.data);
+  const fileName = `${randomHex(16)}.${picture.kind === 'jpeg' ? 'jpg' : 'png'}`;
+  fs.writeFileSync(path.join(dir, fileName), picture.data);
   ctx.db
     .prepare(
       'INSERT INTO documents (customer_id, proposal_id, doctype, file_name, mime, size, thumb_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -79,8 +101,8 @@ function store(ctx: Ctx, c: CustomerRow, proposalId: number, doctype: number, up
       proposalId,
       doctype,
       path.join(`customer-${c.id}`, fileName),
-      MIME[upload.kind],
-      upload.data.length,
+      MIME[picture.kind],
+      picture.data.length,
       randomHex(16),
       ctx.now(),
     );
@@ -100,7 +122,7 @@ function removeDocuments(ctx: Ctx, proposalId: number, doctype: number): void {
 }
 
 export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/pl/api/upload-live-photo', auth, async (request) => {
+  app.post('/pl/api/upload-live-photo', auth, async (request, reply) => {
     parse(langQuery, request.query, 'query');
     const upload = await readUpload(request);
     const c = me(ctx, request);
@@ -108,13 +130,15 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!p || (p.stage !== Proposal.SELFIE && p.stage !== Proposal.DOCUMENTS)) {
       return refuse('A selfie cannot be taken at this stage of your application.');
     }
+    const picture = await decoded(ctx, upload, reply);
+    if (!picture) return reply;
     // One selfie per application: a new one replaces the old.
     removeDocuments(ctx, p.id, DOCTYPE_SELFIE);
-    store(ctx, c, p.id, DOCTYPE_SELFIE, upload);
+    store(ctx, c, p.id, DOCTYPE_SELFIE, picture);
     return { success: 1, message: 'Your selfie has been uploaded.' };
   });
 
-  app.post('/pl/api/document-upload', auth, async (request) => {
+  app.post('/pl/api/document-upload', auth, async (request, reply) => {
     parse(langQuery, request.query, 'query');
     const upload = await readUpload(request);
     const { doctype } = parse(z.object({ doctype: intLike }), upload.fields, 'form');
@@ -124,7 +148,9 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = currentProposal(ctx, c.id);
     if (!p || p.stage !== Proposal.DOCUMENTS)
       return refuse('Documents cannot be uploaded at this stage of your application.');
-    store(ctx, c, p.id, doctype, upload);
+    const picture = await decoded(ctx, upload, reply);
+    if (!picture) return reply;
+    store(ctx, c, p.id, doctype, picture);
     return { success: 1, message: `${type.name} uploaded successfully.` };
   });
 
@@ -134,7 +160,19 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const row = ctx.db.prepare('SELECT file_name, mime FROM documents WHERE thumb_key = ?').get(key) as
       { file_name: string; mime: string } | undefined;
     if (!row) throw new HttpError(404, 'Not found');
-    const data = await fs.promises.readFile(path.resolve(ctx.config.dataDir, row.file_name));
-    return reply.type(row.mime).header('cache-control', 'private, no-store').send(data);
+    let data: Buffer;
+    try {
+      data = await fs.promises.readFile(path.resolve(ctx.config.dataDir, row.file_name));
+    } catch (error) {
+      // A picture whose file has gone (a folder emptied by hand) is simply not there.
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new HttpError(404, 'Not found');
+      throw error;
+    }
+    // The bytes are ours (encoded anew), and the browser is told not to guess another type for them.
+    return reply
+      .type(row.mime)
+      .header('cache-control', 'private, no-store')
+      .header('x-content-type-options', 'nosniff')
+      .send(data);
   });
 }

@@ -19,7 +19,7 @@ import {
 import { omitNulls } from '../lib/omit';
 import { CUSTOMER_DOCUMENT_TYPES, DOCTYPE_SELFIE, bankName } from '../masters';
 import { notify } from '../notifications';
-import { originOf } from '../origin';
+import { publicOrigin } from '../origin';
 import { Nach, PendingAction, Proposal } from '../states';
 
 const auth = { config: { auth: true } } as const;
@@ -194,7 +194,7 @@ export function registerProposalRoutes(app: FastifyInstance, ctx: Ctx): void {
     const c = me(ctx, request);
     const p = currentProposal(ctx, c.id);
     if (!p) return refuse('You have no loan application in progress.');
-    const { origin } = originOf(request);
+    const origin = publicOrigin(request);
     const documents = ctx.db
       .prepare('SELECT doctype, thumb_key FROM documents WHERE proposal_id = ? ORDER BY id')
       .all(p.id) as {

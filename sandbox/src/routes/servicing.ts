@@ -4,16 +4,20 @@ import { me } from '../auth';
 import type { Ctx, LoanRow } from '../context';
 import { HttpError, intLike, langQuery, parse } from '../errors';
 import { dateText, parseYmd, readableDate } from '../lib/dates';
+import { randomToken, sha256 } from '../lib/crypto';
 import { html, page } from '../lib/html';
 import { rupees } from '../lib/money';
-import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, transactionsOf } from '../loans';
+import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, payNextEmi, transactionsOf } from '../loans';
 import { notify } from '../notifications';
-import { agreementLayout, renderPdf, statementLayout } from '../pdf';
+import { PdfBusy, agreementLayout, statementLayout } from '../pdf';
 
 const auth = { config: { auth: true } } as const;
 const dealParam = z.object({ dealno: z.string().regex(DEALNO, 'expected a loan account number such as PL0000123') });
 
 const masked = (account: string): string => `XXXXXX${account.slice(-4)}`;
+
+const PAY_TOKEN_TTL_MS = 30 * 60_000;
+const PAY_TOKENS_PER_LOAN = 20;
 
 function sendPage(reply: FastifyReply, status: number, title: string, body: ReturnType<typeof html>): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
@@ -56,36 +60,80 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
+  const BUSY = {
+    success: 0,
+    message: 'Too many documents are being prepared right now. Please try again in a minute.',
+  } as const;
+
+  const sendPdf = async (reply: FastifyReply, fileName: string, make: () => Promise<Buffer>) => {
+    let pdf: Buffer;
+    try {
+      pdf = await make();
+    } catch (error) {
+      if (error instanceof PdfBusy) return reply.code(503).header('retry-after', '10').send(BUSY);
+      throw error;
+    }
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `attachment; filename="${fileName}"`)
+      .header('cache-control', 'private, no-store')
+      .send(pdf);
+  };
+
   app.get('/pl/api/download-soa/:dealno', auth, async (request, reply) => {
     const { dealno } = parse(dealParam, request.params, 'loan');
     const customer = me(ctx, request);
     const loan = mine(customer.id, dealno);
-    const pdf = await renderPdf(
-      statementLayout(customer, loan, emisOf(ctx, dealno), transactionsOf(ctx, dealno), dateText(ctx.now()), ctx.now()),
+    const today = dateText(ctx.now());
+    const layout = statementLayout(customer, loan, emisOf(ctx, dealno), transactionsOf(ctx, dealno), today, ctx.now());
+    return sendPdf(reply, `Account-Statement-${dealno}.pdf`, () =>
+      ctx.statements.get(dealno, today, layout, (l) => ctx.pdf.render(l)),
     );
-    return reply
-      .type('application/pdf')
-      .header('content-disposition', `attachment; filename="Account-Statement-${dealno}.pdf"`)
-      .header('cache-control', 'private, no-store')
-      .send(pdf);
   });
 
   app.get('/pl/api/download-signed-loan-agreement/:dealno', auth, async (request, reply) => {
     const { dealno } = parse(dealParam, request.params, 'loan');
     const customer = me(ctx, request);
     const loan = mine(customer.id, dealno);
-    const pdf = await renderPdf(agreementLayout(customer, loan, ctx.now()));
-    return reply
-      .type('application/pdf')
-      .header('content-disposition', `attachment; filename="Loan-Agreement-${dealno}.pdf"`)
-      .header('cache-control', 'private, no-store')
-      .send(pdf);
+    return sendPdf(reply, `Loan-Agreement-${dealno}.pdf`, () =>
+      ctx.pdf.render(agreementLayout(customer, loan, ctx.now())),
+    );
   });
 
   // The web payment page, opened in the phone's browser without a session. It shows only
   // what is needed to pay: no name, no bank details.
   const payQuery = z.object({ go: z.string().max(4).optional(), deal_no: z.string().regex(DEALNO) });
-  const payForm = z.object({ deal_no: z.string().regex(DEALNO), srno: intLike });
+  const payForm = z.object({
+    deal_no: z.string().regex(DEALNO),
+    srno: intLike,
+    pay_token: z.string().max(100).default(''),
+  });
+
+  // Each page's Pay form carries a one-time token for its loan, so a form on another site cannot pay.
+  const issuePayToken = (dealno: string): string => {
+    const token = randomToken(24);
+    const now = ctx.now();
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM pay_tokens WHERE expires_at <= ?').run(now);
+      ctx.db
+        .prepare('INSERT INTO pay_tokens (token_hash, dealno, created_at, expires_at) VALUES (?, ?, ?, ?)')
+        .run(sha256(token), dealno, now, now + PAY_TOKEN_TTL_MS);
+      // Pages opened long ago and never used give way to new ones.
+      ctx.db
+        .prepare(
+          `DELETE FROM pay_tokens WHERE dealno = ? AND token_hash NOT IN
+             (SELECT token_hash FROM pay_tokens WHERE dealno = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(dealno, dealno, PAY_TOKENS_PER_LOAN);
+    })();
+    return token;
+  };
+
+  /** Spends the token once; false when it is unknown, used, expired or for another loan. */
+  const spendPayToken = (token: string, dealno: string): boolean =>
+    ctx.db
+      .prepare('DELETE FROM pay_tokens WHERE token_hash = ? AND dealno = ? AND expires_at > ?')
+      .run(sha256(token), dealno, ctx.now()).changes === 1;
 
   app.get('/payemi.php', async (request, reply) => {
     const query = payQuery.safeParse(request.query);
@@ -123,6 +171,7 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
         <form method="post" action="payemi.php">
           <input type="hidden" name="deal_no" value="${loan.dealno}" />
           <input type="hidden" name="srno" value="${due.srno}" />
+          <input type="hidden" name="pay_token" value="${issuePayToken(loan.dealno)}" />
           <button class="btn" type="submit" id="pay">Pay ${rupees(due.emi)}</button>
         </form>
         <p class="note">Sandbox payment page: no money moves.</p>`,
@@ -133,8 +182,18 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     const form = parse(payForm, request.body, 'form');
     const loan = loanByDealno(ctx, form.deal_no);
     if (!loan) return sendPage(reply, 404, 'Pay EMI', html`<p>We could not find this loan account.</p>`);
-    const due = nextEmi(ctx, loan.dealno);
-    if (!due || due.srno !== form.srno) {
+    if (!spendPayToken(form.pay_token, loan.dealno)) {
+      return sendPage(
+        reply,
+        403,
+        'Pay EMI',
+        html`<p>This payment page has expired or was already used. Please open it again.</p>
+          <p><a href="payemi.php?&amp;go=0&amp;deal_no=${loan.dealno}">See what is due now</a></p>`,
+      );
+    }
+    const today = dateText(ctx.now());
+    const due = payNextEmi(ctx, loan.dealno, form.srno, today);
+    if (!due) {
       return sendPage(
         reply,
         409,
@@ -143,13 +202,6 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
           <p><a href="payemi.php?&amp;go=0&amp;deal_no=${loan.dealno}">See what is due now</a></p>`,
       );
     }
-    const today = dateText(ctx.now());
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE emis SET paid_on = ? WHERE dealno = ? AND srno = ?').run(today, loan.dealno, due.srno);
-      ctx.db
-        .prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)')
-        .run(loan.dealno, today, 'Success', due.emi);
-    })();
     notify(
       ctx,
       loan.customer_id,

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { issueSession, me, revokeSession } from '../auth';
 import type { Ctx, CustomerRow } from '../context';
 import { langQuery, parse, refuse } from '../errors';
 import { parseYmd } from '../lib/dates';
-import { callbackHost, originOf } from '../origin';
-import { checkOtp, countDobAttempt, endOtpPass, otpPass, recordOtpPass, requestOtp } from '../otp';
+import { WindowLimiter } from '../lib/rateLimit';
+import { callbackHost, publicOrigin } from '../origin';
+import { checkOtp, countDobAttempt, endOtpPass, otpPass, recordOtpPass, requestOtp, spendOtpPass } from '../otp';
 import { PendingAction } from '../states';
 
 const mobile = z.string().regex(/^[6-9]\d{9}$/, 'expected a 10-digit Indian mobile number');
@@ -40,17 +41,42 @@ function rememberDevice(
     .run(fcmid ?? null, advertisingid ?? null, id);
 }
 
+const minutes = (ms: number): string => {
+  const n = Math.max(1, Math.ceil(ms / 60_000));
+  return `${n} minute${n === 1 ? '' : 's'}`;
+};
+
+/** A per-client limit as an onRequest hook: past it, 429 before the body is read. */
+function clientLimit(limiter: WindowLimiter, what: string) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const taken = limiter.take(request.ip);
+    if (taken.ok) return;
+    await reply
+      .code(429)
+      .header('retry-after', String(Math.ceil(taken.retryAfterMs / 1000)))
+      .send({
+        success: 0,
+        message: `Too many ${what} from this device. Please try again in ${minutes(taken.retryAfterMs)}.`,
+      });
+  };
+}
+
 export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // Per number the OTPs themselves are limited; per client address, the requests and the guesses.
+  const limits = ctx.config.otpClientLimits;
+  const otpRequests = clientLimit(new WindowLimiter(limits.requests, limits.windowMs, ctx.now), 'OTP requests');
+  const otpChecks = clientLimit(new WindowLimiter(limits.checks, limits.windowMs, ctx.now), 'OTP attempts');
+
   // The version service: the app learns from it where the loan server is.
   app.get('/pl/api/app-version', async (request) => {
     return {
       version: ctx.config.appVersion,
-      base_url: originOf(request).origin,
+      base_url: publicOrigin(request),
       nach_callback_domain: callbackHost(request),
     };
   });
 
-  app.post('/pl/api/get-otp', async (request) => {
+  app.post('/pl/api/get-otp', { onRequest: otpRequests }, async (request) => {
     parse(langQuery, request.query, 'query');
     const body = parse(otpBody, request.body, 'body');
     const sent = requestOtp(ctx, body.mobile);
@@ -58,7 +84,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: 1, message: `OTP sent to +91 ${body.mobile.slice(0, 2)}XXXXXX${body.mobile.slice(8)}` };
   });
 
-  app.post('/pl/api/verify-otp', async (request) => {
+  app.post('/pl/api/verify-otp', { onRequest: otpChecks }, async (request) => {
     parse(langQuery, request.query, 'query');
     const body = parse(verifyBody, request.body, 'body');
     const check = checkOtp(ctx, body.mobile, body.otp);
@@ -70,8 +96,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
         .run(body.mobile, PendingAction.NEW, ctx.now());
       customer = findByMobile(ctx, body.mobile) as CustomerRow;
     }
-    rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
     if (customer.existing_customer === 1) {
+      // The OTP alone does not prove the person: the device is remembered once the date of birth matches.
       // Known customers get their token only after the date of birth matches.
       recordOtpPass(ctx, body.mobile);
       return {
@@ -81,6 +107,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
         token: '',
       };
     }
+    rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
     return {
       success: 1,
       message: 'OTP verified successfully',
@@ -108,7 +135,9 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
       countDobAttempt(ctx, body.mobile);
       return refuse('The date of birth does not match our records.');
     }
-    endOtpPass(ctx, body.mobile);
+    if (!spendOtpPass(ctx, body.mobile)) {
+      return refuse('Please sign in with the OTP sent to your mobile number first.');
+    }
     rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
     return {
       success: 1,

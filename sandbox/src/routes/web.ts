@@ -4,7 +4,7 @@ import { HELP_PAGES, LANG_CODES, SITE_PAGES, SOCIAL_PAGES } from '../content';
 import type { Ctx } from '../context';
 import { HttpError, parse } from '../errors';
 import { DEMO } from '../db/seed';
-import { html, page } from '../lib/html';
+import { html, page, pagePolicy } from '../lib/html';
 import { bannerPng } from '../lib/images';
 import { DEMO_OTP } from '../otp';
 
@@ -61,9 +61,10 @@ export function registerWebRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   if (!ctx.config.webDir) {
+    // Nothing frames the sandbox's own front page.
     app.get('/', async (_request, reply) =>
       sendPage(
-        reply,
+        reply.header('x-frame-options', 'DENY').header('content-security-policy', pagePolicy('none')),
         'Kornavelle sandbox',
         html`<p>
             The sandbox loan server is running. The app's browser build is not served from here; run
