@@ -128,4 +128,35 @@ test('the browser back button on the sign-in screen offers to leave the app', as
   await page.goBack();
   await page.getByTestId('alert-button-Yes').click();
   await expect(page.getByTestId('app-closed')).toBeVisible();
+  // Once closed, back asks nothing again.
+  await page.goBack();
+  await expect(page.getByText('Do you want to exit?')).toHaveCount(0);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test('the sign-in form scrolls to "Submit OTP"; back closes the support sheet first', async ({ page, sandbox }) => {
+    await reachLogin(page, sandbox);
+    await askOtp(page, '9876543211');
+    const submit = page.getByTestId('submit-otp');
+    await submit.scrollIntoViewIfNeeded();
+    await expect(submit).toBeInViewport({ ratio: 1 });
+
+    await page.getByTestId('get-in-touch').click();
+    await expect(page.getByTestId('support-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('support-sheet')).toHaveCount(0);
+    await expect(page.getByText('Do you want to exit?')).toHaveCount(0);
+
+    await submitOtp(page, '12345');
+    await expect(screen(page, 'DashBoard')).toBeVisible();
+  });
+
+  test('a pasted number with the country code keeps its own last ten digits', async ({ page, sandbox }) => {
+    await reachLogin(page, sandbox);
+    await page.getByTestId('mobile-input').focus();
+    // A paste arrives in the field as one change.
+    await page.keyboard.insertText('+91 98765 01299');
+    await expect(page.getByTestId('mobile-input')).toHaveValue('9876501299');
+  });
 });
