@@ -13,11 +13,16 @@ export interface FieldFrameProps {
   children: ReactNode;
 }
 
+/** The caption above a field, for fields drawn without the box (code cells). */
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
 /** The label, the box and the error line every form field shares. */
 export function FieldFrame({ label, prefix, error, active = false, children }: FieldFrameProps) {
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
+      <FieldLabel>{label}</FieldLabel>
       <View style={[styles.box, active && styles.boxActive, error ? styles.boxError : null]}>
         {prefix ? (
           <>

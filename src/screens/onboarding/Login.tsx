@@ -5,7 +5,7 @@ import { AppStatusBar } from '../../components/AppStatusBar';
 import { installExitPrompt } from '../../components/backBehaviours';
 import { GradientButton } from '../../components/buttons';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { TextField } from '../../components/TextField';
+import { FieldLabel, TextField } from '../../components/TextField';
 import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
 import { applyStoredLanguage, translateText, useTranslate } from '../../i18n';
@@ -129,7 +129,7 @@ export default function Login() {
                 />
                 {otpShown ? (
                   <View style={styles.otp}>
-                    <Text style={styles.label}>{translate('Enter OTP here')}</Text>
+                    <FieldLabel>{translate('Enter OTP here')}</FieldLabel>
                     <OtpEntry mobileNo={mobile} call_back_loder={setLoader} />
                   </View>
                 ) : (
@@ -174,13 +174,6 @@ const styles = StyleSheet.create({
   },
   title: { ...theme.type.title, color: theme.colors.text },
   subtitle: { ...theme.type.body, color: theme.colors.muted, marginTop: theme.space.xs },
-  label: {
-    ...theme.type.small,
-    fontWeight: '600',
-    color: theme.colors.text,
-    marginTop: theme.space.l,
-    marginBottom: theme.space.s,
-  },
   generate: { alignItems: 'flex-end', marginTop: theme.space.l },
   otp: { marginTop: theme.space.s },
 });
