@@ -35,8 +35,8 @@ afterAll(() => sb.close());
 const png = new Raster(8, 8, [200, 100, 50]).toPng();
 const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'binary');
 
-/** Real photographs the team keeps beside the repository. */
-const FIXTURES = path.resolve(__dirname, '..', '..', '..', 'shared', 'fixtures');
+/** Real photographs kept with the tests. */
+const FIXTURES = path.resolve(__dirname, 'fixtures');
 const photo = (name: string): Buffer => fs.readFileSync(path.join(FIXTURES, name));
 
 const brokenChecksum = Buffer.from(png);
