@@ -65,8 +65,6 @@ declare global {
   }
 }
 
-export type ParamsOf<Name extends RouteName> = RouteParamList[Name];
-
 /** navigate/push arguments: the params are required exactly where the route needs them. */
 export type RouteArgs<Name extends RouteName> = undefined extends RouteParamList[Name]
   ? [name: Name, params?: RouteParamList[Name]]

@@ -5,7 +5,7 @@ import type { FLAG, Tag } from './tags';
  * A server answer, kept whole: its shape is the server's to decide, so it is read through the
  * small typed readers beside the screens, never assumed.
  */
-export type Answer = unknown;
+export type ServerAnswer = unknown;
 
 export interface UserSession {
   mobile: string;
@@ -29,38 +29,38 @@ export interface NotificationRow {
 
 export interface StoreFields {
   /** The last answer; an empty list after most failures; absent after clear_response_data. */
-  responseData: Answer;
+  responseData: ServerAnswer;
   FlagData: Tag | '' | undefined;
   /** '' until read; null when no session is stored. */
   SESSION_DATA: UserSession | null | '';
   /** Absent until read; null when none is stored; '' after the local clear. */
   USER_LANG_SESSION_DATA: UserLanguage | null | '' | undefined;
   RESPONSE_MESSAGE: string;
-  Cutomer_Stage_Status: Answer;
+  Cutomer_Stage_Status: ServerAnswer;
   Customer_Stage_Status_Flag: typeof FLAG.customerStageStatus | '';
   LIVE_LOCATION_RESPONSE: LiveLocation | '';
   STEP_DATA: number;
-  customer_create_id_api_message: Answer;
-  CUSTOMER_MASTER_DATA: Answer;
-  Loan_Apply_Detail_Data: Answer;
-  Customer_Purposal_Stage_Details_Response: Answer;
+  customer_create_id_api_message: ServerAnswer;
+  CUSTOMER_MASTER_DATA: ServerAnswer;
+  Loan_Apply_Detail_Data: ServerAnswer;
+  Customer_Purposal_Stage_Details_Response: ServerAnswer;
   Customer_Purposal_Stage_Details_Response_Flag: typeof FLAG.proposalDetails | '';
   ENACH_BANK_LIST: unknown[] | '';
   CUSTOMER_DOC_TYPE: unknown[] | '';
-  LOAN_DETAILS_TAP_DATA: Answer;
-  FEEDBACK_RESPONSE: Answer;
+  LOAN_DETAILS_TAP_DATA: ServerAnswer;
+  FEEDBACK_RESPONSE: ServerAnswer;
   FEEDBACK_FLAG: typeof FLAG.feedback | '';
   SERVICE_AVAILABLITY_FLAG: typeof FLAG.serviceAvailability | '';
-  SERVICE_AVAILABLITY_RESPONSE: Answer;
+  SERVICE_AVAILABLITY_RESPONSE: ServerAnswer;
   /** The version the server names (text or number as it came); '' after a failure, null after the clear. */
-  APP_VERSION: Answer;
+  APP_VERSION: ServerAnswer;
   APP_NOTIFICATION: unknown[] | '';
   APP_NOTIFICATION_ARRAY: NotificationRow[];
   NOTFICATION_COUNT: number;
   GLOBAL_LODER: true | null;
   EMPLOYMENT_TYPE: unknown[];
   BASE_URL: string;
-  NACH_CALLBACK_DOMAIN: Answer;
+  NACH_CALLBACK_DOMAIN: ServerAnswer;
 }
 
 /** One field and a value it may hold. */

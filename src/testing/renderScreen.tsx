@@ -103,12 +103,7 @@ export function renderScreen(Screen: ComponentType<object>, options: RenderScree
         >
           <Stack.Navigator initialRouteName={options.route} screenOptions={{ headerShown: false, animation: 'none' }}>
             {ROUTE_NAMES.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={name === options.route ? Screen : STAND_INS[name]}
-                initialParams={name === options.route ? (options.params as never) : undefined}
-              />
+              <Stack.Screen key={name} name={name} component={name === options.route ? Screen : STAND_INS[name]} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
