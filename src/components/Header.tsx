@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { BellIcon } from '../assets/img/BellIcon';
-import { CloseIcon } from '../assets/img/CloseIcon';
 import { HelpIcon } from '../assets/img/HelpIcon';
 import { LogoMark } from '../assets/img/LogoMark';
 import { MenuIcon } from '../assets/img/MenuIcon';
@@ -12,41 +10,12 @@ import { IconButton } from './IconButton';
 import { NotificationList } from './NotificationList';
 import { StepHelp } from './StepHelp';
 import { theme } from '../theme';
-import { useOverlayBack } from './useOverlayBack';
+import { FullPage } from './FullPage';
 
 export interface HeaderProps {
   drawer_open?: () => void;
   headCon?: string;
   screen_name?: unknown;
-}
-
-function FullPage({
-  visible,
-  onClose,
-  title,
-  children,
-  testID,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  title?: ReactNode;
-  children: ReactNode;
-  testID: string;
-}) {
-  useOverlayBack(visible, onClose);
-  return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={styles.page} testID={testID}>
-        <View style={styles.pageBar}>
-          <View style={styles.pageTitle}>{title}</View>
-          <IconButton label="Close" testID={`${testID}-close`} onPress={onClose}>
-            <CloseIcon />
-          </IconButton>
-        </View>
-        <View style={styles.fill}>{children}</View>
-      </SafeAreaView>
-    </Modal>
-  );
 }
 
 /** The top bar: menu on the left; help, a plain dot or the notification bell on the right. */
@@ -130,17 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
-  page: { flex: 1, backgroundColor: theme.colors.background },
-  pageBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: theme.space.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.faint,
-  },
-  pageTitle: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   pageHeading: { ...theme.type.heading, color: theme.colors.text, marginLeft: theme.space.s },
-  fill: { flex: 1 },
 });

@@ -2,6 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { FullScreenLoader } from '../components/FullScreenLoader';
 import { makePlaceholder } from '../components/ScreenPlaceholder';
 import type { RouteName } from '../navigation/routes';
+import DocumentSteps from '../screens/journey/DocumentSteps';
+import DocumentSteps2 from '../screens/journey/DocumentSteps2';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
@@ -57,8 +59,8 @@ export const SCREENS: Record<RouteName, Screen> = {
   LoanAgreementAadhar: makePlaceholder('LoanAgreementAadhar', 'Loan Agreement'),
   LoanAgreementConfirm: makePlaceholder('LoanAgreementConfirm', 'Loan Confirmation'),
   SideMenuComponent: makePlaceholder('SideMenuComponent', 'Menu'),
-  DocumentSteps: makePlaceholder('DocumentSteps', 'Application steps'),
-  DocumentSteps2: makePlaceholder('DocumentSteps2', 'Application steps'),
+  DocumentSteps,
+  DocumentSteps2,
   ApplicationProcessing: makePlaceholder('ApplicationProcessing', 'Application Processing'),
   InternetConnectionScreen,
   // Demonstrations no screen opens by name.
