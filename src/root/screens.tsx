@@ -4,6 +4,7 @@ import { makePlaceholder } from '../components/ScreenPlaceholder';
 import type { RouteName } from '../navigation/routes';
 import DocumentSteps from '../screens/journey/DocumentSteps';
 import DocumentSteps2 from '../screens/journey/DocumentSteps2';
+import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
@@ -54,7 +55,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   LoanDetailsTab: makePlaceholder('LoanDetailsTab', 'Loan details'),
   SmileFeedback: makePlaceholder('SmileFeedback', 'Feedback'),
   NumericFeedback: makePlaceholder('NumericFeedback', 'Feedback'),
-  PersonalLoanApply: makePlaceholder('PersonalLoanApply', 'Personal Loan'),
+  PersonalLoanApply,
   LoanAgreementSigning: makePlaceholder('LoanAgreementSigning', 'Loan Agreement Signing'),
   LoanAgreementAadhar: makePlaceholder('LoanAgreementAadhar', 'Loan Agreement'),
   LoanAgreementConfirm: makePlaceholder('LoanAgreementConfirm', 'Loan Confirmation'),

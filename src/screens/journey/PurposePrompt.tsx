@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { GradientButton } from '../../components/buttons';
+import { FieldFrame } from '../../components/TextField';
+import { useOverlayBack } from '../../components/useOverlayBack';
+import { useTranslate } from '../../i18n';
+import { theme } from '../../theme';
+
+/** How long "Please Enter Purpose for loan" stays under an empty field. */
+export const EMPTY_PURPOSE_MS = 2700;
+
+/** The loan purpose dialog: "Ok" hands over the text as typed; empty is refused for a moment. */
+export function PurposePrompt({
+  visible,
+  onClose,
+  onApply,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onApply: (purpose: string) => void;
+}) {
+  const translate = useTranslate();
+  const [purpose, setPurpose] = useState('');
+  const [error, setError] = useState('');
+  const input = useRef<TextInput>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  useOverlayBack(visible, onClose);
+
+  const ok = () => {
+    clearTimeout(timer.current);
+    if (purpose === '') {
+      input.current?.focus();
+      setError('Please Enter Purpose for loan');
+      timer.current = setTimeout(() => setError(''), EMPTY_PURPOSE_MS);
+      return;
+    }
+    setError('');
+    onApply(purpose);
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.shade}>
+        <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View style={styles.card} testID="purpose-prompt">
+          <FieldFrame label={translate('Loan Purpose')} error={error}>
+            <TextInput
+              ref={input}
+              testID="purpose-input"
+              accessibilityLabel={translate('Loan Purpose')}
+              style={styles.input}
+              value={purpose}
+              onChangeText={setPurpose}
+              placeholder="Type Here ..."
+              placeholderTextColor={theme.colors.muted}
+              maxLength={256}
+              returnKeyType="go"
+              onSubmitEditing={ok}
+            />
+          </FieldFrame>
+          <View style={styles.actions}>
+            <GradientButton testID="purpose-ok" title={translate('Ok')} onPress={ok} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, justifyContent: 'center', padding: theme.space.l, backgroundColor: theme.colors.shade },
+  card: {
+    backgroundColor: theme.colors.background,
+    borderRadius: theme.radius.l,
+    padding: theme.space.l,
+    paddingTop: theme.space.s,
+  },
+  input: { ...theme.type.body, flex: 1, height: '100%', color: theme.colors.text, paddingRight: theme.space.m },
+  actions: { alignItems: 'flex-end', marginTop: theme.space.l },
+});
