@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { theme } from '../theme';
 
@@ -57,6 +57,8 @@ export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'acti
   filter?: (text: string) => string;
   placeholder?: string;
   testID: string;
+  /** For moving the focus into the field, e.g. to the field a check refused. */
+  inputRef?: Ref<TextInput>;
 }
 
 /** A labelled text field: the step's filter on every change, the keyboard it needs, an error line. */
@@ -69,12 +71,17 @@ export function TextField({
   filter,
   placeholder,
   testID,
+  inputRef,
   autoCorrect = false,
   ...keyboard
 }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <FieldFrame label={label} prefix={prefix} error={error}>
+    <FieldFrame label={label} prefix={prefix} error={error} active={focused}>
       <TextInput
+        ref={inputRef}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         testID={testID}
         accessibilityLabel={label}
         style={styles.input}
@@ -118,6 +125,8 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     paddingRight: theme.space.m,
     letterSpacing: 1,
+    // The box's colour shows the focus; the browser's own ring would sit inside it.
+    outlineWidth: 0,
   },
   error: { ...theme.type.small, color: theme.colors.danger, marginTop: theme.space.xs },
 });

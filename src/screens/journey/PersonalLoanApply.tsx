@@ -184,6 +184,9 @@ export default function PersonalLoanApply() {
 }
 
 const MARKER = 22;
+/** A row's height: the 40-point picture and the padding around it. */
+const ROW = 40 + 2 * theme.space.m;
+const ROW_GAP = theme.space.xs;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
@@ -198,7 +201,8 @@ const styles = StyleSheet.create({
     paddingVertical: theme.space.m,
     paddingHorizontal: theme.space.s,
     borderRadius: theme.radius.m,
-    marginBottom: theme.space.xs,
+    minHeight: ROW,
+    marginBottom: ROW_GAP,
   },
   current: { backgroundColor: theme.colors.surface },
   marker: {
@@ -216,9 +220,9 @@ const styles = StyleSheet.create({
   rail: {
     position: 'absolute',
     left: theme.space.s + MARKER / 2 - 1,
-    top: theme.space.m + MARKER + 2,
+    top: ROW / 2 + MARKER / 2 + 3,
     width: 2,
-    height: 40,
+    height: ROW + ROW_GAP - MARKER - 6,
     backgroundColor: theme.colors.faint,
   },
   railDone: { backgroundColor: theme.colors.success },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { GradientButton } from '../../components/buttons';
-import { FieldFrame } from '../../components/TextField';
+import { TextField } from '../../components/TextField';
 import { useOverlayBack } from '../../components/useOverlayBack';
 import { useTranslate } from '../../i18n';
 import { theme } from '../../theme';
@@ -44,21 +44,18 @@ export function PurposePrompt({
       <View style={styles.shade}>
         <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={styles.card} testID="purpose-prompt">
-          <FieldFrame label={translate('Loan Purpose')} error={error}>
-            <TextInput
-              ref={input}
-              testID="purpose-input"
-              accessibilityLabel={translate('Loan Purpose')}
-              style={styles.input}
-              value={purpose}
-              onChangeText={setPurpose}
-              placeholder="Type Here ..."
-              placeholderTextColor={theme.colors.muted}
-              maxLength={256}
-              returnKeyType="go"
-              onSubmitEditing={ok}
-            />
-          </FieldFrame>
+          <TextField
+            inputRef={input}
+            testID="purpose-input"
+            label={translate('Loan Purpose')}
+            error={error}
+            value={purpose}
+            onChangeText={setPurpose}
+            placeholder="Type Here ..."
+            maxLength={256}
+            returnKeyType="go"
+            onSubmitEditing={ok}
+          />
           <View style={styles.actions}>
             <GradientButton testID="purpose-ok" title={translate('Ok')} onPress={ok} />
           </View>
@@ -76,6 +73,5 @@ const styles = StyleSheet.create({
     padding: theme.space.l,
     paddingTop: theme.space.s,
   },
-  input: { ...theme.type.body, flex: 1, height: '100%', color: theme.colors.text, paddingRight: theme.space.m },
   actions: { alignItems: 'flex-end', marginTop: theme.space.l },
 });
