@@ -1,28 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, screen, test, type Sandbox } from './fixtures';
-
-/** Fresh start to the sign-in form: splash, language, permissions. */
-async function reachLogin(page: Page, sandbox: Sandbox) {
-  await page.goto(sandbox.url);
-  await expect(screen(page, 'SelectLanguage')).toBeVisible();
-  await page.getByTestId('get-started').click();
-  await expect(screen(page, 'Permission')).toBeVisible();
-  await page.getByTestId('permission-confirm').click();
-  await expect(screen(page, 'Login')).toBeVisible();
-}
-
-async function askOtp(page: Page, mobile: string) {
-  await page.getByTestId('mobile-input').fill(mobile);
-  await page.getByTestId('generate-otp').click();
-  await expect(page.getByTestId('otp-input')).toBeVisible();
-}
-
-async function submitOtp(page: Page, otp: string) {
-  await page.getByTestId('otp-input').fill(otp);
-  await page.getByTestId('submit-otp').click();
-}
-
-const toast = (page: Page, id: string) => page.getByTestId(`toast-${id}`);
+import { expect, screen, test } from './fixtures';
+import { askOtp, reachLogin, submitOtp, toast } from './walks';
 
 test('a new customer goes from a fresh start to the dashboard', async ({ page, sandbox }) => {
   await reachLogin(page, sandbox);
