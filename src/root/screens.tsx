@@ -2,8 +2,6 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { FullScreenLoader } from '../components/FullScreenLoader';
 import { makePlaceholder } from '../components/ScreenPlaceholder';
 import type { RouteName } from '../navigation/routes';
-import DocumentSteps from '../screens/journey/DocumentSteps';
-import DocumentSteps2 from '../screens/journey/DocumentSteps2';
 import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
@@ -60,8 +58,9 @@ export const SCREENS: Record<RouteName, Screen> = {
   LoanAgreementAadhar: makePlaceholder('LoanAgreementAadhar', 'Loan Agreement'),
   LoanAgreementConfirm: makePlaceholder('LoanAgreementConfirm', 'Loan Confirmation'),
   SideMenuComponent: makePlaceholder('SideMenuComponent', 'Menu'),
-  DocumentSteps,
-  DocumentSteps2,
+  // The steps' forms, map and camera load when the journey opens.
+  DocumentSteps: lazyScreen(() => import('../screens/journey/DocumentSteps')),
+  DocumentSteps2: lazyScreen(() => import('../screens/journey/DocumentSteps2')),
   ApplicationProcessing: makePlaceholder('ApplicationProcessing', 'Application Processing'),
   InternetConnectionScreen,
   // Demonstrations no screen opens by name.
