@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { theme } from '../theme';
 
@@ -56,6 +56,8 @@ export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'acti
   onChangeText: (text: string) => void;
   filter?: (text: string) => string;
   placeholder?: string;
+  /** For a form that moves the focus into the field. */
+  inputRef?: Ref<TextInput>;
   testID: string;
 }
 
@@ -68,6 +70,7 @@ export function TextField({
   onChangeText,
   filter,
   placeholder,
+  inputRef,
   testID,
   autoCorrect = false,
   ...keyboard
@@ -75,6 +78,7 @@ export function TextField({
   return (
     <FieldFrame label={label} prefix={prefix} error={error}>
       <TextInput
+        ref={inputRef}
         testID={testID}
         accessibilityLabel={label}
         style={styles.input}

@@ -2,8 +2,10 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { FullScreenLoader } from '../components/FullScreenLoader';
 import { makePlaceholder } from '../components/ScreenPlaceholder';
 import type { RouteName } from '../navigation/routes';
+import ApplicationProcessing from '../screens/journey/ApplicationProcessing';
 import DocumentSteps from '../screens/journey/DocumentSteps';
 import DocumentSteps2 from '../screens/journey/DocumentSteps2';
+import LoderData from '../screens/journey/LoderData';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
@@ -41,7 +43,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   Congrates: makePlaceholder('Congrates', 'Congratulations'),
   OopsScreenPage,
   successPage: makePlaceholder('successPage', 'Success'),
-  LoderData: makePlaceholder('LoderData', 'Please wait...'),
+  LoderData,
   mandateApproved: makePlaceholder('mandateApproved', 'Mandate Approved'),
   Rejection: makePlaceholder('Rejection', 'Loan Rejected'),
   FaqData: makePlaceholder('FaqData', 'FAQs'),
@@ -61,7 +63,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   SideMenuComponent: makePlaceholder('SideMenuComponent', 'Menu'),
   DocumentSteps,
   DocumentSteps2,
-  ApplicationProcessing: makePlaceholder('ApplicationProcessing', 'Application Processing'),
+  ApplicationProcessing,
   InternetConnectionScreen,
   // Demonstrations no screen opens by name.
   AppDarwerScreen: lazyScreen(() => import('../screens/demo/AppDarwerScreen')),
