@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     color: theme.colors.muted,
     textAlign: 'center',
     marginTop: theme.space.s,
-    maxWidth: 320,
+    maxWidth: 300,
     lineHeight: 22,
   },
 });

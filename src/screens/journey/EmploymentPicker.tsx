@@ -4,7 +4,7 @@ import { CheckIcon } from '../../assets/img/CheckIcon';
 import { ChevronDownIcon } from '../../assets/img/ChevronDownIcon';
 import { SearchIcon } from '../../assets/img/SearchIcon';
 import { BottomSheet } from '../../components/BottomSheet';
-import { FieldFrame } from '../../components/TextField';
+import { FieldFrame, NO_FOCUS_RING } from '../../components/TextField';
 import { theme } from '../../theme';
 import { searchEmployment, type EmploymentType } from './workRules';
 
@@ -23,6 +23,7 @@ export function EmploymentPicker({ label, rows, chosen, onChoose }: EmploymentPi
   const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const [searching, setSearching] = useState(false);
   const shown = useMemo(() => searchEmployment(rows, search), [rows, search]);
 
   const choose = (row: EmploymentType) => {
@@ -63,12 +64,12 @@ export function EmploymentPicker({ label, rows, chosen, onChoose }: EmploymentPi
         backdrop="shade"
       >
         <Text style={styles.sheetTitle}>{label}</Text>
-        <View style={styles.search}>
+        <View style={[styles.search, searching && styles.searchOn]}>
           <SearchIcon width={18} color={theme.colors.muted} />
           <TextInput
             testID="employment-search"
             accessibilityLabel="Search Employment"
-            style={styles.searchInput}
+            style={[styles.searchInput, NO_FOCUS_RING]}
             value={search}
             onChangeText={setSearch}
             placeholder="Search Employment"
@@ -76,6 +77,8 @@ export function EmploymentPicker({ label, rows, chosen, onChoose }: EmploymentPi
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
+            onFocus={() => setSearching(true)}
+            onBlur={() => setSearching(false)}
           />
         </View>
         <FlatList
@@ -126,6 +129,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: theme.colors.border,
   },
+  searchOn: { borderColor: theme.colors.primary },
   searchInput: {
     ...theme.type.body,
     flex: 1,
@@ -140,7 +144,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 52,
     paddingHorizontal: theme.space.m,
-    borderRadius: theme.radius.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.faint,
   },

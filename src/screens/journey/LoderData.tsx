@@ -136,5 +136,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: theme.space.s,
     maxWidth: 300,
+    lineHeight: 22,
   },
 });
