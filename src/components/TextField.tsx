@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { IS_WEB } from '../platform/flags';
 import { theme } from '../theme';
 
 export interface FieldFrameProps {
@@ -56,9 +57,9 @@ export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'acti
   onChangeText: (text: string) => void;
   filter?: (text: string) => string;
   placeholder?: string;
-  testID: string;
-  /** For moving the focus into the field, e.g. to the field a check refused. */
+  /** For a form that moves the focus into the field. */
   inputRef?: Ref<TextInput>;
+  testID: string;
 }
 
 /** A labelled text field: the step's filter on every change, the keyboard it needs, an error line. */
@@ -70,8 +71,8 @@ export function TextField({
   onChangeText,
   filter,
   placeholder,
-  testID,
   inputRef,
+  testID,
   autoCorrect = false,
   ...keyboard
 }: TextFieldProps) {
@@ -80,21 +81,24 @@ export function TextField({
     <FieldFrame label={label} prefix={prefix} error={error} active={focused}>
       <TextInput
         ref={inputRef}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         testID={testID}
         accessibilityLabel={label}
-        style={styles.input}
+        style={[styles.input, NO_FOCUS_RING]}
         value={value}
         onChangeText={(text) => onChangeText(filter ? filter(text) : text)}
         placeholder={placeholder}
         placeholderTextColor={theme.colors.muted}
         autoCorrect={autoCorrect}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         {...keyboard}
       />
     </FieldFrame>
   );
 }
+
+/** The box shows the focus; the browser's own ring would cover its edge (the style types know no 'none'). */
+export const NO_FOCUS_RING = IS_WEB ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   label: {
@@ -125,8 +129,6 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     paddingRight: theme.space.m,
     letterSpacing: 1,
-    // The box's colour shows the focus; the browser's own ring would sit inside it.
-    outlineWidth: 0,
   },
   error: { ...theme.type.small, color: theme.colors.danger, marginTop: theme.space.xs },
 });

@@ -2,6 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { FullScreenLoader } from '../components/FullScreenLoader';
 import { makePlaceholder } from '../components/ScreenPlaceholder';
 import type { RouteName } from '../navigation/routes';
+import ApplicationProcessing from '../screens/journey/ApplicationProcessing';
+import LoderData from '../screens/journey/LoderData';
 import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
@@ -40,7 +42,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   Congrates: makePlaceholder('Congrates', 'Congratulations'),
   OopsScreenPage,
   successPage: makePlaceholder('successPage', 'Success'),
-  LoderData: makePlaceholder('LoderData', 'Please wait...'),
+  LoderData,
   mandateApproved: makePlaceholder('mandateApproved', 'Mandate Approved'),
   Rejection: makePlaceholder('Rejection', 'Loan Rejected'),
   FaqData: makePlaceholder('FaqData', 'FAQs'),
@@ -61,7 +63,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   // The steps' forms, map and camera load when the journey opens.
   DocumentSteps: lazyScreen(() => import('../screens/journey/DocumentSteps')),
   DocumentSteps2: lazyScreen(() => import('../screens/journey/DocumentSteps2')),
-  ApplicationProcessing: makePlaceholder('ApplicationProcessing', 'Application Processing'),
+  ApplicationProcessing,
   InternetConnectionScreen,
   // Demonstrations no screen opens by name.
   AppDarwerScreen: lazyScreen(() => import('../screens/demo/AppDarwerScreen')),

@@ -48,6 +48,8 @@ export interface RenderScreenOptions {
   /** Store fields set before the screen is drawn. */
   state?: Partial<StoreFields>;
   device?: Partial<DeviceServices>;
+  /** Other routes drawn by their real screens instead of stand-ins, for a walk across screens. */
+  also?: Partial<Record<RouteName, ComponentType<object>>>;
 }
 
 export interface ShownAlert {
@@ -103,7 +105,11 @@ export function renderScreen(Screen: ComponentType<object>, options: RenderScree
         >
           <Stack.Navigator initialRouteName={options.route} screenOptions={{ headerShown: false, animation: 'none' }}>
             {ROUTE_NAMES.map((name) => (
-              <Stack.Screen key={name} name={name} component={name === options.route ? Screen : STAND_INS[name]} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={name === options.route ? Screen : (options.also?.[name] ?? STAND_INS[name])}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -162,5 +168,10 @@ export function renderScreen(Screen: ComponentType<object>, options: RenderScree
     /** The route names of the stack, bottom first. */
     stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [],
     top: () => moves.at(-1),
+    /** The parameters of the screen on top of the stack. */
+    topParams: () => {
+      const state = ref.getRootState();
+      return state?.routes[state.index]?.params;
+    },
   };
 }

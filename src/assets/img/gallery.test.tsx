@@ -83,6 +83,13 @@ it('exports the whole set', () => {
       'MilestoneBank',
       'MilestoneSelfie',
       'MilestoneDocuments',
+      'WorkBriefcase',
+      'IncomeCoins',
+      'FetchingDetails',
+      'WaitingRing',
+      'SuccessBadge',
+      'ChevronDownIcon',
+      'SearchIcon',
     ].sort(),
   );
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { FirstHostStep, RouteParamList } from '../../navigation/routes';
 import type { StepProps } from './stepKit';
 import { makeStepPlaceholder, StepHost } from './StepHost';
+import WorkDetailsStep from './WorkDetailsStep';
 
 /** Journey steps 1 to 6, by number. */
 export const FIRST_HOST_STEPS: Readonly<Record<FirstHostStep, ComponentType<StepProps>>> = {
@@ -11,7 +12,7 @@ export const FIRST_HOST_STEPS: Readonly<Record<FirstHostStep, ComponentType<Step
   3: makeStepPlaceholder(3, 'Profile Details'),
   4: makeStepPlaceholder(4, 'Address'),
   5: makeStepPlaceholder(5, 'Address'),
-  6: makeStepPlaceholder(6, 'Work Details'),
+  6: WorkDetailsStep,
 };
 
 /** The host of journey steps 1 to 6 (Aadhaar, PAN, profile, address, map, work details). */
