@@ -83,6 +83,9 @@ it('exports the whole set', () => {
       'MilestoneBank',
       'MilestoneSelfie',
       'MilestoneDocuments',
+      'EmiDuePicture',
+      'PersonalLoanPicture',
+      'NoLoansPicture',
     ].sort(),
   );
 });
