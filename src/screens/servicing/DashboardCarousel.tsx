@@ -61,7 +61,7 @@ export function DashboardCarousel({ items, onOpen }: { items: CarouselItem[]; on
         )}
       />
       {items.length > 1 ? (
-        <View style={styles.dots}>
+        <View style={styles.dots} pointerEvents="none">
           {items.map((item, i) => (
             <View key={`${i}-${item.image}`} style={[styles.dot, i === current && styles.dotCurrent]} />
           ))}
@@ -72,7 +72,15 @@ export function DashboardCarousel({ items, onOpen }: { items: CarouselItem[]; on
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: theme.space.s },
+  // Over the foot of the pictures' box, so the row takes no height of its own.
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: theme.space.s,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3, backgroundColor: theme.colors.faint },
   dotCurrent: { width: 18, backgroundColor: theme.colors.primary },
 });
