@@ -9,6 +9,7 @@ import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
 import SelectLanguage from '../screens/onboarding/SelectLanguage';
+import DashBoard from '../screens/servicing/DashBoard';
 import HeaderScreen from '../screens/shell/HeaderScreen';
 import InternetConnectionScreen from '../screens/shell/InternetConnectionScreen';
 import OopsScreenPage from '../screens/shell/OopsScreenPage';
@@ -38,7 +39,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   Login,
   Permission,
   LoanDetails: makePlaceholder('LoanDetails', 'Loan Details'),
-  DashBoard: makePlaceholder('DashBoard', 'Dashboard'),
+  DashBoard,
   Congrates: makePlaceholder('Congrates', 'Congratulations'),
   OopsScreenPage,
   successPage: makePlaceholder('successPage', 'Success'),

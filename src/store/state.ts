@@ -50,7 +50,8 @@ export interface StoreFields {
   LOAN_DETAILS_TAP_DATA: ServerAnswer;
   FEEDBACK_RESPONSE: ServerAnswer;
   FEEDBACK_FLAG: typeof FLAG.feedback | '';
-  SERVICE_AVAILABLITY_FLAG: typeof FLAG.serviceAvailability | '';
+  /** null while the dashboard waits for a new check. */
+  SERVICE_AVAILABLITY_FLAG: typeof FLAG.serviceAvailability | '' | null;
   SERVICE_AVAILABLITY_RESPONSE: ServerAnswer;
   /** The version the server names (text or number as it came); '' after a failure, null after the clear. */
   APP_VERSION: ServerAnswer;

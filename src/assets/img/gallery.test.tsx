@@ -90,6 +90,9 @@ it('exports the whole set', () => {
       'SuccessBadge',
       'ChevronDownIcon',
       'SearchIcon',
+      'EmiDuePicture',
+      'PersonalLoanPicture',
+      'NoLoansPicture',
     ].sort(),
   );
 });

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BottomSheet } from '../../components/BottomSheet';
+import { GradientButton } from '../../components/buttons';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { translateText, useTranslate } from '../../i18n';
+import { blank, isSuccess, member } from '../../store/helpers';
+import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { textOf } from '../../store/outcomes';
+import { FLAG } from '../../store/tags';
+import { useOnChange } from '../../store/useOnChange';
+import { theme } from '../../theme';
+import { filterPincode, PINCODE_LENGTH, pincodeComplete } from './dashboardRules';
+
+export const PINCODE_SHEET_HEIGHT = 380;
+export const PINCODE_SHEET_OPEN_MS = 400;
+
+export interface PincodeSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Told each time a check is sent. */
+  onCheckStarted: () => void;
+}
+
+/** "Enter Pin Code": six boxes and one button that checks whether the area is served. */
+export function PincodeSheet({ visible, onClose, onCheckStarted }: PincodeSheetProps) {
+  // A new form for every opening, so each starts empty; the old one stays while the sheet slides away.
+  const [opening, setOpening] = useState(0);
+  useEffect(() => {
+    if (visible) setOpening((n) => n + 1);
+  }, [visible]);
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      height={PINCODE_SHEET_HEIGHT}
+      openMs={PINCODE_SHEET_OPEN_MS}
+      backdrop="shade"
+      testID="pincode-sheet"
+    >
+      <PincodeForm key={opening} onClose={onClose} onCheckStarted={onCheckStarted} />
+    </BottomSheet>
+  );
+}
+
+function PincodeForm({ onClose, onCheckStarted }: Omit<PincodeSheetProps, 'visible'>) {
+  const translate = useTranslate();
+  const store = useOtherClassStore();
+  const answer = useOtherClass((s) => s.SERVICE_AVAILABLITY_RESPONSE);
+  const input = useRef<TextInput>(null);
+  const [pincode, setPincode] = useState('');
+  const [error, setError] = useState('');
+  const [loader, setLoader] = useState(false);
+  const [focused, setFocused] = useState(false);
+
+  useEffect(() => {
+    // The keyboard comes up once the sheet has slid in.
+    const timer = setTimeout(() => input.current?.focus(), PINCODE_SHEET_OPEN_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useOnChange(answer, (body) => {
+    if (store.getState().SERVICE_AVAILABLITY_FLAG !== FLAG.serviceAvailability || blank(body)) return;
+    setLoader(false);
+    if (isSuccess(member(body, 'success'))) onClose();
+    else setError(textOf(member(body, 'message')));
+  });
+
+  const change = (typed: string) => {
+    setPincode(filterPincode(typed));
+    setError('');
+  };
+
+  const complete = pincodeComplete(pincode);
+  const check = () => {
+    if (!complete) return;
+    void store.getState().serviceAvailability({ user: store.getState().SESSION_DATA, pincode });
+    onCheckStarted();
+    setLoader(true);
+  };
+
+  return (
+    <View style={styles.content}>
+      <Text style={styles.title}>{translate('Enter Pin Code')}</Text>
+      <Text style={styles.line}>
+        {translate('Enter your 6 digit area pincode to see if we are available for service in your area.')}
+      </Text>
+      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessible={false}>
+        {Array.from({ length: PINCODE_LENGTH }, (_, i) => {
+          const active = focused && (i === pincode.length || (i === PINCODE_LENGTH - 1 && complete));
+          return (
+            <View
+              key={i}
+              testID={`pincode-cell-${i}`}
+              style={[
+                styles.cell,
+                pincode[i] !== undefined && styles.cellFilled,
+                active && styles.cellActive,
+                error !== '' && styles.cellError,
+              ]}
+            >
+              <Text style={styles.digit}>{pincode[i] ?? ''}</Text>
+            </View>
+          );
+        })}
+        <TextInput
+          ref={input}
+          testID="pincode-input"
+          accessibilityLabel={translate('Enter Pin Code')}
+          value={pincode}
+          onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="number-pad"
+          textContentType="postalCode"
+          autoComplete="postal-code"
+          caretHidden
+          style={styles.hidden}
+        />
+      </Pressable>
+      <View style={styles.errorSlot}>
+        {error !== '' ? (
+          <Text testID="pincode-error" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+      </View>
+      {error !== '' ? (
+        <GradientButton testID="pincode-ok" title={translateText('Ok')} onPress={onClose} />
+      ) : (
+        <GradientButton testID="pincode-check" title={translate('Check')} onPress={check} locked={!complete} />
+      )}
+      <FullScreenLoader visible={loader} />
+    </View>
+  );
+}
+
+const CELL = 46;
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingTop: theme.space.s },
+  title: { ...theme.type.title, color: theme.colors.text },
+  line: { ...theme.type.body, color: theme.colors.muted, marginTop: theme.space.xs, lineHeight: 21 },
+  cells: { flexDirection: 'row', justifyContent: 'space-between', marginTop: theme.space.l },
+  cell: {
+    width: CELL,
+    height: CELL + 6,
+    borderRadius: theme.radius.m,
+    borderWidth: 1.5,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFilled: { borderColor: theme.colors.muted },
+  cellActive: { borderColor: theme.colors.primary, backgroundColor: theme.colors.surface },
+  cellError: { borderColor: theme.colors.danger },
+  digit: { ...theme.type.title, color: theme.colors.text },
+  // Covers the cells so a tap anywhere on them reaches the input in every renderer.
+  hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  errorSlot: { minHeight: 44, justifyContent: 'center', marginVertical: theme.space.s },
+  error: { ...theme.type.small, color: theme.colors.danger, lineHeight: 18 },
+});
