@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { theme } from '../theme';
 
@@ -10,6 +10,8 @@ export interface FieldFrameProps {
   error?: string;
   /** Draws the box in the colour of a field in use. */
   active?: boolean;
+  /** Draws the box as a field that cannot be changed now. */
+  locked?: boolean;
   children: ReactNode;
 }
 
@@ -19,11 +21,13 @@ export function FieldLabel({ children }: { children: string }) {
 }
 
 /** The label, the box and the error line every form field shares. */
-export function FieldFrame({ label, prefix, error, active = false, children }: FieldFrameProps) {
+export function FieldFrame({ label, prefix, error, active = false, locked = false, children }: FieldFrameProps) {
   return (
     <View>
       <FieldLabel>{label}</FieldLabel>
-      <View style={[styles.box, active && styles.boxActive, error ? styles.boxError : null]}>
+      <View
+        style={[styles.box, active && styles.boxActive, locked && styles.boxLocked, error ? styles.boxError : null]}
+      >
         {prefix ? (
           <>
             <Text style={styles.prefix}>{prefix}</Text>
@@ -48,15 +52,18 @@ type KeyboardProps = Pick<
   | 'returnKeyType'
   | 'secureTextEntry'
   | 'onSubmitEditing'
+  | 'editable'
 >;
 
-export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'active'>, KeyboardProps {
+export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'active' | 'locked'>, KeyboardProps {
   value: string;
   /** The step's filter runs on every change, before the text reaches the form. */
   onChangeText: (text: string) => void;
   filter?: (text: string) => string;
   placeholder?: string;
   testID: string;
+  /** For a step that moves the focus to the field. */
+  inputRef?: Ref<TextInput>;
 }
 
 /** A labelled text field: the step's filter on every change, the keyboard it needs, an error line. */
@@ -69,12 +76,14 @@ export function TextField({
   filter,
   placeholder,
   testID,
+  inputRef,
   autoCorrect = false,
   ...keyboard
 }: TextFieldProps) {
   return (
-    <FieldFrame label={label} prefix={prefix} error={error}>
+    <FieldFrame label={label} prefix={prefix} error={error} locked={keyboard.editable === false}>
       <TextInput
+        ref={inputRef}
         testID={testID}
         accessibilityLabel={label}
         style={styles.input}
@@ -108,6 +117,7 @@ const styles = StyleSheet.create({
     paddingLeft: theme.space.m,
   },
   boxActive: { borderColor: theme.colors.primary },
+  boxLocked: { backgroundColor: theme.colors.surface },
   boxError: { borderColor: theme.colors.danger },
   prefix: { ...theme.type.body, fontWeight: '600', color: theme.colors.text },
   divider: { width: 1, height: 24, backgroundColor: theme.colors.border, marginHorizontal: theme.space.m - 4 },

@@ -83,6 +83,7 @@ it('exports the whole set', () => {
       'MilestoneBank',
       'MilestoneSelfie',
       'MilestoneDocuments',
+      'AadhaarCardPicture',
     ].sort(),
   );
 });
