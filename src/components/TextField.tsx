@@ -1,6 +1,10 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { IS_WEB } from '../platform/flags';
 import { theme } from '../theme';
+
+/** Our boxes show the focus in the brand colour; the browser's own ring would sit inside them. */
+export const NO_FOCUS_RING = (IS_WEB ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export interface FieldFrameProps {
   label: string;
@@ -80,10 +84,13 @@ export function TextField({
   autoCorrect = false,
   ...keyboard
 }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <FieldFrame label={label} prefix={prefix} error={error} locked={keyboard.editable === false}>
+    <FieldFrame label={label} prefix={prefix} error={error} active={focused} locked={keyboard.editable === false}>
       <TextInput
         ref={inputRef}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         testID={testID}
         accessibilityLabel={label}
         style={styles.input}
@@ -128,6 +135,7 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     paddingRight: theme.space.m,
     letterSpacing: 1,
+    ...NO_FOCUS_RING,
   },
   error: { ...theme.type.small, color: theme.colors.danger, marginTop: theme.space.xs },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AadhaarCardPicture } from '../../assets/img/AadhaarCardPicture';
 import { GradientButton } from '../../components/buttons';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
@@ -216,17 +216,20 @@ function DetailsDialog({
   return (
     <View style={styles.shade}>
       <View testID="aadhar-details" accessibilityViewIsModal style={styles.dialog}>
-        {details.photo ? (
-          <Image testID="aadhar-photo" source={{ uri: details.photo }} style={styles.photo} resizeMode="cover" />
-        ) : (
-          <View testID="aadhar-photo-none" style={styles.photo} />
-        )}
-        <DetailRow label="Name : " value={details.name} testID="aadhar-name" />
-        <DetailRow label="Dob : " value={details.dob} testID="aadhar-dob" />
-        <DetailRow label="Address : " value={details.addressLines.join('\n')} testID="aadhar-address" />
-        <View style={styles.ok}>
-          <GradientButton testID="aadhar-details-ok" title={okCaption} onPress={onOk} />
-        </View>
+        {/* A long address on a small phone scrolls inside the dialog. */}
+        <ScrollView contentContainerStyle={styles.dialogBody} showsVerticalScrollIndicator={false}>
+          {details.photo ? (
+            <Image testID="aadhar-photo" source={{ uri: details.photo }} style={styles.photo} resizeMode="cover" />
+          ) : (
+            <View testID="aadhar-photo-none" style={styles.photo} />
+          )}
+          <DetailRow label="Name : " value={details.name} testID="aadhar-name" />
+          <DetailRow label="Dob : " value={details.dob} testID="aadhar-dob" />
+          <DetailRow label="Address : " value={details.addressLines.join('\n')} testID="aadhar-address" />
+          <View style={styles.ok}>
+            <GradientButton testID="aadhar-details-ok" title={okCaption} onPress={onOk} />
+          </View>
+        </ScrollView>
       </View>
     </View>
   );
@@ -255,21 +258,23 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.shade,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: theme.space.l,
+    paddingHorizontal: theme.space.l,
+    paddingVertical: theme.space.m,
   },
   dialog: {
     width: '100%',
     maxWidth: 400,
+    maxHeight: '100%',
     backgroundColor: theme.colors.background,
     borderRadius: theme.radius.l,
-    padding: theme.space.l,
-    alignItems: 'stretch',
+    overflow: 'hidden',
     elevation: 12,
     shadowColor: theme.colors.text,
     shadowOpacity: 0.18,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
+  dialogBody: { padding: theme.space.l },
   photo: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,

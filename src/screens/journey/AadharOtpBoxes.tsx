@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { NO_FOCUS_RING } from '../../components/TextField';
 import { theme } from '../../theme';
 import { OTP_LENGTH, typeIntoBoxes } from './aadharRules';
 
@@ -78,6 +79,8 @@ const styles = StyleSheet.create({
   box: {
     ...theme.type.title,
     flex: 1,
+    // Inputs in the browser have a width of their own; the six share the row instead.
+    minWidth: 0,
     maxWidth: 52,
     height: 56,
     padding: 0,
@@ -87,6 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
     color: theme.colors.text,
     textAlign: 'center',
+    ...NO_FOCUS_RING,
   },
   boxFilled: { borderColor: theme.colors.muted },
   boxActive: { borderColor: theme.colors.primary, backgroundColor: theme.colors.surface },
