@@ -1,4 +1,7 @@
-/** Two worlds: the app under the React Native preset, the sandbox server under plain Node. */
+/**
+ * Two worlds: the app under the React Native preset, the sandbox server under plain Node (with
+ * the pure code both of them share in shared/).
+ */
 module.exports = {
   projects: [
     {
@@ -13,7 +16,11 @@ module.exports = {
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/sandbox/test/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/sandbox/test/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/shared/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
-import { verhoeffDigit } from '../src/lib/verhoeff';
+import { verhoeffDigit } from '../../shared/verhoeff';
 import { buildServer, type ServerOptions } from '../src/server';
 
 /** 15 January 2025, 10:00 UTC: tests run with TZ=UTC. */

@@ -1,21 +1,5 @@
 import { addMonths, firstEmiDate, formatYmd, parseYmd } from '../src/lib/dates';
 import { emiAmount, interestPayable, maxEligibility, totalDeductions } from '../src/lib/money';
-import { verhoeffDigit, verhoeffValid } from '../src/lib/verhoeff';
-
-// Published examples of the Verhoeff scheme.
-test.each([
-  ['236', 3],
-  ['12345', 1],
-  ['142857', 0],
-])('Verhoeff check digit of %s is %d', (digits, check) => {
-  expect(verhoeffDigit(digits)).toBe(check);
-  expect(verhoeffValid(`${digits}${check}`)).toBe(true);
-  expect(verhoeffValid(`${digits}${(check + 1) % 10}`)).toBe(false);
-});
-
-test.each(['', '12a4', '2363 '])('%j is not a Verhoeff number', (text) => {
-  expect(verhoeffValid(text)).toBe(false);
-});
 
 test.each([
   ['2024-01-31', 1, '2024-02-29'],

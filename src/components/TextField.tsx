@@ -3,6 +3,9 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle 
 import { IS_WEB } from '../platform/flags';
 import { theme } from '../theme';
 
+/** Our boxes show the focus in the brand colour; the browser's own ring would sit inside them. */
+export const NO_FOCUS_RING = (IS_WEB ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 export interface FieldFrameProps {
   label: string;
   /** A fixed start such as "+91", set off by a divider. */
@@ -11,6 +14,8 @@ export interface FieldFrameProps {
   error?: string;
   /** Draws the box in the colour of a field in use. */
   active?: boolean;
+  /** Draws the box as a field that cannot be changed now. */
+  locked?: boolean;
   children: ReactNode;
 }
 
@@ -20,11 +25,13 @@ export function FieldLabel({ children }: { children: string }) {
 }
 
 /** The label, the box and the error line every form field shares. */
-export function FieldFrame({ label, prefix, error, active = false, children }: FieldFrameProps) {
+export function FieldFrame({ label, prefix, error, active = false, locked = false, children }: FieldFrameProps) {
   return (
     <View>
       <FieldLabel>{label}</FieldLabel>
-      <View style={[styles.box, active && styles.boxActive, error ? styles.boxError : null]}>
+      <View
+        style={[styles.box, active && styles.boxActive, locked && styles.boxLocked, error ? styles.boxError : null]}
+      >
         {prefix ? (
           <>
             <Text style={styles.prefix}>{prefix}</Text>
@@ -49,9 +56,10 @@ type KeyboardProps = Pick<
   | 'returnKeyType'
   | 'secureTextEntry'
   | 'onSubmitEditing'
+  | 'editable'
 >;
 
-export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'active'>, KeyboardProps {
+export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'active' | 'locked'>, KeyboardProps {
   value: string;
   /** The step's filter runs on every change, before the text reaches the form. */
   onChangeText: (text: string) => void;
@@ -78,12 +86,12 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <FieldFrame label={label} prefix={prefix} error={error} active={focused}>
+    <FieldFrame label={label} prefix={prefix} error={error} active={focused} locked={keyboard.editable === false}>
       <TextInput
         ref={inputRef}
         testID={testID}
         accessibilityLabel={label}
-        style={[styles.input, NO_FOCUS_RING]}
+        style={styles.input}
         value={value}
         onChangeText={(text) => onChangeText(filter ? filter(text) : text)}
         placeholder={placeholder}
@@ -96,9 +104,6 @@ export function TextField({
     </FieldFrame>
   );
 }
-
-/** The box shows the focus; the browser's own ring would cover its edge (the style types know no 'none'). */
-export const NO_FOCUS_RING = IS_WEB ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   label: {
@@ -119,6 +124,7 @@ const styles = StyleSheet.create({
     paddingLeft: theme.space.m,
   },
   boxActive: { borderColor: theme.colors.primary },
+  boxLocked: { backgroundColor: theme.colors.surface },
   boxError: { borderColor: theme.colors.danger },
   prefix: { ...theme.type.body, fontWeight: '600', color: theme.colors.text },
   divider: { width: 1, height: 24, backgroundColor: theme.colors.border, marginHorizontal: theme.space.m - 4 },
@@ -129,6 +135,7 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     paddingRight: theme.space.m,
     letterSpacing: 1,
+    ...NO_FOCUS_RING,
   },
   error: { ...theme.type.small, color: theme.colors.danger, marginTop: theme.space.xs },
 });

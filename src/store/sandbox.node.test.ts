@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { verhoeffDigit } from '../../sandbox/src/lib/verhoeff';
+import { verhoeffDigit } from '../../shared/verhoeff';
 import { buildServer } from '../../sandbox/src/server';
 import { acceptsBaseUrl, apiHostsOf } from '../config/apiHosts';
 import { transport } from '../platform/http';

@@ -6,7 +6,7 @@ import { decimalLike, intLike, langQuery, parse, refuse } from '../errors';
 import { sha256, safeEqual } from '../lib/crypto';
 import { formatYmd } from '../lib/dates';
 import { kycPhotoPng } from '../lib/images';
-import { verhoeffValid } from '../lib/verhoeff';
+import { verhoeffValid } from '../../../shared/verhoeff';
 import { EMPLOYMENT_TYPES } from '../masters';
 import { Staging } from '../states';
 

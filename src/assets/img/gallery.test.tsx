@@ -93,6 +93,7 @@ it('exports the whole set', () => {
       'EmiDuePicture',
       'PersonalLoanPicture',
       'NoLoansPicture',
+      'AadhaarCardPicture',
     ].sort(),
   );
 });

@@ -1,4 +1,5 @@
-// Verhoeff check digit, the scheme Aadhaar numbers carry in their last digit.
+// Verhoeff check digit, the scheme Aadhaar numbers carry in their last digit. One copy for the
+// app (which checks the number before sending it) and the sandbox (which checks it again).
 const D = [
   [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
   [1, 2, 3, 4, 0, 6, 7, 8, 9, 5],

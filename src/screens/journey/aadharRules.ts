@@ -1,0 +1,168 @@
+/** The Aadhaar KYC step's form rules and how it reads the two Aadhaar answers. */
+import { verhoeffValid } from '../../../shared/verhoeff';
+import { isSuccess, member } from '../../store/helpers';
+import { codeOf, textOf } from '../../store/outcomes';
+import { TAG } from '../../store/tags';
+
+export const AADHAR_LENGTH = 12;
+export const OTP_LENGTH = 6;
+/** Seconds before "Resend OTP" is offered again, from each OTP sent. */
+export const RESEND_AFTER_S = 59;
+
+// Blank, # ( ) * + , - . / ; < = > [ \ ] { }: what both fields drop on every change.
+const REFUSED = /[ #()*+,\-./;<=>[\\\]{}]/g;
+const DIGITS = /^[0-9]+$/;
+const ONE_TO_SIX_DIGITS = /^[0-9]{1,6}$/;
+
+/** The number as kept: the mask's hyphens and the other refused characters gone, at most 12 left. */
+export function filterAadhar(text: string): string {
+  return [...text.replace(REFUSED, '')].slice(0, AADHAR_LENGTH).join('');
+}
+
+/** The OTP boxes drop the same characters as the number field. */
+export function filterOtp(text: string): string {
+  return text.replace(REFUSED, '');
+}
+
+/**
+ * The number as the field shows it, "XXXX-XXXX-XXXX": a hyphen after the fourth and the eighth
+ * character, only once a character follows it (so backspace can take the hyphen away).
+ */
+export function maskAadhar(kept: string): string {
+  const chars = [...kept];
+  return [chars.slice(0, 4), chars.slice(4, 8), chars.slice(8)]
+    .filter((group) => group.length)
+    .map((group) => group.join(''))
+    .join('-');
+}
+
+export type AadharRefusal =
+  | 'Please enter Aadhar number'
+  | 'Aadhaar numbers should be 12 digit in length'
+  | 'Aadhaar numbers must contain only numbers'
+  | 'Aadhaar numbers is not valid';
+
+/** The number's four tests in their order: 'ok' or the first one's message key. */
+export function checkAadhar(number: string): 'ok' | AadharRefusal {
+  if (number === '') return 'Please enter Aadhar number';
+  if ([...number].length !== AADHAR_LENGTH) return 'Aadhaar numbers should be 12 digit in length';
+  if (!DIGITS.test(number)) return 'Aadhaar numbers must contain only numbers';
+  if (!verhoeffValid(number)) return 'Aadhaar numbers is not valid';
+  return 'ok';
+}
+
+/** The live check after every change: "Submit" is enabled only for an acceptable number. */
+export function aadharAcceptable(number: string): boolean {
+  return checkAadhar(number) === 'ok';
+}
+
+export type OtpRefusal = 'Please enter Otp' | 'Please enter valid Otp' | 'Please enter six digit otp';
+
+export type SubmitOutcome =
+  | { kind: 'refuse'; message: AadharRefusal | OtpRefusal; focusNumber: boolean }
+  | { kind: 'request-otp' }
+  | { kind: 'verify-otp' };
+
+/** What "Submit" does: the first test of the fixed order that decides. */
+export function decideSubmit(number: string, otpShown: boolean, otp: string): SubmitOutcome {
+  const numberCheck = checkAadhar(number);
+  if (numberCheck !== 'ok') return { kind: 'refuse', message: numberCheck, focusNumber: true };
+  if (!otpShown) return { kind: 'request-otp' };
+  if (otp === '') return { kind: 'refuse', message: 'Please enter Otp', focusNumber: false };
+  if (!ONE_TO_SIX_DIGITS.test(otp)) return { kind: 'refuse', message: 'Please enter valid Otp', focusNumber: false };
+  if (otp.length === OTP_LENGTH) return { kind: 'verify-otp' };
+  return { kind: 'refuse', message: 'Please enter six digit otp', focusNumber: false };
+}
+
+/** The line under the number field while the count-down runs; 9 seconds show as "00:9". */
+export function countdownText(seconds: number): string {
+  return `Remaining Time : 00:${seconds} `;
+}
+
+export interface IdentityDetails {
+  name: string;
+  dob: string;
+  /** houseNumber, landmark and location, each only when present and not empty. */
+  addressLines: string[];
+  /** A data address for the picture; absent when the answer carries no photo. */
+  photo: string | undefined;
+}
+
+const present = (value: unknown): value is string | number =>
+  value !== undefined && value !== null && textOf(value) !== '';
+
+export function identityDetails(answer: unknown): IdentityDetails {
+  const photo = member(answer, 'photo');
+  return {
+    name: textOf(member(answer, 'name')),
+    dob: textOf(member(answer, 'dob')),
+    addressLines: ['houseNumber', 'landmark', 'location']
+      .map((name) => member(answer, name))
+      .filter(present)
+      .map(textOf),
+    photo: present(photo) ? `data:image/png;base64,${textOf(photo)}` : undefined,
+  };
+}
+
+export type KycAnswer =
+  /** The store emptied the answer: the request failed. */
+  | { kind: 'empty' }
+  /** The KYC is complete (at once, or after the OTP): show the details. */
+  | { kind: 'details'; after: 'number' | 'otp'; message: string; details: IdentityDetails }
+  | { kind: 'otp-sent'; message: string }
+  | { kind: 'wrong-otp'; message: string }
+  | { kind: 'refused'; message: string }
+  /** Another operation's answer. */
+  | { kind: 'other' };
+
+/** Nothing in it: absent, null, the empty text, an empty list or an empty record. */
+function emptyAnswer(body: unknown): boolean {
+  if (body === undefined || body === null || body === '') return true;
+  if (Array.isArray(body)) return body.length === 0;
+  return typeof body === 'object' && Object.keys(body).length === 0;
+}
+
+/** How the step reads a new `responseData`, with the tag the store set for it. */
+export function readKycAnswer(tag: unknown, body: unknown): KycAnswer {
+  if (emptyAnswer(body)) return { kind: 'empty' };
+  if (tag !== TAG.aadharOtp && tag !== TAG.verifyAadharOtp) return { kind: 'other' };
+  const message = textOf(member(body, 'message'));
+  const success = member(body, 'success');
+  const nextStage = member(body, 'next_stage');
+  const noNextStage = nextStage === undefined || nextStage === null;
+  const accepted = isSuccess(success);
+  if (tag === TAG.aadharOtp) {
+    if (accepted && noNextStage) return { kind: 'details', after: 'number', message, details: identityDetails(body) };
+    if (accepted && codeOf(nextStage) === 2) return { kind: 'otp-sent', message };
+    return { kind: 'refused', message };
+  }
+  if (accepted && noNextStage) return { kind: 'details', after: 'otp', message, details: identityDetails(body) };
+  if (codeOf(success) === 2 && noNextStage) return { kind: 'wrong-otp', message };
+  return { kind: 'refused', message };
+}
+
+/**
+ * The six boxes after box `index` received `typed`: one character replaces the box's own and moves
+ * on, a whole code pasted anywhere fills the boxes from the first, a shorter paste fills onwards.
+ * `focus` is the box to move to.
+ */
+export function typeIntoBoxes(boxes: readonly string[], index: number, typed: string) {
+  const next = [...boxes];
+  const chars = [...filterOtp(typed)];
+  const own = boxes[index] ?? '';
+  if (chars.length === 0) {
+    next[index] = '';
+    return { boxes: next, focus: index };
+  }
+  // A box that already held a character and got one more keystroke: keep the new one.
+  if (chars.length === 2 && own !== '' && chars.includes(own)) {
+    next[index] = chars[0] === own ? chars[1] : chars[0];
+    return { boxes: next, focus: Math.min(index + 1, OTP_LENGTH - 1) };
+  }
+  const start = chars.length >= OTP_LENGTH ? 0 : index;
+  const placed = chars.slice(0, OTP_LENGTH - start);
+  placed.forEach((char, i) => {
+    next[start + i] = char;
+  });
+  return { boxes: next, focus: Math.min(start + placed.length, OTP_LENGTH - 1) };
+}
