@@ -83,6 +83,8 @@ it('exports the whole set', () => {
       'MilestoneBank',
       'MilestoneSelfie',
       'MilestoneDocuments',
+      'MapPin',
+      'LocateIcon',
     ].sort(),
   );
 });
