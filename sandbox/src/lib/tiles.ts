@@ -97,16 +97,22 @@ export async function drawTile(tile: TileAddress): Promise<Buffer> {
   const columns = multiples(west, east, step).map((k) => ({ k, at: px(k * step) }));
   const rows = multiples(Math.max(south, -85), Math.min(north, 85), step).map((k) => ({ k, at: py(k * step) }));
 
-  // Blocks between the roads, a shade darker than the land, so panning shows movement.
+  // Blocks between the roads, a shade darker than the land, so panning shows movement. They keep
+  // clear of roads only: a tile's own edge runs through a block that goes on in the next tile.
   ctx.fillStyle = BLOCK;
-  const edgesX = [0, ...columns.map((c) => c.at), TILE_SIZE];
-  const edgesY = [0, ...rows.map((r) => r.at), TILE_SIZE];
-  for (let i = 0; i + 1 < edgesX.length; i += 1)
-    for (let j = 0; j + 1 < edgesY.length; j += 1) {
-      const w = edgesX[i + 1] - edgesX[i] - 16;
-      const h = edgesY[j + 1] - edgesY[j] - 16;
-      if (w > 8 && h > 8) ctx.fillRect(edgesX[i] + 8, edgesY[j] + 8, w, h);
+  const MARGIN = 8;
+  const spans = (roads: number[]): [number, number][] => {
+    const edges = [{ at: 0, road: false }, ...roads.map((at) => ({ at, road: true })), { at: TILE_SIZE, road: false }];
+    const found: [number, number][] = [];
+    for (let i = 0; i + 1 < edges.length; i += 1) {
+      const from = edges[i].at + (edges[i].road ? MARGIN : 0);
+      const to = edges[i + 1].at - (edges[i + 1].road ? MARGIN : 0);
+      if (to > from) found.push([from, to]);
     }
+    return found;
+  };
+  for (const [left, right] of spans(columns.map((c) => c.at)))
+    for (const [upper, lower] of spans(rows.map((r) => r.at))) ctx.fillRect(left, upper, right - left, lower - upper);
 
   const road = (major: boolean, draw: (width: number) => void) => {
     ctx.fillStyle = ROAD_EDGE;
