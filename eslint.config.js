@@ -13,6 +13,8 @@ const DEVICE_AND_NETWORK = [
   { name: 'expo-file-system', message: 'Use src/platform.' },
   { name: 'expo-sharing', message: 'Use src/platform.' },
   { name: 'react-native-webview', message: 'Use src/platform.' },
+  { name: 'react-native-maps', message: 'Use src/platform/map.' },
+  { name: 'leaflet', message: 'Use src/platform/map.' },
 ];
 
 // The bare package brings all of date-fns (some 300 modules) into the browser's start bundle.

@@ -7,6 +7,7 @@ const SANDBOX_ADDRESSES = [
   'WEBSITE_URL',
   'ENACH_IDLE_URL',
   'ENACH_EXIT_URL',
+  'MAP_TILES_URL',
 ];
 
 /** The EXPO_PUBLIC_* variables to set empty; those the caller already set are kept unless `all`. */

@@ -23,6 +23,7 @@ import { registerKycRoutes } from './routes/kyc';
 import { registerProposalRoutes } from './routes/proposal';
 import { registerServicingRoutes } from './routes/servicing';
 import { registerSessionRoutes } from './routes/session';
+import { registerTileRoutes } from './routes/tiles';
 import { registerWebRoutes } from './routes/web';
 
 export interface ServerOptions {
@@ -237,6 +238,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerDocumentRoutes(scope, ctx);
     registerServicingRoutes(scope, ctx);
     registerWebRoutes(scope, ctx);
+    registerTileRoutes(scope);
     if (config.testHooks) registerTestHooks(scope, ctx, faults);
   });
 

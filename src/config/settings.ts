@@ -34,6 +34,8 @@ export const settings = {
   supportPhone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '1800 209 4455'),
   enachIdleUrl: address(process.env.EXPO_PUBLIC_ENACH_IDLE_URL, '/enach/idle'),
   enachExitUrl: address(process.env.EXPO_PUBLIC_ENACH_EXIT_URL, '/enach/exit'),
+  /** The map step's tile address, a template with {z}, {x} and {y}. */
+  mapTilesUrl: address(process.env.EXPO_PUBLIC_MAP_TILES_URL, '/map-tiles/{z}/{x}/{y}.png'),
   sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   /** The installed version name. */
   appVersion: appConfig.expo.version,

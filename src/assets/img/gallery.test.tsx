@@ -94,6 +94,8 @@ it('exports the whole set', () => {
       'PersonalLoanPicture',
       'NoLoansPicture',
       'AadhaarCardPicture',
+      'MapPin',
+      'LocateIcon',
     ].sort(),
   );
 });

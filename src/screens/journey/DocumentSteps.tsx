@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { FirstHostStep, RouteParamList } from '../../navigation/routes';
 import AadharKycStep from './AadharKycStep';
+import MapLocationStep from './MapLocationStep';
 import type { StepProps } from './stepKit';
 import { makeStepPlaceholder, StepHost } from './StepHost';
 import WorkDetailsStep from './WorkDetailsStep';
@@ -12,7 +13,7 @@ export const FIRST_HOST_STEPS: Readonly<Record<FirstHostStep, ComponentType<Step
   2: makeStepPlaceholder(2, 'KYC - PAN Details'),
   3: makeStepPlaceholder(3, 'Profile Details'),
   4: makeStepPlaceholder(4, 'Address'),
-  5: makeStepPlaceholder(5, 'Address'),
+  5: MapLocationStep,
   6: WorkDetailsStep,
 };
 
