@@ -10,6 +10,14 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, { testID: props.testID, accessibilityLabel: props.source?.uri });
   return { WebView, default: WebView };
 });
+// The map is a native view too; under jest it is a plain view (a test that drives the map fakes the platform folder).
+jest.mock('react-native-maps', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const MapView = (props) => createElement(View, { testID: props.testID }, props.children);
+  const UrlTile = () => null;
+  return { __esModule: true, default: MapView, UrlTile };
+});
 
 // A clean run prints what failed and a summary. These come from libraries, not from the app:
 // the navigator's own animations finishing after a test, and notices about platform features

@@ -50,7 +50,7 @@ function view() {
     map: map ? (map.props.initialRegion as MapRegion) : null,
     noPosition: screen.queryByTestId('map-no-position') !== null,
     confirm: confirmState(),
-    step: screen.queryByTestId('step-map-location') ? 5 : screen.queryByTestId('step-placeholder-6') ? 6 : null,
+    step: screen.queryByTestId('step-map-location') ? 5 : screen.queryByTestId('step-work-details') ? 6 : null,
     toast: t.toast('toast-address-map'),
   };
 }
