@@ -45,69 +45,32 @@ export function checkProfile(form: { name: string; email: string }): ProfileChec
   return 'ok';
 }
 
-// Letters, digits and underscore: what a regular expression's \w takes.
-function isWordChar(code: number): boolean {
-  return (
-    (code >= 48 && code <= 57) || // 0-9
-    (code >= 65 && code <= 90) || // A-Z
-    (code >= 97 && code <= 122) || // a-z
-    code === 95 // _
-  );
-}
+// Each of these looks at a window of one or two characters, so a search is one pass: no backtracking.
+/** A character that no part of an address may hold: anything but word characters (\\w), ".", "-" and the at sign. */
+const OUTSIDE_FORM = /[^\w.@-]/;
+/** Two joins in a row: "..", ".-", "a.@b", "a@.b", … */
+const TWO_JOINS = /[.@-]{2}/;
+const WORD_CHAR = /^\w$/;
 
-const DOT = 46;
-const HYPHEN = 45;
-
-interface Chain {
-  separators: number;
-  /** The separator before the last run (0 when there is none). */
-  lastSeparator: number;
-  lastRunLength: number;
-}
+const isWord = (text: string, index: number) => WORD_CHAR.test(text.charAt(index));
 
 /**
- * Reads text[from, to) as runs of word characters, each joined to the one before by one "." or
- * "-". Null when the text is empty, starts or ends with a separator, has two in a row, or holds
- * anything else. One pass, no going back.
- */
-function chain(text: string, from: number, to: number): Chain | null {
-  if (from >= to) return null;
-  let separators = 0;
-  let lastSeparator = 0;
-  let run = 0;
-  for (let i = from; i < to; i += 1) {
-    const code = text.charCodeAt(i);
-    if (isWordChar(code)) {
-      run += 1;
-    } else if ((code === DOT || code === HYPHEN) && run > 0) {
-      separators += 1;
-      lastSeparator = code;
-      run = 0;
-    } else {
-      return null;
-    }
-  }
-  return run > 0 ? { separators, lastSeparator, lastRunLength: run } : null;
-}
-
-/**
- * local@domain followed by one or more endings of "." and two or three word characters, up to
- * the end of the text. The domain may itself hold dots, so the endings are not told apart from
- * it: the text after the at sign is accepted exactly when it is a chain of runs whose last
- * separator is "." and whose last run is two or three long (that run is one ending, the rest
- * the domain). Linear in the length of the text.
+ * local@domain followed by one or more endings of "." and two or three word characters, up to the
+ * end of the text; local part and domain are runs of word characters, each joined to the one before
+ * by one "." or "-". The domain may hold dots itself, so the endings cannot be told apart from it,
+ * and need not be: the text after the at sign is of the form exactly when it is such a chain whose
+ * last join is "." and whose last run is two or three long (one ending, the rest the domain).
+ * Built from searches that are linear in the length of the text, whatever it holds.
  */
 export function isEmail(text: string): boolean {
   const at = text.indexOf('@');
-  if (at < 0) return false;
-  if (!chain(text, 0, at)) return false;
-  const domain = chain(text, at + 1, text.length);
-  return (
-    domain !== null &&
-    domain.separators > 0 &&
-    domain.lastSeparator === DOT &&
-    (domain.lastRunLength === 2 || domain.lastRunLength === 3)
-  );
+  if (at < 1 || text.indexOf('@', at + 1) !== -1) return false;
+  const end = text.length;
+  // The last run is two or three word characters after a "." that comes after the at sign.
+  const ending = text.charAt(end - 3) === '.' ? 2 : text.charAt(end - 4) === '.' && isWord(text, end - 3) ? 3 : 0;
+  if (ending === 0 || end - ending - 1 <= at || !isWord(text, end - 1) || !isWord(text, end - 2)) return false;
+  // Runs joined one by one: starts with a word character (it ends with one), no two joins in a row.
+  return isWord(text, 0) && !OUTSIDE_FORM.test(text) && !TWO_JOINS.test(text);
 }
 
 function present(value: unknown): value is string | number {
