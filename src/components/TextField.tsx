@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { theme } from '../theme';
 
 export interface FieldFrameProps {
   label: string;
+  /** A grey aside after the label, such as where the value comes from. */
+  note?: string;
   /** A fixed start such as "+91", set off by a divider. */
   prefix?: string;
   /** Shown in red under the box; none when empty. */
@@ -14,15 +16,20 @@ export interface FieldFrameProps {
 }
 
 /** The caption above a field, for fields drawn without the box (code cells). */
-export function FieldLabel({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
+export function FieldLabel({ children, note }: { children: string; note?: string }) {
+  return (
+    <Text style={styles.label}>
+      {children}
+      {note ? <Text style={styles.note}>{/^\s/.test(note) ? note : ` ${note}`}</Text> : null}
+    </Text>
+  );
 }
 
 /** The label, the box and the error line every form field shares. */
-export function FieldFrame({ label, prefix, error, active = false, children }: FieldFrameProps) {
+export function FieldFrame({ label, note, prefix, error, active = false, children }: FieldFrameProps) {
   return (
     <View>
-      <FieldLabel>{label}</FieldLabel>
+      <FieldLabel note={note}>{label}</FieldLabel>
       <View style={[styles.box, active && styles.boxActive, error ? styles.boxError : null]}>
         {prefix ? (
           <>
@@ -48,6 +55,7 @@ type KeyboardProps = Pick<
   | 'returnKeyType'
   | 'secureTextEntry'
   | 'onSubmitEditing'
+  | 'submitBehavior'
 >;
 
 export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'active'>, KeyboardProps {
@@ -57,11 +65,14 @@ export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'acti
   filter?: (text: string) => string;
   placeholder?: string;
   testID: string;
+  /** For a form that moves the focus (to the field a check refused, or on the next key). */
+  ref?: Ref<TextInput>;
 }
 
 /** A labelled text field: the step's filter on every change, the keyboard it needs, an error line. */
 export function TextField({
   label,
+  note,
   prefix,
   error,
   value,
@@ -70,11 +81,13 @@ export function TextField({
   placeholder,
   testID,
   autoCorrect = false,
+  ref,
   ...keyboard
 }: TextFieldProps) {
   return (
-    <FieldFrame label={label} prefix={prefix} error={error}>
+    <FieldFrame label={label} note={note} prefix={prefix} error={error}>
       <TextInput
+        ref={ref}
         testID={testID}
         accessibilityLabel={label}
         style={styles.input}
@@ -107,6 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
     paddingLeft: theme.space.m,
   },
+  note: { fontWeight: '400', color: theme.colors.muted },
   boxActive: { borderColor: theme.colors.primary },
   boxError: { borderColor: theme.colors.danger },
   prefix: { ...theme.type.body, fontWeight: '600', color: theme.colors.text },

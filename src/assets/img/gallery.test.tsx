@@ -83,6 +83,9 @@ it('exports the whole set', () => {
       'MilestoneBank',
       'MilestoneSelfie',
       'MilestoneDocuments',
+      'PanCard',
+      'ProfileCard',
+      'HomeAddress',
     ].sort(),
   );
 });
