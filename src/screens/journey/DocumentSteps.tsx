@@ -1,15 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { FirstHostStep, RouteParamList } from '../../navigation/routes';
+import AddressStep from './AddressStep';
+import PanStep from './PanStep';
+import ProfileStep from './ProfileStep';
 import type { StepProps } from './stepKit';
 import { makeStepPlaceholder, StepHost } from './StepHost';
 
 /** Journey steps 1 to 6, by number. */
 export const FIRST_HOST_STEPS: Readonly<Record<FirstHostStep, ComponentType<StepProps>>> = {
   1: makeStepPlaceholder(1, 'KYC - Aadhar Details'),
-  2: makeStepPlaceholder(2, 'KYC - PAN Details'),
-  3: makeStepPlaceholder(3, 'Profile Details'),
-  4: makeStepPlaceholder(4, 'Address'),
+  2: PanStep,
+  3: ProfileStep,
+  4: AddressStep,
   5: makeStepPlaceholder(5, 'Address'),
   6: makeStepPlaceholder(6, 'Work Details'),
 };
