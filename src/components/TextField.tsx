@@ -1,5 +1,6 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { IS_WEB } from '../platform/flags';
 import { theme } from '../theme';
 
 export interface FieldFrameProps {
@@ -84,23 +85,29 @@ export function TextField({
   ref,
   ...keyboard
 }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <FieldFrame label={label} note={note} prefix={prefix} error={error}>
+    <FieldFrame label={label} note={note} prefix={prefix} error={error} active={focused}>
       <TextInput
         ref={ref}
         testID={testID}
         accessibilityLabel={label}
-        style={styles.input}
+        style={[styles.input, IS_WEB && NO_FOCUS_RING]}
         value={value}
         onChangeText={(text) => onChangeText(filter ? filter(text) : text)}
         placeholder={placeholder}
         placeholderTextColor={theme.colors.muted}
         autoCorrect={autoCorrect}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         {...keyboard}
       />
     </FieldFrame>
   );
 }
+
+// The box shows the focus; the browser's own ring would draw a second, square one inside it.
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   label: {

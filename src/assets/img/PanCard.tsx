@@ -1,7 +1,7 @@
 import { Circle, Defs, Ellipse, Path, Rect } from 'react-native-svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
-/** An identity card with a photo, lines of text and a ten-box number strip, for the PAN step. */
+/** An identity card with a photo, lines of text, a ten-box number strip and a seal, for the PAN step. */
 export function PanCard(props: PictureProps) {
   const gradId = usePaintId('kv-pan-card-grad');
   return (
@@ -35,15 +35,8 @@ export function PanCard(props: PictureProps) {
         />
       ))}
       <Rect x={56} y={116} width={40} height={4} rx={2} fill={palette.line} />
-      <Circle cx={182} cy={116} r={14} fill={palette.green} />
-      <Path
-        d="M175 116l5 5 9-10"
-        fill="none"
-        stroke={palette.white}
-        strokeWidth={3.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Circle cx={178} cy={118} r={9} fill={palette.gold} />
+      <Circle cx={178} cy={118} r={5} fill="none" stroke={palette.goldEdge} strokeWidth={2} />
       <Path d="M24 40l2.5 6 6 2.5-6 2.5-2.5 6-2.5-6-6-2.5 6-2.5z" fill={palette.apricot} />
       <Circle cx={214} cy={34} r={5} fill={palette.apricot} />
     </Picture>
