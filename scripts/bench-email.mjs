@@ -63,6 +63,6 @@ for (const n of [16, 20, 24]) {
   const slow = time(test, text);
   const fast = time(isEmail, text);
   console.log(
-    `    ${slow.ms.toFixed(3).padStart(8)} ms  vs scanner ${fast.ms.toFixed(4)} ms  "a" x ${n} + "@" (${String(n + 1)} characters)`,
+    `    ${slow.ms.toFixed(3).padStart(8)} ms  vs isEmail ${fast.ms.toFixed(4)} ms  "a" x ${n} + "@" (${String(n + 1)} characters)`,
   );
 }
