@@ -1,7 +1,6 @@
 /** The profile form's filters, checks and start values. Pure (the e-mail bench imports it in Node). */
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 import { member } from '../../store/helpers';
 
@@ -91,16 +90,17 @@ export function profileName(status: unknown): string {
 }
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
-const AADHAAR_DAY = /^\d{2}-\d{2}-\d{4}$/;
+const AADHAAR_DAY = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 /** What the server writes: a calendar date (1990-07-05, also with a time) or the Aadhaar form 05-07-1990. */
 function readDob(value: unknown): Date | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   const text = value.trim();
-  let date: Date | null = null;
-  if (ISO_DAY.test(text)) date = parseISO(text);
-  else if (AADHAAR_DAY.test(text)) date = parse(text, 'dd-MM-yyyy', new Date(2000, 0, 1));
-  return date && isValid(date) ? date : null;
+  const aadhaar = AADHAAR_DAY.exec(text);
+  const iso = aadhaar ? `${aadhaar[3]}-${aadhaar[2]}-${aadhaar[1]}` : text;
+  if (!ISO_DAY.test(iso)) return null;
+  const date = parseISO(iso);
+  return isValid(date) ? date : null;
 }
 
 /** The date box: "05 - July - 1990" (English month names in every language); empty when there is no readable date. */
