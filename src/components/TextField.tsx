@@ -8,6 +8,8 @@ export const NO_FOCUS_RING = (IS_WEB ? { outlineStyle: 'none' } : {}) as TextSty
 
 export interface FieldFrameProps {
   label: string;
+  /** A grey aside after the label, such as where the value comes from. */
+  note?: string;
   /** A fixed start such as "+91", set off by a divider. */
   prefix?: string;
   /** Shown in red under the box; none when empty. */
@@ -20,15 +22,20 @@ export interface FieldFrameProps {
 }
 
 /** The caption above a field, for fields drawn without the box (code cells). */
-export function FieldLabel({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
+export function FieldLabel({ children, note }: { children: string; note?: string }) {
+  return (
+    <Text style={styles.label}>
+      {children}
+      {note ? <Text style={styles.note}>{/^\s/.test(note) ? note : ` ${note}`}</Text> : null}
+    </Text>
+  );
 }
 
 /** The label, the box and the error line every form field shares. */
-export function FieldFrame({ label, prefix, error, active = false, locked = false, children }: FieldFrameProps) {
+export function FieldFrame({ label, note, prefix, error, active = false, locked = false, children }: FieldFrameProps) {
   return (
     <View>
-      <FieldLabel>{label}</FieldLabel>
+      <FieldLabel note={note}>{label}</FieldLabel>
       <View
         style={[styles.box, active && styles.boxActive, locked && styles.boxLocked, error ? styles.boxError : null]}
       >
@@ -57,6 +64,7 @@ type KeyboardProps = Pick<
   | 'secureTextEntry'
   | 'onSubmitEditing'
   | 'editable'
+  | 'submitBehavior'
 >;
 
 export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'active' | 'locked'>, KeyboardProps {
@@ -65,7 +73,7 @@ export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'acti
   onChangeText: (text: string) => void;
   filter?: (text: string) => string;
   placeholder?: string;
-  /** For a form that moves the focus into the field. */
+  /** For a form that moves the focus (to the field a check refused, or on the next key). */
   inputRef?: Ref<TextInput>;
   testID: string;
 }
@@ -73,6 +81,7 @@ export interface TextFieldProps extends Omit<FieldFrameProps, 'children' | 'acti
 /** A labelled text field: the step's filter on every change, the keyboard it needs, an error line. */
 export function TextField({
   label,
+  note,
   prefix,
   error,
   value,
@@ -86,7 +95,14 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <FieldFrame label={label} prefix={prefix} error={error} active={focused} locked={keyboard.editable === false}>
+    <FieldFrame
+      label={label}
+      note={note}
+      prefix={prefix}
+      error={error}
+      active={focused}
+      locked={keyboard.editable === false}
+    >
       <TextInput
         ref={inputRef}
         testID={testID}
@@ -123,6 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
     paddingLeft: theme.space.m,
   },
+  note: { fontWeight: '400', color: theme.colors.muted },
   boxActive: { borderColor: theme.colors.primary },
   boxLocked: { backgroundColor: theme.colors.surface },
   boxError: { borderColor: theme.colors.danger },

@@ -96,6 +96,9 @@ it('exports the whole set', () => {
       'AadhaarCardPicture',
       'MapPin',
       'LocateIcon',
+      'PanCard',
+      'ProfileCard',
+      'HomeAddress',
     ].sort(),
   );
 });

@@ -424,7 +424,7 @@ describe('the details dialog', () => {
     expect(t.net.paths().slice(before)).toEqual([CHANGE_STAGE, STAGE_STATUS]);
     expect(t.net.last(CHANGE_STAGE)?.headers['x-trov-key']).toBe('tok-1');
     expect(screen.queryByTestId('step-aadhar-kyc')).toBeNull();
-    expect(screen.getByTestId('step-placeholder-2')).toBeTruthy();
+    expect(screen.getByTestId('step-pan')).toBeTruthy();
   });
 
   it('closes with the back button and nothing else changes; "Submit" then asks for a new OTP', async () => {

@@ -2,17 +2,20 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { FirstHostStep, RouteParamList } from '../../navigation/routes';
 import AadharKycStep from './AadharKycStep';
+import AddressStep from './AddressStep';
 import MapLocationStep from './MapLocationStep';
+import PanStep from './PanStep';
+import ProfileStep from './ProfileStep';
 import type { StepProps } from './stepKit';
-import { makeStepPlaceholder, StepHost } from './StepHost';
+import { StepHost } from './StepHost';
 import WorkDetailsStep from './WorkDetailsStep';
 
 /** Journey steps 1 to 6, by number. */
 export const FIRST_HOST_STEPS: Readonly<Record<FirstHostStep, ComponentType<StepProps>>> = {
   1: AadharKycStep,
-  2: makeStepPlaceholder(2, 'KYC - PAN Details'),
-  3: makeStepPlaceholder(3, 'Profile Details'),
-  4: makeStepPlaceholder(4, 'Address'),
+  2: PanStep,
+  3: ProfileStep,
+  4: AddressStep,
   5: MapLocationStep,
   6: WorkDetailsStep,
 };
