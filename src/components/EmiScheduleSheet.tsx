@@ -1,0 +1,104 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CheckCircleIcon } from '../assets/img/CheckCircleIcon';
+import { useTranslate } from '../i18n';
+import { dayAndMonth, emiSchedule } from '../lib/emiSchedule';
+import { member } from '../store/helpers';
+import { useOtherClass, useOtherClassStore } from '../store/OtherClass';
+import { theme } from '../theme';
+import { GradientButton } from './buttons';
+
+export interface EmiScheduleSheetProps {
+  /** Total loan repayment; with the tenure it gives the instalment on every row. */
+  totalRepayment?: number;
+  loanAmount?: number;
+  tenure?: number;
+  /** "no" hides the "Confirm" button (a read-only schedule). */
+  btn_hide?: unknown;
+  /** Closes the sheet that holds this content. */
+  close: () => void;
+  /** Switches the caller's loader on once the loan is sent. */
+  loader_on?: () => void;
+}
+
+/** The first EMI date, the fixed texts, the schedule table and "Confirm" (which sends the loan). */
+export function EmiScheduleSheet({
+  totalRepayment,
+  loanAmount,
+  tenure,
+  btn_hide,
+  close,
+  loader_on,
+}: EmiScheduleSheetProps) {
+  const translate = useTranslate();
+  const store = useOtherClassStore();
+  const offer = useOtherClass((s) => s.Loan_Apply_Detail_Data);
+  const emiDate = member(offer, 'emi_date');
+  const rows = emiSchedule(emiDate, totalRepayment, tenure);
+
+  const confirm = () => {
+    const state = store.getState();
+    void state.createLoan({ loan_amount: loanAmount, tenure, user: state.SESSION_DATA });
+    close();
+    loader_on?.();
+  };
+
+  return (
+    <View style={styles.root} testID="emi-schedule">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>{translate('1st EMI Date')}</Text>
+        <Text style={styles.note}>
+          {translate('( First EMI date is subject to change depending on date of disbursement of loan )')}
+        </Text>
+        <View style={styles.first}>
+          <CheckCircleIcon width={22} height={22} color={theme.colors.success} />
+          <Text style={styles.firstDate} testID="emi-schedule-first-date">
+            {dayAndMonth(emiDate)}
+          </Text>
+        </View>
+        <Text style={styles.fixed}>{translate('EMI will be deducted on 3rd of every month')}</Text>
+        <View style={[styles.row, styles.head]}>
+          <Text style={[styles.cell, styles.narrow, styles.headText]}>{translate('EMI')}</Text>
+          <Text style={[styles.cell, styles.headText]}>{translate('Due Date')}</Text>
+          <Text style={[styles.cell, styles.amount, styles.headText]}>{translate('Amount')}</Text>
+        </View>
+        {rows.map((row) => (
+          <View key={row.emi} style={styles.row} testID={`emi-row-${row.emi}`}>
+            <Text style={[styles.cell, styles.narrow]}>{row.emi}</Text>
+            <Text style={styles.cell}>{row.due}</Text>
+            <Text style={[styles.cell, styles.amount]}>{row.amount}</Text>
+          </View>
+        ))}
+        <View style={styles.rule} />
+      </ScrollView>
+      {btn_hide === 'no' ? null : (
+        <View style={styles.actions}>
+          <GradientButton testID="emi-schedule-confirm" title={translate('Confirm')} onPress={confirm} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: { flex: 1 },
+  content: { padding: theme.space.l },
+  heading: { ...theme.type.heading, color: theme.colors.text },
+  note: { ...theme.type.small, color: theme.colors.muted, marginTop: theme.space.xs },
+  first: { flexDirection: 'row', alignItems: 'center', marginTop: theme.space.m },
+  firstDate: { ...theme.type.heading, color: theme.colors.text, marginLeft: theme.space.s },
+  fixed: { ...theme.type.body, color: theme.colors.text, marginTop: theme.space.s, marginBottom: theme.space.m },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: theme.space.s + 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.faint,
+  },
+  head: { backgroundColor: theme.colors.surface, borderRadius: theme.radius.s, borderBottomWidth: 0 },
+  headText: { fontWeight: '700' },
+  cell: { ...theme.type.body, flex: 2, color: theme.colors.text, paddingHorizontal: theme.space.s },
+  narrow: { flex: 1 },
+  amount: { textAlign: 'right' },
+  rule: { height: 1, backgroundColor: theme.colors.border, marginTop: theme.space.m },
+  actions: { padding: theme.space.m, alignItems: 'stretch' },
+});
