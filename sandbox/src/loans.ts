@@ -1,7 +1,74 @@
 import type { Ctx, EmiRow, LoanRow, TransactionRow } from './context';
-import { parseYmd, readableDate } from './lib/dates';
+import { addMonths, formatYmd, parseYmd, readableDate, type Ymd } from './lib/dates';
+import { emiAmount, rupees, totalDeductions } from './lib/money';
 
 export const DEALNO = /^[A-Z]{2}\d{7}$/;
+
+export interface NewLoan {
+  dealno: string;
+  customerId: number;
+  amount: number;
+  tenure: number;
+  roi: number;
+  /** The day it is paid out. */
+  start: Ymd;
+  firstEmi: Ymd;
+  bankName: string;
+  account: string;
+  ifsc: string;
+  purpose: string;
+  signedAt: string;
+}
+
+/**
+ * Writes a loan and its schedule, priced as the offer screen prices it: the charges and their GST
+ * kept back from the payout, one EMI a month from the first EMI date, every one of the same amount.
+ */
+export function insertLoan(ctx: Ctx, loan: NewLoan): LoanRow {
+  const emi = emiAmount(loan.amount, loan.tenure, loan.roi);
+  const fees = totalDeductions(loan.amount);
+  const dues = Array.from({ length: loan.tenure }, (_, i) => addMonths(loan.firstEmi, i));
+  ctx.db
+    .prepare(
+      `INSERT INTO loans (dealno, customer_id, loan_amount, processing_fee, disbursement_amount, emi, tenure, roi,
+         start_date, end_date, bank_name, bank_account_number, bank_ifsc, purpose, signed_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      loan.dealno,
+      loan.customerId,
+      loan.amount,
+      fees,
+      Math.round((loan.amount - fees) * 100) / 100,
+      emi,
+      loan.tenure,
+      loan.roi,
+      formatYmd(loan.start),
+      formatYmd(dues[dues.length - 1]),
+      loan.bankName,
+      loan.account,
+      loan.ifsc,
+      loan.purpose,
+      loan.signedAt,
+    );
+  const addEmi = ctx.db.prepare('INSERT INTO emis (dealno, srno, duedt, emi) VALUES (?, ?, ?, ?)');
+  dues.forEach((due, i) => addEmi.run(loan.dealno, i + 1, formatYmd(due), emi));
+  return loanByDealno(ctx, loan.dealno) as LoanRow;
+}
+
+/** The next free loan account number after the highest one in use. */
+export function nextDealno(ctx: Ctx): string {
+  const row = ctx.db
+    .prepare("SELECT MAX(CAST(SUBSTR(dealno, 3) AS INTEGER)) AS n FROM loans WHERE dealno LIKE 'PL%'")
+    .get() as {
+    n: number | null;
+  };
+  return `PL${String((row.n ?? 0) + 1).padStart(7, '0')}`;
+}
+
+/** The notification of a payout. */
+export const disbursedNotice = (loan: Pick<LoanRow, 'dealno' | 'loan_amount' | 'bank_name' | 'bank_account_number'>) =>
+  `Your loan ${loan.dealno} of ${rupees(loan.loan_amount)} has been disbursed to your ${loan.bank_name} account ending ${loan.bank_account_number.slice(-4)}.`;
 
 export function loansOf(ctx: Ctx, customerId: number): LoanRow[] {
   return ctx.db

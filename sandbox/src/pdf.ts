@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fullName, type CustomerRow, type EmiRow, type LoanRow, type TransactionRow } from './context';
-import { CHARGES } from './lib/money';
+import { CHARGES, interestPayable } from './lib/money';
 import { PoolBusy, WorkerPool, type PoolOptions } from './workerPool';
 
 export type PdfBlock =
@@ -77,6 +77,7 @@ export class StatementCache {
 // The standard PDF fonts have no rupee sign, so amounts read "Rs." here.
 const rs = (amount: number): string =>
   `Rs. ${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const totalOf = (loan: LoanRow): number => loan.loan_amount + interestPayable(loan.loan_amount, loan.tenure, loan.roi);
 const account = (loan: LoanRow): string => `${loan.bank_name}, XXXXXX${loan.bank_account_number.slice(-4)}`;
 
 export function statementLayout(
@@ -103,8 +104,10 @@ export function statementLayout(
           ['Loan amount', rs(loan.loan_amount)],
           ['Processing fee (incl. GST)', rs(loan.processing_fee)],
           ['Amount disbursed', rs(loan.disbursement_amount)],
-          ['Interest rate', `${loan.roi}% per year`],
+          ['Interest rate', `${loan.roi}% per year, reducing balance`],
           ['Tenure', `${loan.tenure} months`],
+          ['Interest payable', rs(interestPayable(loan.loan_amount, loan.tenure, loan.roi))],
+          ['Total loan repayment', rs(totalOf(loan))],
           ['EMI', rs(loan.emi)],
           ['Loan period', `${loan.start_date} to ${loan.end_date}`],
           ['Repayment account', account(loan)],
@@ -161,8 +164,10 @@ export function agreementLayout(customer: CustomerRow, loan: LoanRow, now: numbe
           ['Lender', 'Kornavelle Finance Private Limited'],
           ['Loan amount', rs(loan.loan_amount)],
           ['Purpose', loan.purpose],
-          ['Interest rate', `${loan.roi}% per year, flat`],
+          ['Interest rate', `${loan.roi}% per year, on the reducing balance`],
           ['Tenure', `${loan.tenure} monthly instalments`],
+          ['Interest payable', rs(interestPayable(loan.loan_amount, loan.tenure, loan.roi))],
+          ['Total loan repayment', rs(totalOf(loan))],
           ['EMI', `${rs(loan.emi)} on the 3rd of every month`],
           ['Loan period', `From ${loan.start_date} to ${loan.end_date}`],
           ['Charges deducted at disbursal', fees.join('; ')],

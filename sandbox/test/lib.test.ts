@@ -1,5 +1,15 @@
 import { addMonths, firstEmiDate, formatYmd, parseYmd } from '../src/lib/dates';
-import { emiAmount, interestPayable, maxEligibility, totalDeductions } from '../src/lib/money';
+import { LENDER_CHARGES, OFFER_CASES } from '../../shared/offerCases';
+import {
+  CHARGES,
+  ROI,
+  chargesOn,
+  emiAmount,
+  interestPayable,
+  maxEligibility,
+  totalDeductions,
+  totalRepayment,
+} from '../src/lib/money';
 
 test.each([
   ['2024-01-31', 1, '2024-02-29'],
@@ -32,14 +42,21 @@ test.each([
   expect(maxEligibility(income)).toBe(max);
 });
 
-test.each([
-  // amount, tenure, deductions (charges and GST), interest, EMI
-  [50_000, 12, 1_770, 12_000, 5_166],
-  [20_000, 12, 1_062, 4_800, 2_066],
-  [10_000, 3, 826, 600, 3_533],
-  [300_000, 36, 7_670, 216_000, 14_333],
-])('₹%d over %d months: deductions %d, interest %d, EMI %d', (amount, tenure, deductions, interest, emi) => {
-  expect(totalDeductions(amount)).toBe(deductions);
-  expect(interestPayable(amount, tenure)).toBe(interest);
-  expect(emiAmount(amount, tenure)).toBe(emi);
+describe.each(OFFER_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+  test('the lender prices it as the offer screen does', () => {
+    const { deduction, gst } = chargesOn(c.amount, c.charges);
+    expect(deduction).toBeCloseTo(c.deduction, 6);
+    expect(gst).toBeCloseTo(c.gst, 6);
+    expect(c.amount - totalDeductions(c.amount, c.charges)).toBeCloseTo(c.transferable, 6);
+    expect(interestPayable(c.amount, c.tenure, c.roi)).toBe(c.interest);
+    expect(totalRepayment(c.amount, c.tenure, c.roi)).toBe(c.total);
+    expect(emiAmount(c.amount, c.tenure, c.roi)).toBe(c.emi);
+  });
+});
+
+test('the lender’s own charges and rate are the ones the priced cases call the lender’s', () => {
+  expect(CHARGES).toEqual(LENDER_CHARGES);
+  expect(ROI).toBe(24);
+  // Without a rate the lender's own applies.
+  expect(emiAmount(50_000, 12)).toBe(4_728);
 });

@@ -27,7 +27,7 @@ test('the borrower’s customer master carries the PAY action, the loan and our 
     action_section: {
       loan_id: 'PL0000123',
       loan_type: 'Personal Loan',
-      action_amount: 5166,
+      action_amount: 4728,
       action_text: 'EMI 4 of 12 is due on 03 Feb 2025',
       action_button_text: 'Pay Now',
       action: 'PAY',
@@ -67,7 +67,7 @@ test('loan details: particulars, EMI calendar and transactions', async () => {
     loan_amount: 50000,
     disbursement_amount: 48230,
     processing_fee: 1770,
-    emi: 5166,
+    emi: 4728,
     tenure: 12,
     start_date: '2024-09-15',
     end_date: '2025-10-03',
@@ -76,20 +76,20 @@ test('loan details: particulars, EMI calendar and transactions', async () => {
     bank_ifsc: 'HDFC0000123',
   });
   expect(details.emi_list).toHaveLength(12);
-  expect(details.emi_list[0]).toEqual({ srno: 1, duedt: '2024-11-03', emi: 5166 });
-  expect(details.emi_list[11]).toEqual({ srno: 12, duedt: '2025-10-03', emi: 5166 });
+  expect(details.emi_list[0]).toEqual({ srno: 1, duedt: '2024-11-03', emi: 4728 });
+  expect(details.emi_list[11]).toEqual({ srno: 12, duedt: '2025-10-03', emi: 4728 });
   expect(details.transaction_history).toEqual([
-    { dt: '2024-11-03', status: 'Success', recovered_emi: 5166 },
-    { dt: '2024-12-03', status: 'Success', recovered_emi: 5166 },
-    { dt: '2025-01-03', status: 'Success', recovered_emi: 5166 },
+    { dt: '2024-11-03', status: 'Success', recovered_emi: 4728 },
+    { dt: '2024-12-03', status: 'Success', recovered_emi: 4728 },
+    { dt: '2025-01-03', status: 'Success', recovered_emi: 4728 },
   ]);
 });
 
 test('three seeded notifications, newest first', async () => {
   const notes = await ok(sb.app, 'GET', '/pl/api/get-notifications', { token: ravi });
   expect(notes).toEqual([
-    { date: '2025-01-15', body: expect.stringMatching(/next EMI of ₹5,166 .* due on 03 Feb 2025/) },
-    { date: '2025-01-03', body: expect.stringMatching(/received your EMI of ₹5,166/) },
+    { date: '2025-01-15', body: expect.stringMatching(/next EMI of ₹4,728 .* due on 03 Feb 2025/) },
+    { date: '2025-01-03', body: expect.stringMatching(/received your EMI of ₹4,728/) },
     { date: '2024-09-15', body: expect.stringMatching(/₹50,000 has been disbursed/) },
   ]);
 });
@@ -152,7 +152,10 @@ test('the agreement states the loan’s terms', async () => {
     'Rs. 48,230.00',
     '24% per year',
     '12 monthly instalments',
-    'Rs. 5,166.00',
+    'Rs. 4,728.00',
+    'Rs. 6,736.00',
+    'Rs. 56,736.00',
+    'reducing balance',
     'HDFC0000123',
     'Signed electronically',
   ]) {
@@ -170,8 +173,8 @@ describe('the payment page', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(/^text\/html/);
     expect(answer.body).toContain('03 Feb 2025');
-    expect(answer.body).toContain('₹5,166');
-    expect(answer.body).toMatch(/<button[^>]*>\s*Pay ₹5,166\s*<\/button>/);
+    expect(answer.body).toContain('₹4,728');
+    expect(answer.body).toMatch(/<button[^>]*>\s*Pay ₹4,728\s*<\/button>/);
     expect(answer.body).not.toMatch(/Ravi|Deshmukh|7891/);
   });
 
@@ -224,7 +227,7 @@ describe('the payment page', () => {
     expect((await pay(4)).status).toBe(409);
     const details = await ok(sb.app, 'GET', '/pl/api/get-loan-details/PL0000123', { token: ravi });
     expect(details.transaction_history).toHaveLength(4);
-    expect(details.transaction_history[3]).toEqual({ dt: '2025-01-16', status: 'Success', recovered_emi: 5166 });
+    expect(details.transaction_history[3]).toEqual({ dt: '2025-01-16', status: 'Success', recovered_emi: 4728 });
     const master = await ok(sb.app, 'GET', '/pl/api/customer-master', { token: ravi });
     expect(master.action_section).toMatchObject({ action: 'PAY', action_text: 'EMI 5 of 12 is due on 03 Mar 2025' });
     const notes = await ok(sb.app, 'GET', '/pl/api/get-notifications', { token: ravi });

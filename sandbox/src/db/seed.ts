@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Ctx } from '../context';
 import { addMonths, compareYmd, formatYmd, readableDate, ymdOf, type Ymd } from '../lib/dates';
-import { emiAmount, rupees, totalDeductions } from '../lib/money';
+import { ROI, rupees } from '../lib/money';
+import { disbursedNotice, insertLoan } from '../loans';
 import { notify } from '../notifications';
 import { PendingAction, Staging } from '../states';
 import { DATA_TABLES } from './schema';
@@ -67,49 +68,35 @@ const msOf = ({ y, m, d }: Ymd, hour = 10): number => new Date(y, m - 1, d, hour
 function seedBorrowerLoan(ctx: Ctx, customerId: number): void {
   const now = ctx.now();
   const today = ymdOf(now);
-  const amount = 50_000;
-  const tenure = 12;
-  const emi = emiAmount(amount, tenure);
-  const fees = totalDeductions(amount);
   const start: Ymd = { ...addMonths({ y: today.y, m: today.m, d: 1 }, -4), d: 15 };
   const firstEmi = addMonths({ y: start.y, m: start.m, d: 3 }, 2);
-  const dues = Array.from({ length: tenure }, (_, i) => addMonths(firstEmi, i));
   const dealno = DEMO.borrower.dealno;
-  ctx.db
-    .prepare(
-      `INSERT INTO loans (dealno, customer_id, loan_amount, processing_fee, disbursement_amount, emi, tenure, roi,
-         start_date, end_date, bank_name, bank_account_number, bank_ifsc, purpose, signed_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 24, ?, ?, 'HDFC Bank', '50100234567891', 'HDFC0000123', 'Home renovation', ?)`,
-    )
-    .run(
-      dealno,
-      customerId,
-      amount,
-      fees,
-      amount - fees,
-      emi,
-      tenure,
-      formatYmd(start),
-      formatYmd(dues[tenure - 1]),
-      formatYmd(start),
-    );
-  const addEmi = ctx.db.prepare('INSERT INTO emis (dealno, srno, duedt, emi, paid_on) VALUES (?, ?, ?, ?, ?)');
+  const loan = insertLoan(ctx, {
+    dealno,
+    customerId,
+    amount: 50_000,
+    tenure: 12,
+    roi: ROI,
+    start,
+    firstEmi,
+    bankName: 'HDFC Bank',
+    account: '50100234567891',
+    ifsc: 'HDFC0000123',
+    purpose: 'Home renovation',
+    signedAt: formatYmd(start),
+  });
+  const emi = loan.emi;
+  const dues = Array.from({ length: loan.tenure }, (_, i) => addMonths(firstEmi, i));
+  const markPaid = ctx.db.prepare('UPDATE emis SET paid_on = ? WHERE dealno = ? AND srno = ?');
   const addTxn = ctx.db.prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)');
   let lastPaid: Ymd | undefined;
-  dues.forEach((due, i) => {
-    const paid = i < 3 ? (compareYmd(due, today) <= 0 ? due : today) : undefined;
-    addEmi.run(dealno, i + 1, formatYmd(due), emi, paid ? formatYmd(paid) : null);
-    if (paid) {
-      addTxn.run(dealno, formatYmd(paid), 'Success', emi);
-      lastPaid = paid;
-    }
+  dues.slice(0, 3).forEach((due, i) => {
+    const paid = compareYmd(due, today) <= 0 ? due : today;
+    markPaid.run(formatYmd(paid), dealno, i + 1);
+    addTxn.run(dealno, formatYmd(paid), 'Success', emi);
+    lastPaid = paid;
   });
-  notify(
-    ctx,
-    customerId,
-    `Your loan ${dealno} of ${rupees(amount)} has been disbursed to your HDFC Bank account ending 7891.`,
-    msOf(start),
-  );
+  notify(ctx, customerId, disbursedNotice(loan), msOf(start));
   if (lastPaid) {
     notify(
       ctx,

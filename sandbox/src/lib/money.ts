@@ -1,3 +1,7 @@
+import { interestPayable } from '../../../shared/interest';
+
+export { interestPayable };
+
 /** The lender's pricing: the same figures the offer screen derives from the offer. */
 export const ROI = 24;
 export const MIN_LOAN_AMOUNT = 10_000;
@@ -25,26 +29,45 @@ export function maxEligibility(annualIncome: number): number {
   return Math.min(MAX_LOAN_CAP, Math.floor(annualIncome / 2 / AMOUNT_STEP) * AMOUNT_STEP);
 }
 
-/** Charges and their tax, in rupees (paise kept). */
-export function totalDeductions(amount: number): number {
-  let total = 0;
-  for (const charge of CHARGES) {
-    const base = charge.is_fixed ? charge.value : (amount * charge.value) / 100;
-    total += base + (base * charge.tax) / 100;
+/** A charge record as offers carry it: `is_fixed` 1 (or "1") means rupees, anything else a percentage. */
+export interface ChargeLike {
+  is_fixed: number | string;
+  value: number;
+  tax: number;
+}
+
+/** The charges' bases and their GST on an amount, unrounded. */
+export function chargesOn(
+  amount: number,
+  charges: readonly ChargeLike[] = CHARGES,
+): { deduction: number; gst: number } {
+  let deduction = 0;
+  let gst = 0;
+  for (const charge of charges) {
+    const base = Number(charge.is_fixed) === 1 ? charge.value : (amount * charge.value) / 100;
+    deduction += base;
+    gst += (base * charge.tax) / 100;
   }
-  return Math.round(total * 100) / 100;
+  return { deduction, gst };
 }
 
-/** Simple interest over the tenure in whole rupees, halves rounded up. */
-export function interestPayable(amount: number, tenure: number, roi = ROI): number {
-  return Math.round(((roi / 100) * amount * tenure) / 12);
+/** Charges and their tax, in rupees (paise kept): what is kept back from the payout. */
+export function totalDeductions(amount: number, charges: readonly ChargeLike[] = CHARGES): number {
+  const { deduction, gst } = chargesOn(amount, charges);
+  return Math.round((deduction + gst) * 100) / 100;
 }
 
+/** What the borrower repays over the tenure: the amount and the reducing-balance interest. */
+export function totalRepayment(amount: number, tenure: number, roi = ROI): number {
+  return amount + interestPayable(amount, tenure, roi);
+}
+
+/** Every instalment, the app's way: the total over the tenure with the fraction dropped. */
 export function emiAmount(amount: number, tenure: number, roi = ROI): number {
-  return Math.trunc((amount + interestPayable(amount, tenure, roi)) / tenure);
+  return Math.trunc(totalRepayment(amount, tenure, roi) / tenure);
 }
 
-/** "₹5,166" with Indian digit grouping, for texts meant to be read by people. */
+/** "₹4,728" with Indian digit grouping, for texts meant to be read by people. */
 export function rupees(amount: number): string {
   return `₹${Math.round(amount).toLocaleString('en-IN')}`;
 }
