@@ -182,7 +182,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       // A route (or the app's own files, whose headers are set on the raw response) may have its own.
       const own = reply.hasHeader('content-security-policy') || reply.raw.hasHeader('content-security-policy');
       if (!own) reply.header('content-security-policy', pagePolicy(appFramers(portOf(request), config.devOrigins)));
-      reply.header('referrer-policy', 'no-referrer');
+      // Pages with a form keep their own: under no-referrer a browser sends "Origin: null" with the post.
+      if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'no-referrer');
     }
     return payload;
   });

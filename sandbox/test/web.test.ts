@@ -155,18 +155,20 @@ describe('security headers of our pages', () => {
         .map(([name, ...values]) => [name, values.join(' ')]),
     );
 
+  // The payment page's form posts back to it: under no-referrer a browser would post "Origin: null",
+  // which the write check refuses, so its pages send their referrer to their own origin only.
   test.each([
-    '/pl/web-docs/help_enach.php?lang=1',
-    '/faqs/',
-    '/social/twitter',
-    '/app',
-    '/enach/idle',
-    '/enach/exit',
-    '/enach/callback',
-    '/enach/register/0123456789abcdef0123456789abcdef',
-    '/payemi.php?&go=0&deal_no=PL0000123',
-    '/payemi.php?&go=0&deal_no=PL0009999',
-  ])('%s: no scripts, our own style, framed only by the app’s pages, no referrer', async (url) => {
+    ['/pl/web-docs/help_enach.php?lang=1', 'no-referrer'],
+    ['/faqs/', 'no-referrer'],
+    ['/social/twitter', 'no-referrer'],
+    ['/app', 'no-referrer'],
+    ['/enach/idle', 'no-referrer'],
+    ['/enach/exit', 'no-referrer'],
+    ['/enach/callback', 'no-referrer'],
+    ['/enach/register/0123456789abcdef0123456789abcdef', 'no-referrer'],
+    ['/payemi.php?&go=0&deal_no=PL0000123', 'same-origin'],
+    ['/payemi.php?&go=0&deal_no=PL0009999', 'same-origin'],
+  ])('%s: no scripts, our own style, framed only by the app’s pages, referrer policy %s', async (url, referrer) => {
     const port = portOf(sb.app);
     const answer = await call(sb.app, 'GET', url);
     expect(answer.headers['content-type']).toMatch(/^text\/html/);
@@ -179,7 +181,7 @@ describe('security headers of our pages', () => {
     // The one inline style is allowed by its hash, so the page still looks as it did.
     const style = /<style>(.*?)<\/style>/s.exec(String(answer.body))?.[1] ?? '';
     expect(csp['style-src']).toBe(`'sha256-${crypto.createHash('sha256').update(style).digest('base64')}'`);
-    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    expect(answer.headers['referrer-policy']).toBe(referrer);
     // Framed across origins (the mandate pages are on 127.0.0.1, the app on localhost): no X-Frame-Options.
     expect(answer.headers['x-frame-options']).toBeUndefined();
   });

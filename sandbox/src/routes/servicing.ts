@@ -19,8 +19,14 @@ const masked = (account: string): string => `XXXXXX${account.slice(-4)}`;
 const PAY_TOKEN_TTL_MS = 30 * 60_000;
 const PAY_TOKENS_PER_LOAN = 20;
 
+// The Pay form posts back here: a no-referrer page's post carries "Origin: null", which the write
+// check refuses, so these pages name their origin to themselves (and to nobody else).
 function sendPage(reply: FastifyReply, status: number, title: string, body: ReturnType<typeof html>): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('referrer-policy', 'same-origin')
+    .send(page(title, body));
 }
 
 export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
