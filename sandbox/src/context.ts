@@ -90,6 +90,8 @@ export interface ProposalRow {
   bank_account_holder_name: string | null;
   nach_sts: number;
   created_at: number;
+  /** Set when the proposal is paid out: the loan it became. */
+  dealno: string | null;
 }
 
 export interface OfferRow {

@@ -86,7 +86,8 @@ async function requireJson(request: FastifyRequest, reply: FastifyReply): Promis
     .send({ success: 0, message: 'The test hooks take a request with Content-Type: application/json.' });
 }
 
-const jsonOnly = { onRequest: requireJson };
+/** Route options of a test hook. */
+export const jsonOnly = { onRequest: requireJson };
 
 export function registerTestHooks(app: FastifyInstance, ctx: Ctx, faults: Faults): void {
   app.post('/sandbox/faults', jsonOnly, async (request) => {

@@ -20,6 +20,7 @@ import { registerBankRoutes } from './routes/bank';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerKycRoutes } from './routes/kyc';
+import { registerOperatorRoutes } from './routes/operator';
 import { registerProposalRoutes } from './routes/proposal';
 import { registerServicingRoutes } from './routes/servicing';
 import { registerSessionRoutes } from './routes/session';
@@ -240,7 +241,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerServicingRoutes(scope, ctx);
     registerWebRoutes(scope, ctx);
     registerTileRoutes(scope);
-    if (config.testHooks) registerTestHooks(scope, ctx, faults);
+    if (config.testHooks) {
+      registerTestHooks(scope, ctx, faults);
+      registerOperatorRoutes(scope, ctx);
+    }
   });
 
   if (config.webDir) {

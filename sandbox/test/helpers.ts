@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { verhoeffDigit } from '../../shared/verhoeff';
@@ -273,6 +274,98 @@ export async function newCustomerAt(app: FastifyInstance, stage: number, income 
     await step.run(app, token, income);
   }
   return token;
+}
+
+/** A loan as a customer chooses it on the offer screen. */
+export interface LoanChoice {
+  amount: number;
+  tenure: number;
+}
+
+const nextProposalStage = (app: FastifyInstance, token: string): Promise<any> =>
+  ok(app, 'GET', '/pl/api/change-proposal-stage', { token });
+
+/** The proposal steps in order, from the application to the processing stage. */
+export const PROPOSAL_STEPS: {
+  reaches: number;
+  run: (app: FastifyInstance, token: string, loan: LoanChoice) => Promise<void>;
+}[] = [
+  {
+    reaches: 29,
+    run: async (app, token, loan) => {
+      await ok(app, 'POST', '/pl/api/apply-loan', { token, body: { loan_purpose: 'Two-wheeler' } });
+      await ok(app, 'POST', '/pl/api/create-loan', { token, body: { loan_amount: loan.amount, tenure: loan.tenure } });
+    },
+  },
+  { reaches: 30, run: async (app, token) => void (await nextProposalStage(app, token)) },
+  {
+    reaches: 34,
+    run: async (app, token) => {
+      await verifyBank(app, token);
+      expect((await decideMandate(app, token, 'Approve')).status).toBe(302);
+      await nextProposalStage(app, token);
+    },
+  },
+  {
+    reaches: 37,
+    run: async (app, token) => {
+      expect((await upload(app, '/pl/api/upload-live-photo', token, { data: jpegBytes() })).body.success).toBe(1);
+      await nextProposalStage(app, token);
+    },
+  },
+  {
+    reaches: 40,
+    run: async (app, token) => {
+      for (const doctype of ['1', '2', '3']) {
+        expect((await upload(app, '/pl/api/document-upload', token, { data: jpegBytes() }, doctype)).body.success).toBe(
+          1,
+        );
+      }
+      await nextProposalStage(app, token);
+    },
+  },
+];
+
+/**
+ * A new number, onboarded and made an existing customer, with a loan application walked up to
+ * `stage` (40: processing, waiting to be paid out); 0 stops before applying.
+ */
+export async function applicantAt(
+  app: FastifyInstance,
+  stage: number,
+  loan: LoanChoice = { amount: 50_000, tenure: 12 },
+): Promise<{ mobile: string; token: string }> {
+  const mobile = freshMobile();
+  const token = await signInNew(app, mobile);
+  for (const step of ONBOARDING) await step.run(app, token, 600_000);
+  await ok(app, 'GET', '/pl/api/create-customer-id', { token });
+  for (const step of PROPOSAL_STEPS) {
+    if (step.reaches > stage) break;
+    await step.run(app, token, loan);
+  }
+  return { mobile, token };
+}
+
+/** The text a PDF shows: its content streams inflated and the hex strings of their text runs decoded. */
+export function pdfText(pdf: Buffer): string {
+  const source = pdf.toString('latin1');
+  const runs: string[] = [];
+  for (const match of source.matchAll(/stream\r?\n/g)) {
+    const start = (match.index ?? 0) + match[0].length;
+    const end = source.indexOf('endstream', start);
+    let content: string;
+    try {
+      content = zlib.inflateSync(pdf.subarray(start, end)).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const tj of content.matchAll(/\[(.*?)\] TJ/g)) {
+      runs.push(
+        [...tj[1].matchAll(/<([0-9a-f]*)>/gi)].map((h) => Buffer.from(h[1], 'hex').toString('latin1')).join(''),
+      );
+    }
+  }
+  return runs.join('\n');
 }
 
 /** Asha applies, takes ₹50,000 over 12 months and reaches the bank step. */

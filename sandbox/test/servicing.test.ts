@@ -1,6 +1,17 @@
-import zlib from 'node:zlib';
 import { PNG_SIGNATURE } from '../src/lib/png';
-import { ASHA, RAVI, call, ok, payEmi, payToken, portOf, signInExisting, startSandbox, type Sandbox } from './helpers';
+import {
+  ASHA,
+  RAVI,
+  call,
+  ok,
+  payEmi,
+  payToken,
+  pdfText,
+  portOf,
+  signInExisting,
+  startSandbox,
+  type Sandbox,
+} from './helpers';
 
 let sb: Sandbox;
 let ravi: string;
@@ -107,28 +118,6 @@ test.each([
   expect(answer.raw.toString('latin1')).toContain(`(${title})`);
   expect(answer.raw.length).toBeGreaterThan(2000);
 });
-
-/** The text a PDF shows: its content streams inflated and the hex strings of their text runs decoded. */
-function pdfText(pdf: Buffer): string {
-  const source = pdf.toString('latin1');
-  const runs: string[] = [];
-  for (const match of source.matchAll(/stream\r?\n/g)) {
-    const start = (match.index ?? 0) + match[0].length;
-    const end = source.indexOf('endstream', start);
-    let content: string;
-    try {
-      content = zlib.inflateSync(pdf.subarray(start, end)).toString('latin1');
-    } catch {
-      continue;
-    }
-    for (const tj of content.matchAll(/\[(.*?)\] TJ/g)) {
-      runs.push(
-        [...tj[1].matchAll(/<([0-9a-f]*)>/gi)].map((h) => Buffer.from(h[1], 'hex').toString('latin1')).join(''),
-      );
-    }
-  }
-  return runs.join('\n');
-}
 
 test('the statement has the EMI and transaction tables', async () => {
   const text = pdfText((await call(sb.app, 'GET', '/pl/api/download-soa/PL0000123', { token: ravi })).raw);

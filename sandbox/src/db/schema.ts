@@ -85,7 +85,8 @@ CREATE TABLE IF NOT EXISTS proposals (
   bank_verified INTEGER NOT NULL DEFAULT 0,
   bank_account_holder_name TEXT,
   nach_sts INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  dealno TEXT
 );
 CREATE TABLE IF NOT EXISTS mandates (
   ref TEXT PRIMARY KEY,
@@ -188,6 +189,8 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['mandates', 'bank_account_no', 'TEXT'],
   ['mandates', 'bank_ifsc', 'TEXT'],
   ['mandates', 'voided_at', 'INTEGER'],
+  // The loan a proposal was paid out as.
+  ['proposals', 'dealno', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {

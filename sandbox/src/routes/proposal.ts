@@ -24,9 +24,12 @@ import { Nach, PendingAction, Proposal } from '../states';
 
 const auth = { config: { auth: true } } as const;
 
+/** The customer's application in progress; one that has been paid out is a loan now, not in progress. */
 export function currentProposal(ctx: Ctx, customerId: number): ProposalRow | undefined {
-  return ctx.db.prepare('SELECT * FROM proposals WHERE customer_id = ? ORDER BY id DESC LIMIT 1').get(customerId) as
-    ProposalRow | undefined;
+  const latest = ctx.db
+    .prepare('SELECT * FROM proposals WHERE customer_id = ? ORDER BY id DESC LIMIT 1')
+    .get(customerId) as ProposalRow | undefined;
+  return latest && latest.dealno === null ? latest : undefined;
 }
 
 function openOffer(ctx: Ctx, customerId: number): OfferRow | undefined {
