@@ -174,7 +174,6 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     textAlign: 'center',
     marginTop: theme.space.m,
-    marginBottom: theme.space.l,
   },
   check: { flexDirection: 'row', alignItems: 'center', marginTop: theme.space.l, paddingVertical: theme.space.xs },
   checkText: { ...theme.type.body, flex: 1, color: theme.colors.text, marginLeft: theme.space.s },

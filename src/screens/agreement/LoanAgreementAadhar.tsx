@@ -77,6 +77,7 @@ export default function LoanAgreementAadhar() {
 
 const styles = StyleSheet.create({
   card: {
+    marginTop: theme.space.l,
     borderRadius: theme.radius.l,
     borderWidth: 1,
     borderColor: theme.colors.faint,
