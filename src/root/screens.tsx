@@ -9,6 +9,8 @@ import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
 import SelectLanguage from '../screens/onboarding/SelectLanguage';
+import Rejection from '../screens/outcome/Rejection';
+import SuccessPage from '../screens/outcome/successPage';
 import DashBoard from '../screens/servicing/DashBoard';
 import HeaderScreen from '../screens/shell/HeaderScreen';
 import InternetConnectionScreen from '../screens/shell/InternetConnectionScreen';
@@ -42,10 +44,10 @@ export const SCREENS: Record<RouteName, Screen> = {
   DashBoard,
   Congrates: makePlaceholder('Congrates', 'Congratulations'),
   OopsScreenPage,
-  successPage: makePlaceholder('successPage', 'Success'),
+  successPage: SuccessPage,
   LoderData,
   mandateApproved: makePlaceholder('mandateApproved', 'Mandate Approved'),
-  Rejection: makePlaceholder('Rejection', 'Loan Rejected'),
+  Rejection,
   FaqData: makePlaceholder('FaqData', 'FAQs'),
   NotificationS: makePlaceholder('NotificationS', 'Notifications'),
   Header: HeaderScreen,
@@ -57,9 +59,10 @@ export const SCREENS: Record<RouteName, Screen> = {
   SmileFeedback: makePlaceholder('SmileFeedback', 'Feedback'),
   NumericFeedback: makePlaceholder('NumericFeedback', 'Feedback'),
   PersonalLoanApply,
-  LoanAgreementSigning: makePlaceholder('LoanAgreementSigning', 'Loan Agreement Signing'),
-  LoanAgreementAadhar: makePlaceholder('LoanAgreementAadhar', 'Loan Agreement'),
-  LoanAgreementConfirm: makePlaceholder('LoanAgreementConfirm', 'Loan Confirmation'),
+  // Only the agreement screens open one another: they load when first shown.
+  LoanAgreementSigning: lazyScreen(() => import('../screens/agreement/LoanAgreementSigning')),
+  LoanAgreementAadhar: lazyScreen(() => import('../screens/agreement/LoanAgreementAadhar')),
+  LoanAgreementConfirm: lazyScreen(() => import('../screens/agreement/LoanAgreementConfirm')),
   SideMenuComponent: makePlaceholder('SideMenuComponent', 'Menu'),
   // The steps' forms, map and camera load when the journey opens.
   DocumentSteps: lazyScreen(() => import('../screens/journey/DocumentSteps')),

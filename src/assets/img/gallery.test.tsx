@@ -99,6 +99,10 @@ it('exports the whole set', () => {
       'PanCard',
       'ProfileCard',
       'HomeAddress',
+      'AgreementPicture',
+      'RejectionPicture',
+      'DisbursedPicture',
+      'BankBuilding',
     ].sort(),
   );
 });

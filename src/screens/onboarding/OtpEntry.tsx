@@ -10,9 +10,9 @@ import { checkOtp } from './signInRules';
 export const OTP_CELLS = 5;
 
 export interface OtpEntryProps {
-  /** The mobile text at the moment of each tap. */
-  mobileNo: string;
-  call_back_loder: (on: boolean) => void;
+  /** The mobile text at the moment of each tap; without one the form checks the digits and sends nothing. */
+  mobileNo?: string;
+  call_back_loder?: (on: boolean) => void;
 }
 
 /** Five one-digit cells over one hidden input, with "Resend OTP" and "Submit OTP". */
@@ -30,11 +30,14 @@ export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
       toast.failure(translate(check));
       return;
     }
-    call_back_loder(true);
+    // Embedded where there is no number to check the code for (the agreement's e-sign step).
+    if (mobileNo === undefined) return;
+    call_back_loder?.(true);
     void store.getState().getVerifyOtp({ mobile_no: mobileNo, otp });
   };
 
   const resend = () => {
+    if (mobileNo === undefined) return;
     void store.getState().genrateOtp({ mobile_no: mobileNo });
   };
 

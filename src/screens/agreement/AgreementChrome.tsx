@@ -1,0 +1,207 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AgreementPicture } from '../../assets/img/AgreementPicture';
+import { ArrowRightIcon } from '../../assets/img/ArrowRightIcon';
+import { BackIcon } from '../../assets/img/BackIcon';
+import { CheckboxOff } from '../../assets/img/CheckboxOff';
+import { CheckboxOn } from '../../assets/img/CheckboxOn';
+import { HelpIcon } from '../../assets/img/HelpIcon';
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { LoanAmountBanner } from '../../components/banners';
+import { FullPage } from '../../components/FullPage';
+import { IconButton } from '../../components/IconButton';
+import { StepHelp } from '../../components/StepHelp';
+import { useTranslate } from '../../i18n';
+import { theme } from '../../theme';
+
+/** Back to the screen below; nothing when this one is the first (a reload in the browser). */
+export function useGoBack(): () => void {
+  const navigation = useNavigation();
+  return () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+}
+
+/** The back arrow, the help icon and its "Page Information" panel (a help page with no topic). */
+function TopRow({ onBack }: { onBack: () => void }) {
+  const translate = useTranslate();
+  const [help, setHelp] = useState(false);
+  return (
+    <View style={styles.topRow}>
+      <IconButton label="Back" testID="agreement-top-back" onPress={onBack}>
+        <BackIcon color={theme.colors.text} />
+      </IconButton>
+      <IconButton label="Help" testID="agreement-help" onPress={() => setHelp(true)}>
+        <HelpIcon color={theme.colors.text} />
+      </IconButton>
+      <FullPage
+        visible={help}
+        onClose={() => setHelp(false)}
+        testID="agreement-help-page"
+        title={<Text style={styles.pageTitle}>{translate('Page Information')}</Text>}
+      >
+        <StepHelp />
+      </FullPage>
+    </View>
+  );
+}
+
+/** The frame of the agreement screens: top row, loan banner, scrolling body, the bottom row. */
+export function AgreementScreen({
+  routeName,
+  onTopBack,
+  title,
+  children,
+  footer,
+}: {
+  routeName: string;
+  onTopBack: () => void;
+  /** With a title the agreement picture shows above it. */
+  title?: string;
+  children: ReactNode;
+  footer: ReactNode;
+}) {
+  return (
+    <SafeAreaView testID={`screen-${routeName}`} style={styles.root} edges={['top', 'bottom']}>
+      <TopRow onBack={onTopBack} />
+      <AppStatusBar />
+      <LoanAmountBanner />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        {title ? (
+          <>
+            <View style={styles.picture}>
+              <AgreementPicture width={176} />
+            </View>
+            <Text style={styles.title}>{title}</Text>
+          </>
+        ) : (
+          <View style={styles.gap} />
+        )}
+        {children}
+      </ScrollView>
+      {footer}
+    </SafeAreaView>
+  );
+}
+
+/** "I have read and understood the agreement"; it holds nothing back. */
+export function AgreementCheck({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID="agreement-check"
+      onPress={onToggle}
+      style={styles.check}
+    >
+      {checked ? <CheckboxOn width={24} height={24} /> : <CheckboxOff width={24} height={24} />}
+      <Text style={styles.checkText}>I have read and understood the agreement</Text>
+    </Pressable>
+  );
+}
+
+/** The bottom row: an optional back arrow and the gradient button with a right arrow. */
+export function BottomRow({
+  onBack,
+  caption,
+  onPress,
+  enabled = true,
+  testID,
+}: {
+  onBack?: () => void;
+  caption: string;
+  onPress: () => void;
+  enabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.bottomRow}>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="agreement-bottom-back"
+          hitSlop={6}
+          onPress={onBack}
+          style={styles.backCircle}
+        >
+          <BackIcon color={theme.colors.primary} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        testID={testID}
+        onPress={() => {
+          if (enabled) onPress();
+        }}
+        style={[styles.fill, { opacity: enabled ? 1 : 0.5 }]}
+      >
+        <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+          <Text style={styles.caption}>{caption}</Text>
+          <ArrowRightIcon width={20} height={20} color={theme.colors.onBrand} />
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  fill: { flex: 1 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.space.m,
+    paddingVertical: 12,
+    backgroundColor: theme.colors.background,
+  },
+  pageTitle: { ...theme.type.heading, color: theme.colors.text },
+  body: { flexGrow: 1, paddingHorizontal: theme.space.l, paddingBottom: theme.space.l },
+  gap: { height: theme.space.l },
+  picture: { alignItems: 'center', marginTop: theme.space.l },
+  title: {
+    ...theme.type.title,
+    color: theme.colors.text,
+    textAlign: 'center',
+    marginTop: theme.space.m,
+  },
+  check: { flexDirection: 'row', alignItems: 'center', marginTop: theme.space.l, paddingVertical: theme.space.xs },
+  checkText: { ...theme.type.body, flex: 1, color: theme.colors.text, marginLeft: theme.space.s },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.space.m,
+    paddingVertical: 12,
+    backgroundColor: theme.colors.background,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.faint,
+  },
+  backCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1.5,
+    borderColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: theme.space.m,
+  },
+  button: {
+    height: 50,
+    borderRadius: theme.radius.m,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { ...theme.type.button, color: theme.colors.onBrand, letterSpacing: 0.3, marginRight: theme.space.s },
+});

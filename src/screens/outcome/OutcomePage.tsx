@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { FooterButton } from '../../components/buttons';
+import { theme } from '../../theme';
+
+/** A closing page: centred picture, title and text over the footer button. */
+export function OutcomePage({
+  routeName,
+  picture,
+  title,
+  text,
+  button,
+  onPress,
+}: {
+  routeName: string;
+  picture: ReactNode;
+  title: string;
+  text: string;
+  button: string;
+  onPress: () => void;
+}) {
+  return (
+    <SafeAreaView testID={`screen-${routeName}`} style={styles.root} edges={['top', 'bottom']}>
+      <AppStatusBar />
+      <View style={styles.body}>
+        {picture}
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+      <FooterButton testID="outcome-button" btn_name={button} btnClick={onPress} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.space.xl },
+  title: { fontSize: 26, fontWeight: '700', color: theme.colors.text, textAlign: 'center', marginTop: theme.space.l },
+  text: {
+    ...theme.type.body,
+    lineHeight: 22,
+    color: theme.colors.muted,
+    textAlign: 'center',
+    marginTop: theme.space.s,
+    maxWidth: 340,
+  },
+});
