@@ -97,7 +97,7 @@ test('a new number walks from sign-in to the processing stage', async () => {
   await ok(app, 'POST', '/pl/api/create-loan', { token, body: { loan_amount: '120000', tenure: '18' } });
   expect((await master(token)).pending_action).toBe(3);
   const created = await proposal(token);
-  expect(created).toMatchObject({ journeystage: 29, loan_amt: 120_000, nach_sts: 0, documents: [] });
+  expect(created).toMatchObject({ journeystage: 29, loan_amt: 120_000, tenure: 18, nach_sts: 0, documents: [] });
   // Nothing without a value is sent: no middle name, no bank yet.
   expect(JSON.stringify(created)).not.toMatch(/:null\b/);
   expect(created).not.toHaveProperty('mname');

@@ -210,6 +210,7 @@ export function registerProposalRoutes(app: FastifyInstance, ctx: Ctx): void {
       message: 'Application details fetched',
       journeystage: p.stage,
       loan_amt: p.loan_amount,
+      tenure: p.tenure,
       fname: c.fname,
       mname: c.mname,
       lname: c.lname,
