@@ -5,6 +5,7 @@ import type { RouteName } from '../navigation/routes';
 import ApplicationProcessing from '../screens/journey/ApplicationProcessing';
 import LoderData from '../screens/journey/LoderData';
 import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
+import BankDetails from '../screens/offer/BankDetails';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
@@ -51,7 +52,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   FaqData: makePlaceholder('FaqData', 'FAQs'),
   NotificationS: makePlaceholder('NotificationS', 'Notifications'),
   Header: HeaderScreen,
-  BankDetails: makePlaceholder('BankDetails', 'Bank Details'),
+  BankDetails,
   BankDetailsProcess: makePlaceholder('BankDetailsProcess', 'Repayment mandate'),
   BankDetailsAccount: makePlaceholder('BankDetailsAccount', 'eNACH'),
   BankDetailsNach: makePlaceholder('BankDetailsNach', 'NACH mandate'),

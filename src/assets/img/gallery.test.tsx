@@ -103,6 +103,8 @@ it('exports the whole set', () => {
       'RejectionPicture',
       'DisbursedPicture',
       'BankBuilding',
+      'BankPicture',
+      'InfoIcon',
     ].sort(),
   );
 });

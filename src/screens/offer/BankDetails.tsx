@@ -1,0 +1,284 @@
+import { useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { BankPicture } from '../../assets/img/BankPicture';
+import { CheckboxOff } from '../../assets/img/CheckboxOff';
+import { CheckboxOn } from '../../assets/img/CheckboxOn';
+import { InfoIcon } from '../../assets/img/InfoIcon';
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { installDashboardBack } from '../../components/backBehaviours';
+import { GradientButton, StickyFooterButton } from '../../components/buttons';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { Header } from '../../components/Header';
+import { SideDrawer } from '../../components/SideDrawer';
+import { FieldLabel, TextField } from '../../components/TextField';
+import { useScreenToast } from '../../components/useScreenToast';
+import { applyStoredLanguage, useTranslate } from '../../i18n';
+import { useScreenEvents } from '../../navigation/useScreenEvents';
+import { IS_ANDROID, IS_IOS } from '../../platform/flags';
+import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { TAG } from '../../store/tags';
+import { useAnswer } from '../../store/useAnswer';
+import { useOnChange } from '../../store/useOnChange';
+import { theme } from '../../theme';
+import { useKeyboardShown } from '../journey/stepKit';
+import { BankPicker } from './BankPicker';
+import {
+  ACCOUNT_LENGTH,
+  checkBankForm,
+  declaredName,
+  filterAccountNumber,
+  filterIfsc,
+  IFSC_LENGTH,
+  prefillFrom,
+  readBanks,
+  REFUSAL_FOCUS,
+  wantsBankList,
+  type Bank,
+} from './bankRules';
+
+/**
+ * The account the loan is paid into and the EMIs are collected from: the bank from the eNACH list,
+ * the account number, the IFSC and the declaration. "Verify Account" sends it; once the server has
+ * it, the store runs the penny-drop check and, when that passes, opens the mandate choice.
+ */
+export default function BankDetails() {
+  const translate = useTranslate();
+  const store = useOtherClassStore();
+  const toast = useScreenToast('toast-bank-details', 4000);
+  const keyboard = useKeyboardShown();
+  const proposal = useOtherClass((s) => s.Customer_Purposal_Stage_Details_Response);
+  const bankList = useOtherClass((s) => s.ENACH_BANK_LIST);
+  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
+  const banks = useMemo(() => readBanks(bankList), [bankList]);
+
+  const [bankId, setBankId] = useState<unknown>(undefined);
+  const [account, setAccount] = useState('');
+  const [ifsc, setIfsc] = useState('');
+  const [declared, setDeclared] = useState(false);
+  const [verifyLocked, setVerifyLocked] = useState(false);
+  const [loader, setLoader] = useState(true);
+  const [noBanks, setNoBanks] = useState(false);
+  const [drawer, setDrawer] = useState(false);
+
+  const accountField = useRef<TextInput>(null);
+  const ifscField = useRef<TextInput>(null);
+
+  const fetchBanks = () => {
+    const s = store.getState();
+    if (wantsBankList(s.Customer_Purposal_Stage_Details_Response)) void s.bankMaster();
+  };
+
+  /** A list with banks fills the form from the earlier account; an empty one asks for a retry. */
+  const takeBankList = (list: unknown) => {
+    if (!Array.isArray(list)) return;
+    if (readBanks(list).length === 0) {
+      setNoBanks(true);
+      setLoader(false);
+      return;
+    }
+    setNoBanks(false);
+    const earlier = prefillFrom(store.getState().Customer_Purposal_Stage_Details_Response);
+    if ('bankId' in earlier) setBankId(earlier.bankId);
+    if (earlier.account !== undefined) setAccount(earlier.account);
+    if (earlier.ifsc !== undefined) setIfsc(earlier.ifsc);
+    setLoader(false);
+  };
+
+  const arrive = () => {
+    setLoader(true);
+    installDashboardBack();
+    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
+  };
+  useScreenEvents({
+    onFirstShow: () => {
+      arrive();
+      takeBankList(store.getState().ENACH_BANK_LIST);
+      fetchBanks();
+    },
+    willFocus: () => {
+      arrive();
+      // Back on a screen left earlier: nothing is under way any more, and only a new list lifts the loader.
+      setVerifyLocked(false);
+      fetchBanks();
+    },
+  });
+  useOnChange(proposal, fetchBanks);
+  useOnChange(bankList, takeBankList);
+  useOnChange(globalLoader, (value) => {
+    if (value === true) setLoader(true);
+  });
+
+  const refused = (message: string) => {
+    setLoader(false);
+    if (message) toast.warning(message);
+    setVerifyLocked(false);
+  };
+  useAnswer(TAG.submitBankDetails, ({ accepted, message }) => {
+    // Accepted: the store is already asking for the penny-drop check; the loader stays.
+    if (!accepted) refused(message);
+  });
+  useAnswer(TAG.pennyDrop, ({ accepted, message }) => {
+    if (!accepted) return refused(message);
+    setLoader(false);
+    // The store has opened the mandate choice; the toast shows over it.
+    if (message) toast.success(message);
+  });
+
+  const verify = () => {
+    const check = checkBankForm({ bankId, account, ifsc, declared });
+    if (check !== 'ok') {
+      const focus = REFUSAL_FOCUS[check];
+      if (focus) (focus === 'account' ? accountField : ifscField).current?.focus();
+      toast.warning(translate(check));
+      return;
+    }
+    const s = store.getState();
+    void s.submitBankDetails({ user: s.SESSION_DATA, bank_account_no: account, ifsc, bank_id: bankId });
+    setLoader(true);
+    setVerifyLocked(true);
+  };
+
+  const retryBanks = () => {
+    const s = store.getState();
+    setLoader(true);
+    void s.bankMaster();
+  };
+
+  const name = declaredName(proposal);
+
+  return (
+    <View testID="screen-BankDetails" style={styles.root}>
+      <AppStatusBar />
+      <Header drawer_open={() => setDrawer(true)} headCon="is_help" screen_name="bank_details" />
+      <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.picture}>
+            <BankPicture width={148} />
+          </View>
+          <Text style={styles.title}>{translate('Bank Details')}</Text>
+          {noBanks ? (
+            <NoBankList label={translate('Bank Name')} onRetry={retryBanks} />
+          ) : (
+            <BankPicker
+              label={translate('Bank Name')}
+              prompt={translate('Select Bank')}
+              banks={banks}
+              chosenId={bankId}
+              onChoose={(bank: Bank) => setBankId(bank.id)}
+            />
+          )}
+          <TextField
+            testID="bank-account-number"
+            inputRef={accountField}
+            label={translate('Account Number')}
+            value={account}
+            onChangeText={setAccount}
+            filter={filterAccountNumber}
+            placeholder={translate('Type here')}
+            keyboardType="numeric"
+            maxLength={ACCOUNT_LENGTH}
+            autoComplete="off"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => ifscField.current?.focus()}
+          />
+          <TextField
+            testID="bank-ifsc"
+            inputRef={ifscField}
+            label={translate('IFSC Code')}
+            value={ifsc}
+            onChangeText={setIfsc}
+            filter={filterIfsc}
+            placeholder={translate('Type here')}
+            // Letters and digits without suggestions; Android has a keyboard for exactly that.
+            keyboardType={IS_ANDROID ? 'visible-password' : 'default'}
+            autoCapitalize="characters"
+            autoComplete="off"
+            maxLength={IFSC_LENGTH}
+            returnKeyType="done"
+          />
+          <View style={styles.info}>
+            <InfoIcon width={18} color={theme.colors.muted} />
+            <Text style={styles.infoText}>
+              {translate('This account will be used for crediting loan amount & debiting EMIs via NACH mandate')}
+            </Text>
+          </View>
+          <Pressable
+            testID="bank-declaration"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: declared }}
+            onPress={() => setDeclared((value) => !value)}
+            style={styles.declaration}
+          >
+            {declared ? <CheckboxOn width={24} height={24} /> : <CheckboxOff width={24} height={24} />}
+            <Text style={styles.declarationText} testID="bank-declaration-text">
+              {`${translate('I declare that this account is in name of')} `}
+              <Text style={styles.name} testID="bank-declaration-name">
+                {name}
+              </Text>
+            </Text>
+          </Pressable>
+        </ScrollView>
+        {keyboard ? null : (
+          <StickyFooterButton
+            testID="bank-verify"
+            btnName={translate('Verify Account')}
+            click_button_footer={verify}
+            disablity={verifyLocked}
+          />
+        )}
+      </KeyboardAvoidingView>
+      <SideDrawer open={drawer} onClose={() => setDrawer(false)} width={0.75} testID="side-drawer">
+        <View style={styles.fill} testID="side-menu" />
+      </SideDrawer>
+      <FullScreenLoader visible={loader || globalLoader === true} />
+    </View>
+  );
+}
+
+/** In place of the picker when the server gave no banks: what happened, and a way to ask again. */
+function NoBankList({ label, onRetry }: { label: string; onRetry: () => void }) {
+  const translate = useTranslate();
+  return (
+    <View>
+      <FieldLabel>{label}</FieldLabel>
+      <View testID="bank-list-missing" style={styles.missing}>
+        <Text style={styles.missingText}>{translate('We could not load the list of banks. Please try again.')}</Text>
+        <GradientButton testID="bank-list-retry" title={translate('Try Again')} onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  fill: { flex: 1 },
+  form: { flexGrow: 1, paddingHorizontal: theme.space.l, paddingBottom: theme.space.l },
+  picture: { alignItems: 'center', marginTop: theme.space.m, marginBottom: theme.space.s },
+  title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center', marginTop: theme.space.s },
+  info: { flexDirection: 'row', alignItems: 'flex-start', marginTop: theme.space.m },
+  infoText: { ...theme.type.small, flex: 1, color: theme.colors.muted, marginLeft: theme.space.s, lineHeight: 19 },
+  declaration: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: theme.space.l,
+    padding: theme.space.m,
+    borderRadius: theme.radius.m,
+    backgroundColor: theme.colors.surface,
+  },
+  declarationText: { ...theme.type.body, flex: 1, color: theme.colors.text, marginLeft: theme.space.m, lineHeight: 22 },
+  name: { fontWeight: '700', color: theme.colors.primary },
+  missing: {
+    padding: theme.space.m,
+    borderRadius: theme.radius.m,
+    borderWidth: 1.5,
+    borderColor: theme.colors.border,
+    alignItems: 'center',
+  },
+  missingText: { ...theme.type.body, color: theme.colors.text, textAlign: 'center', marginBottom: theme.space.m },
+});
