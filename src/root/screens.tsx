@@ -5,6 +5,10 @@ import type { RouteName } from '../navigation/routes';
 import ApplicationProcessing from '../screens/journey/ApplicationProcessing';
 import LoderData from '../screens/journey/LoderData';
 import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
+import BankDetailsAccount from '../screens/mandate/BankDetailsAccount';
+import BankDetailsNach from '../screens/mandate/BankDetailsNach';
+import BankDetailsProcess from '../screens/mandate/BankDetailsProcess';
+import mandateApproved from '../screens/mandate/mandateApproved';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
@@ -44,15 +48,15 @@ export const SCREENS: Record<RouteName, Screen> = {
   OopsScreenPage,
   successPage: makePlaceholder('successPage', 'Success'),
   LoderData,
-  mandateApproved: makePlaceholder('mandateApproved', 'Mandate Approved'),
+  mandateApproved,
   Rejection: makePlaceholder('Rejection', 'Loan Rejected'),
   FaqData: makePlaceholder('FaqData', 'FAQs'),
   NotificationS: makePlaceholder('NotificationS', 'Notifications'),
   Header: HeaderScreen,
   BankDetails: makePlaceholder('BankDetails', 'Bank Details'),
-  BankDetailsProcess: makePlaceholder('BankDetailsProcess', 'Repayment mandate'),
-  BankDetailsAccount: makePlaceholder('BankDetailsAccount', 'eNACH'),
-  BankDetailsNach: makePlaceholder('BankDetailsNach', 'NACH mandate'),
+  BankDetailsProcess,
+  BankDetailsAccount,
+  BankDetailsNach,
   LoanDetailsTab: makePlaceholder('LoanDetailsTab', 'Loan details'),
   SmileFeedback: makePlaceholder('SmileFeedback', 'Feedback'),
   NumericFeedback: makePlaceholder('NumericFeedback', 'Feedback'),

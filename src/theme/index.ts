@@ -22,6 +22,8 @@ export const theme = {
     onBrand: '#FFFFFF',
     link: '#1E6BD6',
     shade: 'rgba(0,0,0,0.35)',
+    /** The translucent orange laid over a screen under an explaining panel. */
+    orangeVeil: 'rgba(242,107,29,0.55)',
     /** The brighter brand colours of the pictures and the logo, which carry no text to read. */
     artStart: '#F7931E',
     artEnd: '#E53935',

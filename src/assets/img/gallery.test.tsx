@@ -99,6 +99,9 @@ it('exports the whole set', () => {
       'PanCard',
       'ProfileCard',
       'HomeAddress',
+      'DownloadIcon',
+      'UploadIcon',
+      'NachMandateSample',
     ].sort(),
   );
 });
