@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseIcon } from '../../assets/img/CloseIcon';
+import { LogoMark } from '../../assets/img/LogoMark';
 import { MilestoneBank } from '../../assets/img/MilestoneBank';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { installDashboardBack } from '../../components/backBehaviours';
@@ -212,6 +213,7 @@ export default function BankDetailsAccount() {
       {panelOpen ? (
         <SafeAreaView testID="mandate-web-panel" style={styles.panel} edges={['top', 'bottom']}>
           <View style={styles.panelBar}>
+            <LogoMark width={28} height={28} />
             {showsCloseCross(current, settings.enachExitUrl) ? (
               <IconButton label="Close" testID="mandate-web-close" onPress={() => setPanelOpen(false)}>
                 <CloseIcon />
@@ -250,7 +252,7 @@ const styles = StyleSheet.create({
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'flex-end',
+    justifyContent: 'space-between',
     paddingHorizontal: theme.space.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.faint,
