@@ -7,6 +7,11 @@ import appConfig from '../../app.json';
  * inlines it; unset ones fall back to the sandbox on this machine.
  */
 const SANDBOX = 'http://localhost:4010';
+/**
+ * The sandbox serves its mandate pages on another host name than the one that ends the mandate
+ * flow (localhost), so that the view's own fixed addresses never read as its end.
+ */
+const SANDBOX_MANDATE_HOST = '127.0.0.1';
 
 const pageOrigin = IS_WEB && typeof window !== 'undefined' ? window.location.origin : '';
 
@@ -14,6 +19,16 @@ const pageOrigin = IS_WEB && typeof window !== 'undefined' ? window.location.ori
 function address(value: string | undefined, path = ''): string {
   if (value === undefined) return `${SANDBOX}${path}`;
   if (value === '' && pageOrigin) return `${pageOrigin}${path}`;
+  return value;
+}
+
+/** An eNACH page: unset or empty means the sandbox's mandate host (on this page's port in the browser). */
+function mandateAddress(value: string | undefined, path: string): string {
+  if (value === undefined) return `http://${SANDBOX_MANDATE_HOST}:4010${path}`;
+  if (value === '' && pageOrigin) {
+    const { protocol, port } = window.location;
+    return `${protocol}//${SANDBOX_MANDATE_HOST}${port ? `:${port}` : ''}${path}`;
+  }
   return value;
 }
 
@@ -32,8 +47,8 @@ export const settings = {
   appStoreUrl: address(process.env.EXPO_PUBLIC_APP_STORE_URL, '/app'),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kornavelle.example'),
   supportPhone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '1800 209 4455'),
-  enachIdleUrl: address(process.env.EXPO_PUBLIC_ENACH_IDLE_URL, '/enach/idle'),
-  enachExitUrl: address(process.env.EXPO_PUBLIC_ENACH_EXIT_URL, '/enach/exit'),
+  enachIdleUrl: mandateAddress(process.env.EXPO_PUBLIC_ENACH_IDLE_URL, '/enach/idle'),
+  enachExitUrl: mandateAddress(process.env.EXPO_PUBLIC_ENACH_EXIT_URL, '/enach/exit'),
   /** The map step's tile address, a template with {z}, {x} and {y}. */
   mapTilesUrl: address(process.env.EXPO_PUBLIC_MAP_TILES_URL, '/map-tiles/{z}/{x}/{y}.png'),
   sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),

@@ -6,6 +6,10 @@ import ApplicationProcessing from '../screens/journey/ApplicationProcessing';
 import LoderData from '../screens/journey/LoderData';
 import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
 import BankDetails from '../screens/offer/BankDetails';
+import BankDetailsAccount from '../screens/mandate/BankDetailsAccount';
+import BankDetailsNach from '../screens/mandate/BankDetailsNach';
+import BankDetailsProcess from '../screens/mandate/BankDetailsProcess';
+import mandateApproved from '../screens/mandate/mandateApproved';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
@@ -47,15 +51,15 @@ export const SCREENS: Record<RouteName, Screen> = {
   OopsScreenPage,
   successPage: SuccessPage,
   LoderData,
-  mandateApproved: makePlaceholder('mandateApproved', 'Mandate Approved'),
+  mandateApproved,
   Rejection,
   FaqData: makePlaceholder('FaqData', 'FAQs'),
   NotificationS: makePlaceholder('NotificationS', 'Notifications'),
   Header: HeaderScreen,
   BankDetails,
-  BankDetailsProcess: makePlaceholder('BankDetailsProcess', 'Repayment mandate'),
-  BankDetailsAccount: makePlaceholder('BankDetailsAccount', 'eNACH'),
-  BankDetailsNach: makePlaceholder('BankDetailsNach', 'NACH mandate'),
+  BankDetailsProcess,
+  BankDetailsAccount,
+  BankDetailsNach,
   LoanDetailsTab: makePlaceholder('LoanDetailsTab', 'Loan details'),
   SmileFeedback: makePlaceholder('SmileFeedback', 'Feedback'),
   NumericFeedback: makePlaceholder('NumericFeedback', 'Feedback'),

@@ -24,6 +24,8 @@ export const theme = {
     shade: 'rgba(0,0,0,0.35)',
     /** The translucent orange behind a read-only sheet. */
     orangeTint: 'rgba(242,107,29,0.35)',
+    /** The translucent orange laid over a screen under an explaining panel. */
+    orangeVeil: 'rgba(242,107,29,0.55)',
     /** The brighter brand colours of the pictures and the logo, which carry no text to read. */
     artStart: '#F7931E',
     artEnd: '#E53935',

@@ -105,6 +105,9 @@ it('exports the whole set', () => {
       'BankBuilding',
       'BankPicture',
       'InfoIcon',
+      'DownloadIcon',
+      'UploadIcon',
+      'NachMandateSample',
     ].sort(),
   );
 });

@@ -1,0 +1,260 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CloseIcon } from '../../assets/img/CloseIcon';
+import { LogoMark } from '../../assets/img/LogoMark';
+import { MilestoneBank } from '../../assets/img/MilestoneBank';
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { installDashboardBack } from '../../components/backBehaviours';
+import { BottomSheet } from '../../components/BottomSheet';
+import { StickyFooterButton } from '../../components/buttons';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { IconButton } from '../../components/IconButton';
+import { TextField } from '../../components/TextField';
+import { useScreenToast } from '../../components/useScreenToast';
+import { settings } from '../../config/settings';
+import { applyStoredLanguage, useTranslate } from '../../i18n';
+import { navigate, push } from '../../navigation/NavigationService';
+import type { RouteParamList } from '../../navigation/routes';
+import { useScreenEvents } from '../../navigation/useScreenEvents';
+import { WebPage } from '../../platform/webview';
+import { blank } from '../../store/helpers';
+import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { FLAG, TAG } from '../../store/tags';
+import { useAnswer } from '../../store/useAnswer';
+import { useOnChange } from '../../store/useOnChange';
+import { theme } from '../../theme';
+import {
+  RESULT_TOAST,
+  accountShown,
+  judgeAddress,
+  mandatePageAddress,
+  mandateStatus,
+  mandateVariant,
+  showsCloseCross,
+} from './mandateRules';
+
+const SHEET_HEIGHT = 300;
+const SHEET_OPEN_MS = 500;
+const NOOP = () => undefined;
+
+/** The verified account and the eNACH registration in a full-screen web view. */
+export default function BankDetailsAccount() {
+  const translate = useTranslate();
+  const store = useOtherClassStore();
+  const toast = useScreenToast('toast-bank-details', 4000);
+  const route = useRoute<{ key: string; name: 'BankDetailsAccount'; params: RouteParamList['BankDetailsAccount'] }>();
+  const variant = mandateVariant(route.params?.variant);
+
+  const proposal = useOtherClass((s) => s.Customer_Purposal_Stage_Details_Response);
+  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
+
+  // The details were loaded after the penny-drop check, so the fields start filled.
+  const [account, setAccount] = useState(() => accountShown(blank(proposal) ? undefined : proposal));
+  const [pageToLoad, setPageToLoad] = useState('');
+  const [current, setCurrent] = useState(settings.enachIdleUrl);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [loader, setLoader] = useState(false);
+  const [disabled, setDisabled] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const started = useRef(false);
+  const awaitingResult = useRef(false);
+  // Only the screen that asked handles a start answer: one left below in the stack must not open its view.
+  const awaitingStart = useRef(false);
+
+  useScreenEvents({
+    onFirstShow: () => {
+      installDashboardBack();
+      applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
+    },
+  });
+
+  useOnChange(globalLoader, (value) => {
+    if (value !== null && value !== undefined) setLoader(value === true);
+  });
+
+  const processEnach = () => {
+    if (disabled) return;
+    awaitingStart.current = true;
+    void store.getState().startENACHProcess(store.getState().SESSION_DATA, variant);
+    setLoader(true);
+    started.current = true;
+    setDisabled(true);
+  };
+
+  useAnswer(TAG.startEnach, ({ accepted, message, body }) => {
+    if (!awaitingStart.current) return;
+    awaitingStart.current = false;
+    setLoader(false);
+    if (accepted) {
+      if (message) toast.success(message);
+      setCurrent(settings.enachIdleUrl);
+      setPanelOpen(true);
+      setPageToLoad(mandatePageAddress(body));
+      return;
+    }
+    if (message) toast.warning(message);
+    setPanelOpen(false);
+    setDisabled(false);
+    push('BankDetails');
+  });
+
+  // The end of the registration is told by the view's address alone.
+  useEffect(() => {
+    const verdict = judgeAddress(current, {
+      callbackDomain: store.getState().NACH_CALLBACK_DOMAIN,
+      idleUrl: settings.enachIdleUrl,
+    });
+    if (verdict === 'callback') {
+      setPanelOpen(false);
+      setLoader(true);
+      void store.getState().GetProposalStage(store.getState().SESSION_DATA);
+      awaitingResult.current = true;
+    } else if (verdict === 'blank') {
+      setPanelOpen(false);
+      push('BankDetails');
+    }
+  }, [current, store]);
+
+  useOnChange(proposal, (details) => {
+    if (store.getState().Customer_Purposal_Stage_Details_Response_Flag !== FLAG.proposalDetails) return;
+    if (blank(details)) return;
+    setAccount(accountShown(details));
+    if (!started.current || !awaitingResult.current) return;
+    awaitingResult.current = false;
+    setLoader(false);
+    switch (mandateStatus(details)) {
+      case 'approved':
+        navigate('mandateApproved');
+        toast.success(RESULT_TOAST.approved);
+        break;
+      case 'pending':
+        push('BankDetails');
+        toast.warning(RESULT_TOAST.pending);
+        break;
+      case 'rejected':
+        push('BankDetails');
+        toast.warning(RESULT_TOAST.rejected);
+        break;
+      default:
+        // Not decided yet: say so, and let the customer start again from here.
+        toast.warning(RESULT_TOAST.pending);
+        setDisabled(false);
+    }
+  });
+
+  return (
+    <View testID="screen-BankDetailsAccount" style={styles.root}>
+      <AppStatusBar />
+      <SafeAreaView style={styles.root} edges={['top']}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.picture}>
+            <MilestoneBank width={96} />
+          </View>
+          <Text style={styles.title}>{translate('Bank Details')}</Text>
+          <TextField
+            testID="account-holder-name"
+            label={translate('Bank Account Holder Name')}
+            placeholder={translate('Type here')}
+            value={account.holder}
+            onChangeText={NOOP}
+            editable={false}
+          />
+          <TextField
+            testID="account-number"
+            label={translate('Account Number')}
+            placeholder={translate('Type here')}
+            value={account.account}
+            onChangeText={NOOP}
+            editable={false}
+          />
+          <TextField
+            testID="account-ifsc"
+            label={translate('IFSC Code')}
+            placeholder={translate('Type here')}
+            value={account.ifsc}
+            onChangeText={NOOP}
+            editable={false}
+          />
+          <Pressable
+            testID="why-enach"
+            accessibilityRole="link"
+            hitSlop={8}
+            onPress={() => setSheetOpen(true)}
+            style={styles.linkWrap}
+          >
+            <Text style={styles.link}>{translate('Why eNach')}</Text>
+          </Pressable>
+        </ScrollView>
+        <StickyFooterButton
+          testID="process-enach"
+          btnName={translate('PROCESS eNACH')}
+          click_button_footer={processEnach}
+          disablity={disabled}
+        />
+      </SafeAreaView>
+
+      <BottomSheet
+        testID="why-enach-sheet"
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        height={SHEET_HEIGHT}
+        openMs={SHEET_OPEN_MS}
+        backdrop="shade"
+      >
+        {/* The heading is shown as written. */}
+        <Text style={styles.sheetHeading}>Why NACH/eNACH? </Text>
+        <Text style={styles.sheetText}>
+          {translate('eNACH helps you to repay your loan digitally without any hassle every month.')}
+        </Text>
+      </BottomSheet>
+
+      {panelOpen ? (
+        <SafeAreaView testID="mandate-web-panel" style={styles.panel} edges={['top', 'bottom']}>
+          <View style={styles.panelBar}>
+            <LogoMark width={28} height={28} />
+            {showsCloseCross(current, settings.enachExitUrl) ? (
+              <IconButton label="Close" testID="mandate-web-close" onPress={() => setPanelOpen(false)}>
+                <CloseIcon />
+              </IconButton>
+            ) : null}
+          </View>
+          {pageToLoad ? <WebPage testID="mandate-web-view" uri={pageToLoad} onAddressChange={setCurrent} /> : null}
+        </SafeAreaView>
+      ) : null}
+
+      <FullScreenLoader visible={loader || globalLoader === true} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flexGrow: 1, paddingHorizontal: theme.space.l, paddingBottom: theme.space.l },
+  picture: { alignItems: 'center', marginTop: theme.space.xl },
+  title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center', marginTop: theme.space.m },
+  linkWrap: { alignSelf: 'flex-start', marginTop: theme.space.l },
+  link: { ...theme.type.body, fontWeight: '600', color: theme.colors.link, textDecorationLine: 'underline' },
+  sheetHeading: { ...theme.type.heading, color: theme.colors.text, marginTop: theme.space.m },
+  sheetText: { ...theme.type.body, color: theme.colors.muted, lineHeight: 22, marginTop: theme.space.s },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 800,
+    elevation: 18,
+    backgroundColor: theme.colors.background,
+  },
+  panelBar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.space.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.faint,
+  },
+});
