@@ -5,6 +5,7 @@ import type { RouteName } from '../navigation/routes';
 import ApplicationProcessing from '../screens/journey/ApplicationProcessing';
 import LoderData from '../screens/journey/LoderData';
 import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
+import Congrates from '../screens/offer/Congrates';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
@@ -38,9 +39,10 @@ export const SCREENS: Record<RouteName, Screen> = {
   SelectLanguage,
   Login,
   Permission,
-  LoanDetails: makePlaceholder('LoanDetails', 'Loan Details'),
+  // The sliders and the calculator load with the offer.
+  LoanDetails: lazyScreen(() => import('../screens/offer/LoanDetails')),
   DashBoard,
-  Congrates: makePlaceholder('Congrates', 'Congratulations'),
+  Congrates,
   OopsScreenPage,
   successPage: makePlaceholder('successPage', 'Success'),
   LoderData,

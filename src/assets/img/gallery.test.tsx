@@ -99,6 +99,8 @@ it('exports the whole set', () => {
       'PanCard',
       'ProfileCard',
       'HomeAddress',
+      'InfoIcon',
+      'CongratulationsPicture',
     ].sort(),
   );
 });

@@ -17,6 +17,7 @@ import {
   snapTenure,
   tenureSteps,
   tenureText,
+  valueForKey,
 } from './offerCalculator';
 
 /** The offer of the worked example: ₹10,000 to ₹50,000, 3 to 24 months by 3, 24 % a year. */
@@ -138,6 +139,24 @@ describe('the amount slider', () => {
     ['a list', [20_500, 3], 20_500],
   ])('reads the value reported as %s', (_case, reported, value) => {
     expect(sliderValue(reported)).toBe(value);
+  });
+});
+
+describe('keys on a slider in the browser', () => {
+  it.each<[string, number, number | null]>([
+    ['ArrowRight', 20_000, 20_500],
+    ['ArrowUp', 20_000, 20_500],
+    ['ArrowLeft', 20_000, 19_500],
+    ['ArrowDown', 10_000, 10_000],
+    ['ArrowRight', 50_000, 50_000],
+    ['PageUp', 20_000, 25_000],
+    ['PageDown', 12_000, 10_000],
+    ['Home', 20_000, 10_000],
+    ['End', 20_000, 50_000],
+    ['Enter', 20_000, null],
+    ['a', 20_000, null],
+  ])('%s from %d: %s', (key, value, moved) => {
+    expect(valueForKey(key, value, 10_000, 50_000, 500)).toBe(moved);
   });
 });
 

@@ -135,6 +135,26 @@ export function sliderValue(reported: number | readonly number[]): number {
   return Array.isArray(reported) ? Number(reported[0]) : Number(reported);
 }
 
+/**
+ * Where a key moves a slider in the browser: the arrows one step, Page Up/Down ten steps, Home
+ * and End to the ends; null for any other key.
+ */
+export function valueForKey(key: string, value: number, min: number, max: number, step: number): number | null {
+  const moves: Record<string, number> = {
+    ArrowRight: step,
+    ArrowUp: step,
+    ArrowLeft: -step,
+    ArrowDown: -step,
+    PageUp: 10 * step,
+    PageDown: -10 * step,
+    Home: -Infinity,
+    End: Infinity,
+  };
+  const move = moves[key];
+  if (move === undefined) return null;
+  return Math.min(max, Math.max(min, value + move));
+}
+
 /** The nearest of min, min + 500, min + 1000, … that lies within the offer's bounds. */
 export function snapAmount(offer: Offer, value: number): number {
   const { minAmount: min, maxAmount: max } = offer;
