@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     color: theme.colors.muted,
     textAlign: 'center',
     marginTop: theme.space.s,
-    maxWidth: 320,
+    maxWidth: 300,
     lineHeight: 22,
   },
   amount: { fontSize: 34, fontWeight: '700', color: theme.colors.primary, marginTop: theme.space.m },
