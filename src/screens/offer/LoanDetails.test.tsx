@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { setCurrentLanguage, translate } from '../../i18n';
 import { renderScreen } from '../../testing/renderScreen';
 import type { StoreFields } from '../../store/state';
 import { TAG, type Tag } from '../../store/tags';
@@ -90,6 +91,7 @@ const popupRows = () =>
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  act(() => setCurrentLanguage('en'));
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -123,9 +125,10 @@ describe('the offer as first shown', () => {
   });
 
   it('asks for the loan details help page in the header', async () => {
-    show();
+    show({ USER_LANG_SESSION_DATA: { language: 0 } });
     await t.tap('header-help');
-    expect(screen.getByTestId('help-page')).toBeTruthy();
+    const page = within(screen.getByTestId('help-page')).getByTestId('step-help');
+    expect(page.props.accessibilityLabel).toMatch(/\/pl\/web-docs\/help_loan_details\.php\?lang=0$/);
   });
 
   it('an empty offer (a later refusal cleared it) shows nothing to borrow and opens no breakdown', async () => {
@@ -312,6 +315,24 @@ describe('the answer to the loan', () => {
     await t.idle();
     expect(t.toast(TOAST)).toBe('✓|First.|✕');
   });
+});
+
+it('the menu icon opens the side drawer', async () => {
+  show();
+  expect(screen.queryByTestId('side-menu')).toBeNull();
+  await t.tap('header-menu');
+  expect(screen.getByTestId('side-drawer')).toBeTruthy();
+  expect(screen.getByTestId('side-menu')).toBeTruthy();
+});
+
+it("applies the stored language when first shown; the lender's category names stay as sent", async () => {
+  show({ USER_LANG_SESSION_DATA: { language: 1 } });
+  const hindi = translate('Annual Interest Rate');
+  expect(hindi).not.toBe('Annual Interest Rate');
+  expect(screen.getByText(hindi)).toBeTruthy();
+  expect(shownText('tenure-box')).toBe(`12 ${translate('Months')}`);
+  await t.tap('deduction-info');
+  expect(popupRows()[0]).toEqual(['A', '₹ 1,000']);
 });
 
 it('the back button leaves for the dashboard', async () => {
