@@ -3,7 +3,8 @@
 // packages and one screen, built side by side in this run:
 //   - the browser build: the start bundle (raw and gzip -9) and every chunk loaded later;
 //   - the Android bundle (Hermes bytecode), raw.
-// First, without a build, the e-mail test's times on 1 MB texts (scripts/bench-email.mjs).
+// First, without a build, the e-mail test's times on 1 MB texts (scripts/bench-email.mjs) and the
+// offer screen's recomputation per slider position (scripts/bench-offer.mjs).
 // Usage: npm run bench
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -109,6 +110,9 @@ const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
 const email = spawnSync(process.execPath, [join(ROOT, 'scripts', 'bench-email.mjs')], { stdio: 'inherit' });
 if (email.status !== 0) process.exit(email.status ?? 1);
+console.log('');
+const offer = spawnSync(process.execPath, [join(ROOT, 'scripts', 'bench-offer.mjs')], { stdio: 'inherit' });
+if (offer.status !== 0) process.exit(offer.status ?? 1);
 console.log('');
 
 const floor = floorProject();

@@ -82,7 +82,8 @@ export function EmiScheduleSheet({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   fill: { flex: 1 },
-  content: { padding: theme.space.l },
+  // The sheet that holds it pads the sides.
+  content: { paddingVertical: theme.space.l },
   heading: { ...theme.type.heading, color: theme.colors.text },
   note: { ...theme.type.small, color: theme.colors.muted, marginTop: theme.space.xs },
   first: { flexDirection: 'row', alignItems: 'center', marginTop: theme.space.m },
@@ -97,8 +98,8 @@ const styles = StyleSheet.create({
   head: { backgroundColor: theme.colors.surface, borderRadius: theme.radius.s, borderBottomWidth: 0 },
   headText: { fontWeight: '700' },
   cell: { ...theme.type.body, flex: 2, color: theme.colors.text, paddingHorizontal: theme.space.s },
-  narrow: { flex: 1 },
-  amount: { textAlign: 'right' },
+  narrow: { flex: 0.8 },
+  amount: { flex: 1.3, textAlign: 'right' },
   rule: { height: 1, backgroundColor: theme.colors.border, marginTop: theme.space.m },
-  actions: { padding: theme.space.m, alignItems: 'stretch' },
+  actions: { paddingVertical: theme.space.m, alignItems: 'stretch' },
 });

@@ -10,6 +10,7 @@ import BankDetailsAccount from '../screens/mandate/BankDetailsAccount';
 import BankDetailsNach from '../screens/mandate/BankDetailsNach';
 import BankDetailsProcess from '../screens/mandate/BankDetailsProcess';
 import mandateApproved from '../screens/mandate/mandateApproved';
+import Congrates from '../screens/offer/Congrates';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
@@ -45,9 +46,10 @@ export const SCREENS: Record<RouteName, Screen> = {
   SelectLanguage,
   Login,
   Permission,
-  LoanDetails: makePlaceholder('LoanDetails', 'Loan Details'),
+  // The sliders and the calculator load with the offer.
+  LoanDetails: lazyScreen(() => import('../screens/offer/LoanDetails')),
   DashBoard,
-  Congrates: makePlaceholder('Congrates', 'Congratulations'),
+  Congrates,
   OopsScreenPage,
   successPage: SuccessPage,
   LoderData,

@@ -108,6 +108,7 @@ it('exports the whole set', () => {
       'DownloadIcon',
       'UploadIcon',
       'NachMandateSample',
+      'CongratulationsPicture',
     ].sort(),
   );
 });

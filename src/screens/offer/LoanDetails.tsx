@@ -1,0 +1,374 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CloseIcon } from '../../assets/img/CloseIcon';
+import { InfoIcon } from '../../assets/img/InfoIcon';
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { installDashboardBack } from '../../components/backBehaviours';
+import { TransferableAmountBanner } from '../../components/banners';
+import { BottomSheet } from '../../components/BottomSheet';
+import { FooterButton } from '../../components/buttons';
+import { EmiScheduleSheet } from '../../components/EmiScheduleSheet';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { Header } from '../../components/Header';
+import { SideDrawer } from '../../components/SideDrawer';
+import { useOverlayBack } from '../../components/useOverlayBack';
+import { useScreenToast } from '../../components/useScreenToast';
+import { applyStoredLanguage, useTranslate } from '../../i18n';
+import { dayAndMonth } from '../../lib/emiSchedule';
+import { useScreenEvents } from '../../navigation/useScreenEvents';
+import { member, number_format } from '../../store/helpers';
+import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { TAG } from '../../store/tags';
+import { useAnswer } from '../../store/useAnswer';
+import { theme } from '../../theme';
+import {
+  AMOUNT_STEP,
+  boundText,
+  breakdown,
+  initialAmount,
+  initialTenure,
+  offerView,
+  readOffer,
+  snapAmount,
+  snapTenure,
+  tenureBounds,
+  tenureText,
+} from './offerCalculator';
+import { OfferSlider } from './OfferSlider';
+
+/** The offer: amount and tenure on two sliders, the charges, the EMI, and the way to confirm. */
+export default function LoanDetails() {
+  const translate = useTranslate();
+  const store = useOtherClassStore();
+  const toast = useScreenToast('toast-loan-create', 4000);
+  const rawOffer = useOtherClass((s) => s.Loan_Apply_Detail_Data);
+  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
+  const offer = useMemo(() => readOffer(rawOffer), [rawOffer]);
+
+  // Taken once, from the offer the screen was opened with.
+  const [amount, setAmount] = useState(() => initialAmount(readOffer(store.getState().Loan_Apply_Detail_Data)));
+  const [tenure, setTenure] = useState(() => initialTenure(readOffer(store.getState().Loan_Apply_Detail_Data)));
+  const [firstEmiDate] = useState(() => dayAndMonth(member(store.getState().Loan_Apply_Detail_Data, 'emi_date')));
+
+  const [loader, setLoader] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [breakdownOpen, setBreakdownOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useScreenEvents({
+    onFirstShow: () => {
+      installDashboardBack();
+      applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
+    },
+  });
+
+  // The store has already moved on (the bank details, or the dashboard): the toast shows over it.
+  useAnswer(TAG.createLoan, ({ accepted, message }) => {
+    setLoader(false);
+    if (!message) return;
+    if (accepted) toast.success(message);
+    else toast.warning(message);
+  });
+
+  useOverlayBack(breakdownOpen, () => setBreakdownOpen((open) => !open));
+
+  const view = offerView(offer, amount, tenure);
+  const { figures } = view;
+  const tenures = tenureBounds(offer);
+  const months = translate('Months');
+
+  return (
+    <View testID="screen-LoanDetails" style={styles.root}>
+      <AppStatusBar />
+      <Header drawer_open={() => setDrawerOpen(true)} headCon="is_help" screen_name="loan_details" />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+        <TransferableAmountBanner amount={figures.transferable} emi={figures.emi} />
+
+        <View style={styles.section}>
+          <View style={styles.pickerHead}>
+            <Text style={styles.pickerTitle}>{translate('Loan Amount')}</Text>
+            <Text style={styles.box} testID="amount-box">
+              {view.amountBox}
+            </Text>
+          </View>
+          <OfferSlider
+            testID="amount-slider"
+            label={translate('Loan Amount')}
+            value={amount}
+            min={offer.minAmount}
+            max={offer.maxAmount}
+            step={AMOUNT_STEP}
+            onChange={(value) => setAmount(snapAmount(offer, value))}
+          />
+          <View style={styles.bounds}>
+            <Text style={styles.bound} testID="amount-min">
+              {boundText(offer.minAmount)}
+            </Text>
+            <Text style={styles.bound} testID="amount-max">
+              {boundText(offer.maxAmount)}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <View style={styles.pickerHead}>
+            <Text style={styles.pickerTitle}>{translate('Tenure')}</Text>
+            <Text style={styles.box} testID="tenure-box">
+              {tenureText(tenure, months)}
+            </Text>
+          </View>
+          <OfferSlider
+            testID="tenure-slider"
+            label={translate('Tenure')}
+            value={tenure}
+            min={tenures.min}
+            max={tenures.max}
+            step={offer.tenureStep}
+            onChange={(value) => setTenure(snapTenure(offer, value))}
+          />
+          <View style={styles.bounds}>
+            <Text style={styles.bound} testID="tenure-min">
+              {tenureText(tenures.min, months)}
+            </Text>
+            <Text style={styles.bound} testID="tenure-max">
+              {tenureText(tenures.max, months)}
+            </Text>
+          </View>
+        </View>
+
+        <Card title={translate('Loan Details')}>
+          <Figure label={translate('Loan Amount')} value={number_format(amount)} name="loan-amount" />
+          <Figure
+            label={translate('Deduction')}
+            value={view.deduction}
+            name="deduction"
+            after={
+              <Pressable
+                testID="deduction-info"
+                accessibilityRole="button"
+                accessibilityLabel={translate('Deduction')}
+                hitSlop={12}
+                style={styles.info}
+                onPress={() => {
+                  if (!offer.empty) setBreakdownOpen(true);
+                }}
+              >
+                <InfoIcon width={18} height={18} color={theme.colors.primary} />
+              </Pressable>
+            }
+          />
+          <Figure label={translate('GST')} value={view.gst} name="gst" />
+          <View style={styles.cardFooter}>
+            <Text style={styles.footerLabel}>{translate('Amount Transferable')}</Text>
+            <Text style={styles.footerValue} testID="figure-transferable">
+              {view.transferable}
+            </Text>
+          </View>
+        </Card>
+
+        <Card title={translate('EMI Details')}>
+          <Figure label={translate('EMI Tenure')} value={tenureText(tenure, months)} name="tenure" />
+          <Figure label={translate('Annual Interest Rate')} value={view.rate} name="rate" />
+          <Figure label={translate('Interest Payable')} value={view.interest} name="interest" />
+          <Figure label={translate('EMI Amount')} value={view.emi} name="emi" />
+          <Figure label={translate('Total Loan Repayment')} value={view.total} name="total" />
+          <View style={styles.rule} />
+          <Figure label={translate('1st EMI Date')} value={firstEmiDate} name="first-emi" />
+        </Card>
+      </ScrollView>
+
+      <FooterButton
+        testID="confirm-application"
+        btn_name={translate('Confirm Application')}
+        btnClick={() => setSheetOpen(true)}
+      />
+
+      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width={0.75} testID="side-drawer">
+        <SideMenuSlot close_drawer={() => setDrawerOpen(false)} />
+      </SideDrawer>
+
+      <BreakdownPopup
+        open={breakdownOpen}
+        entries={breakdownOpen ? breakdown(offer, amount) : []}
+        onClose={() => setBreakdownOpen(false)}
+      />
+
+      <BottomSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        height="window"
+        closeOnOutsideTap={false}
+        testID="emi-sheet"
+      >
+        <EmiScheduleSheet
+          totalRepayment={figures.total}
+          loanAmount={amount}
+          tenure={tenure}
+          close={() => setSheetOpen(false)}
+          loader_on={() => setLoader(true)}
+        />
+      </BottomSheet>
+
+      <FullScreenLoader visible={loader || globalLoader === true} />
+    </View>
+  );
+}
+
+/** Where the side menu goes; it closes the drawer through `close_drawer`. */
+function SideMenuSlot(_props: { close_drawer: () => void }) {
+  return <View testID="side-menu" style={styles.fill} />;
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Figure({ label, value, name, after }: { label: string; value: string; name: string; after?: ReactNode }) {
+  return (
+    <View style={styles.figure}>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{label}</Text>
+        {after}
+      </View>
+      <Text style={styles.value} testID={`figure-${name}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+interface BreakdownPopupProps {
+  open: boolean;
+  entries: { id: number; category_type: string; category_value_total: number }[];
+  onClose: () => void;
+}
+
+/** The deduction by category, in a box over a dimmed screen. */
+function BreakdownPopup({ open, entries, onClose }: BreakdownPopupProps) {
+  return (
+    <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.popupLayer}>
+        <Pressable
+          testID="breakdown-backdrop"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.shade]}
+          onPress={onClose}
+        />
+        <View style={styles.popup} testID="breakdown-popup">
+          <Pressable
+            testID="breakdown-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={onClose}
+            style={styles.popupClose}
+          >
+            <CloseIcon width={20} height={20} color={theme.colors.muted} />
+          </Pressable>
+          {entries.map((entry) => (
+            <View key={entry.id} style={styles.popupRow} testID={`breakdown-row-${entry.id}`}>
+              {/* Category names are the lender's own: not translated. */}
+              <Text style={styles.popupLabel}>{entry.category_type}</Text>
+              <Text style={styles.popupValue}>{number_format(entry.category_value_total)}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  fill: { flex: 1 },
+  scroll: { paddingBottom: theme.space.l },
+  section: { marginHorizontal: theme.space.m, marginTop: theme.space.l },
+  pickerHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pickerTitle: { ...theme.type.heading, color: theme.colors.text },
+  box: {
+    ...theme.type.heading,
+    fontWeight: '700',
+    color: theme.colors.text,
+    minWidth: 120,
+    textAlign: 'center',
+    paddingVertical: theme.space.s,
+    paddingHorizontal: theme.space.m,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius.s,
+  },
+  bounds: { flexDirection: 'row', justifyContent: 'space-between' },
+  bound: { ...theme.type.small, color: theme.colors.muted },
+  card: {
+    marginHorizontal: theme.space.m,
+    marginTop: theme.space.l,
+    paddingTop: theme.space.m,
+    borderRadius: theme.radius.m,
+    borderWidth: 1,
+    borderColor: theme.colors.faint,
+    backgroundColor: theme.colors.background,
+    overflow: 'hidden',
+  },
+  cardTitle: {
+    ...theme.type.heading,
+    fontWeight: '700',
+    color: theme.colors.text,
+    marginHorizontal: theme.space.m,
+    marginBottom: theme.space.s,
+  },
+  figure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.space.m,
+    paddingVertical: theme.space.s + 2,
+  },
+  labelRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  label: { ...theme.type.body, color: theme.colors.muted },
+  value: { ...theme.type.body, fontWeight: '700', color: theme.colors.text, marginLeft: theme.space.s },
+  info: { marginLeft: theme.space.xs, padding: 2 },
+  cardFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: theme.space.s,
+    paddingHorizontal: theme.space.m,
+    paddingVertical: theme.space.m,
+    backgroundColor: theme.colors.surface,
+  },
+  footerLabel: { ...theme.type.body, fontWeight: '700', color: theme.colors.text },
+  footerValue: { ...theme.type.heading, fontWeight: '700', color: theme.colors.primary },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: theme.colors.border,
+    marginHorizontal: theme.space.m,
+    marginVertical: theme.space.xs,
+  },
+  popupLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l },
+  shade: { backgroundColor: theme.colors.shade },
+  popup: {
+    width: '100%',
+    maxWidth: 340,
+    paddingTop: theme.space.xl,
+    paddingBottom: theme.space.m,
+    paddingHorizontal: theme.space.l,
+    borderRadius: theme.radius.m,
+    backgroundColor: theme.colors.background,
+    elevation: 12,
+  },
+  popupClose: { position: 'absolute', top: theme.space.s, right: theme.space.s, padding: theme.space.xs },
+  popupRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: theme.space.s + 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.faint,
+  },
+  popupLabel: { ...theme.type.body, color: theme.colors.text, flexShrink: 1, marginRight: theme.space.m },
+  popupValue: { ...theme.type.body, fontWeight: '700', color: theme.colors.text },
+});

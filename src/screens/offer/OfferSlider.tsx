@@ -1,0 +1,60 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { IS_WEB } from '../../platform/flags';
+import { theme } from '../../theme';
+import { sliderValue, valueForKey } from './offerCalculator';
+
+export interface OfferSliderProps {
+  value: number;
+  min: number;
+  max: number;
+  step: number;
+  /** The value as the control reports it; the screen snaps it to the offer's steps. */
+  onChange: (value: number) => void;
+  label: string;
+  testID: string;
+}
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/** The platform slider; in the browser the arrow, page and Home/End keys move it as well. */
+export function OfferSlider({ value, min, max, step, onChange, label, testID }: OfferSliderProps) {
+  const slider = (
+    <Slider
+      testID={testID}
+      style={styles.slider}
+      value={value}
+      minimumValue={min}
+      maximumValue={max}
+      step={step}
+      disabled={max <= min}
+      // Some platforms report a list of values: the first is the one.
+      onValueChange={(reported: number | number[]) => onChange(sliderValue(reported))}
+      minimumTrackTintColor={theme.colors.primary}
+      maximumTrackTintColor={theme.colors.faint}
+      thumbTintColor={theme.colors.primary}
+      accessibilityLabel={label}
+      accessibilityValue={{ min, max, now: value }}
+      // A tab stop in the browser, where the keys below move it.
+      focusable={IS_WEB}
+    />
+  );
+  if (!IS_WEB) return slider;
+  // The browser slider answers pointer drags only; its keyboard is ours.
+  const keys = {
+    onKeyDown: (event: KeyEvent) => {
+      const next = valueForKey(event.key, value, min, max, step);
+      if (next === null) return;
+      event.preventDefault();
+      if (next !== value) onChange(next);
+    },
+  } as unknown as ViewProps;
+  return <View {...keys}>{slider}</View>;
+}
+
+const styles = StyleSheet.create({
+  slider: { width: '100%', height: 40 },
+});
