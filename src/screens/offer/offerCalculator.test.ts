@@ -1,3 +1,4 @@
+import { OFFER_CASES } from '../../../shared/offerCases';
 import { emiSchedule } from '../../lib/emiSchedule';
 import { number_format } from '../../store/helpers';
 import {
@@ -365,5 +366,20 @@ describe('an empty or broken offer', () => {
   it('a tenure of 0 gives no EMI and no rate instead of an infinite one', () => {
     const f = recompute(offer, 50_000, 0);
     expect([f.emi, f.rate]).toEqual([0, 0]);
+  });
+});
+
+describe('the priced offers the lender is checked against too', () => {
+  it.each(OFFER_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+    const offer = readOffer({ roi: c.roi, charges: c.charges, min_tenure: 3, max_tenure: 36 });
+    const figures = recompute(offer, c.amount, c.tenure);
+    expect(figures.deduction).toBeCloseTo(c.deduction, 6);
+    expect(figures.gst).toBeCloseTo(c.gst, 6);
+    expect(figures.transferable).toBeCloseTo(c.transferable, 6);
+    expect({ interest: figures.interest, total: figures.total, emi: figures.emi }).toEqual({
+      interest: c.interest,
+      total: c.total,
+      emi: c.emi,
+    });
   });
 });
