@@ -40,7 +40,10 @@ export const test = base.extend<{ sandbox: Sandbox; appVersion: string | undefin
         expect(answer.ok).toBe(true);
       },
     });
-    await app.close();
+    // The page may still hold kept-alive connections; closing would wait for them to time out.
+    const closed = app.close();
+    app.server.closeAllConnections();
+    await closed;
     rmSync(dataDir, { recursive: true, force: true });
   },
 });
