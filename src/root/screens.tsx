@@ -2,21 +2,11 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { FullScreenLoader } from '../components/FullScreenLoader';
 import { makePlaceholder } from '../components/ScreenPlaceholder';
 import type { RouteName } from '../navigation/routes';
-import ApplicationProcessing from '../screens/journey/ApplicationProcessing';
-import LoderData from '../screens/journey/LoderData';
 import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
-import BankDetails from '../screens/offer/BankDetails';
-import BankDetailsAccount from '../screens/mandate/BankDetailsAccount';
-import BankDetailsNach from '../screens/mandate/BankDetailsNach';
-import BankDetailsProcess from '../screens/mandate/BankDetailsProcess';
-import mandateApproved from '../screens/mandate/mandateApproved';
-import Congrates from '../screens/offer/Congrates';
 import Home from '../screens/onboarding/Home';
 import Login from '../screens/onboarding/Login';
 import Permission from '../screens/onboarding/Permission';
 import SelectLanguage from '../screens/onboarding/SelectLanguage';
-import Rejection from '../screens/outcome/Rejection';
-import SuccessPage from '../screens/outcome/successPage';
 import DashBoard from '../screens/servicing/DashBoard';
 import HeaderScreen from '../screens/shell/HeaderScreen';
 import InternetConnectionScreen from '../screens/shell/InternetConnectionScreen';
@@ -49,19 +39,20 @@ export const SCREENS: Record<RouteName, Screen> = {
   // The sliders and the calculator load with the offer.
   LoanDetails: lazyScreen(() => import('../screens/offer/LoanDetails')),
   DashBoard,
-  Congrates,
+  // What follows the application loads when the journey gets there.
+  Congrates: lazyScreen(() => import('../screens/offer/Congrates')),
   OopsScreenPage,
-  successPage: SuccessPage,
-  LoderData,
-  mandateApproved,
-  Rejection,
+  successPage: lazyScreen(() => import('../screens/outcome/successPage')),
+  LoderData: lazyScreen(() => import('../screens/journey/LoderData')),
+  mandateApproved: lazyScreen(() => import('../screens/mandate/mandateApproved')),
+  Rejection: lazyScreen(() => import('../screens/outcome/Rejection')),
   FaqData: makePlaceholder('FaqData', 'FAQs'),
   NotificationS: makePlaceholder('NotificationS', 'Notifications'),
   Header: HeaderScreen,
-  BankDetails,
-  BankDetailsProcess,
-  BankDetailsAccount,
-  BankDetailsNach,
+  BankDetails: lazyScreen(() => import('../screens/offer/BankDetails')),
+  BankDetailsProcess: lazyScreen(() => import('../screens/mandate/BankDetailsProcess')),
+  BankDetailsAccount: lazyScreen(() => import('../screens/mandate/BankDetailsAccount')),
+  BankDetailsNach: lazyScreen(() => import('../screens/mandate/BankDetailsNach')),
   LoanDetailsTab: makePlaceholder('LoanDetailsTab', 'Loan details'),
   SmileFeedback: makePlaceholder('SmileFeedback', 'Feedback'),
   NumericFeedback: makePlaceholder('NumericFeedback', 'Feedback'),
@@ -74,7 +65,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   // The steps' forms, map and camera load when the journey opens.
   DocumentSteps: lazyScreen(() => import('../screens/journey/DocumentSteps')),
   DocumentSteps2: lazyScreen(() => import('../screens/journey/DocumentSteps2')),
-  ApplicationProcessing,
+  ApplicationProcessing: lazyScreen(() => import('../screens/journey/ApplicationProcessing')),
   InternetConnectionScreen,
   // Demonstrations no screen opens by name.
   AppDarwerScreen: lazyScreen(() => import('../screens/demo/AppDarwerScreen')),
