@@ -7,7 +7,6 @@ import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { TAG } from '../../store/tags';
-import { useAnswer } from '../../store/useAnswer';
 import {
   ADDRESS_FIELD_OF,
   addressStart,
@@ -17,7 +16,7 @@ import {
   type AddressField,
   type AddressForm,
 } from './addressRules';
-import { StepLayout, useStepBack, type StepProps } from './stepKit';
+import { StepLayout, type StepProps, useStepAnswer, useStepBack } from './stepKit';
 
 const FIELD_ORDER: readonly AddressField[] = ['add1', 'area', 'landmark', 'state', 'city', 'pin'];
 
@@ -40,17 +39,7 @@ export default function AddressStep({ nextStep }: StepProps) {
   } satisfies Record<AddressField, unknown>;
   useStepBack();
 
-  useAnswer(TAG.addressDetails, ({ accepted, message }) => {
-    setLoader(false);
-    if (accepted) {
-      if (message) toast.success(message);
-      void store.getState().ChangeCustomerStage({ user: store.getState().SESSION_DATA });
-      nextStep();
-      return;
-    }
-    if (message) toast.failure(message);
-    setLocked(false);
-  });
+  useStepAnswer(TAG.addressDetails, { toast, nextStep, setLoader, setLocked });
 
   const submit = () => {
     const check = checkAddress(form);

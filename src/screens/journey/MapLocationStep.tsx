@@ -10,10 +10,9 @@ import { map } from '../../platform/map';
 import type { MapRegion } from '../../platform/map/types';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { TAG } from '../../store/tags';
-import { useAnswer } from '../../store/useAnswer';
 import { theme } from '../../theme';
 import { OPENING_SPANS, phonePosition, pinPlacement } from './mapLocationRules';
-import { StepLayout, useStepBack, type StepProps } from './stepKit';
+import { StepLayout, type StepProps, useStepAnswer, useStepBack } from './stepKit';
 
 /** The loader covers the step this long while the map settles. */
 const OPENING_MS = 2000;
@@ -64,17 +63,7 @@ export default function MapLocationStep({ nextStep }: StepProps) {
     if (!phonePosition(store.getState().LIVE_LOCATION_RESPONSE)) void findPosition();
   }, [store, findPosition]);
 
-  useAnswer(TAG.gpsLocation, ({ accepted, message }) => {
-    setLoader(false);
-    if (accepted) {
-      if (message) toast.success(message);
-      void store.getState().ChangeCustomerStage({ user: store.getState().SESSION_DATA });
-      nextStep();
-      return;
-    }
-    if (message) toast.failure(message);
-    setLocked(false);
-  });
+  useStepAnswer(TAG.gpsLocation, { toast, nextStep, setLoader, setLocked });
 
   const confirm = () => {
     // Without a position there is nothing true to send.

@@ -7,9 +7,8 @@ import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { TAG } from '../../store/tags';
-import { useAnswer } from '../../store/useAnswer';
 import { checkPan, filterPan, PAN_LENGTH } from './panRules';
-import { StepLayout, useStepBack, type StepProps } from './stepKit';
+import { StepLayout, type StepProps, useStepAnswer, useStepBack } from './stepKit';
 
 /** The toast id the PAN and profile steps share: a toast of one holds back the other's. */
 export const KYC_PAN_TOAST = 'toast-kyc-pan';
@@ -25,17 +24,7 @@ export default function PanStep({ nextStep }: StepProps) {
   const [locked, setLocked] = useState(false);
   useStepBack();
 
-  useAnswer(TAG.panVerify, ({ accepted, message }) => {
-    setLoader(false);
-    if (accepted) {
-      void store.getState().ChangeCustomerStage({ user: store.getState().SESSION_DATA });
-      if (message) toast.success(message);
-      nextStep();
-      return;
-    }
-    if (message) toast.failure(message);
-    setLocked(false);
-  });
+  useStepAnswer(TAG.panVerify, { toast, nextStep, setLoader, setLocked });
 
   const submit = () => {
     const check = checkPan(pan);

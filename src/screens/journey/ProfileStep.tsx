@@ -9,7 +9,6 @@ import { useTranslate } from '../../i18n';
 import { member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { TAG } from '../../store/tags';
-import { useAnswer } from '../../store/useAnswer';
 import { theme } from '../../theme';
 import { DatePicker } from '../onboarding/DatePicker';
 import { KYC_PAN_TOAST } from './PanStep';
@@ -23,7 +22,7 @@ import {
   profileName,
   type ProfileField,
 } from './profileRules';
-import { StepLayout, useStepBack, type StepProps } from './stepKit';
+import { StepLayout, type StepProps, useStepAnswer, useStepBack } from './stepKit';
 
 /** Journey step 3: the name and date of birth from the KYC, and the e-mail address the agreement needs. */
 export default function ProfileStep({ nextStep }: StepProps) {
@@ -42,17 +41,7 @@ export default function ProfileStep({ nextStep }: StepProps) {
   const emailField = useRef<TextInput>(null);
   useStepBack();
 
-  useAnswer(TAG.profileDetails, ({ accepted, message }) => {
-    setLoader(false);
-    if (accepted) {
-      void store.getState().ChangeCustomerStage({ user: store.getState().SESSION_DATA });
-      if (message) toast.success(message);
-      nextStep();
-      return;
-    }
-    if (message) toast.failure(message);
-    setLocked(false);
-  });
+  useStepAnswer(TAG.profileDetails, { toast, nextStep, setLoader, setLocked });
 
   const submit = () => {
     const check = checkProfile({ name, email });

@@ -2,7 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { installDashboardBack } from '../../components/backBehaviours';
 import { StickyFooterButton } from '../../components/buttons';
+import type { useScreenToast } from '../../components/useScreenToast';
 import { IS_IOS } from '../../platform/flags';
+import { useOtherClassStore } from '../../store/OtherClass';
+import type { Tag } from '../../store/tags';
+import { useAnswer } from '../../store/useAnswer';
 import { theme } from '../../theme';
 
 /** What a host hands each step: `nextStep` shows the step with the next number. */
@@ -15,6 +19,38 @@ export function useStepBack(): void {
   useEffect(() => {
     installDashboardBack();
   }, []);
+}
+
+/**
+ * The answer of a step's form: accepted moves the customer stage on, shows the server's message
+ * and the next step; refused shows the message and frees the step's button. The loader goes off.
+ */
+export function useStepAnswer(
+  tag: Tag,
+  {
+    toast,
+    nextStep,
+    setLoader,
+    setLocked,
+  }: {
+    toast: ReturnType<typeof useScreenToast>;
+    nextStep: () => void;
+    setLoader: (on: boolean) => void;
+    setLocked: (locked: boolean) => void;
+  },
+): void {
+  const store = useOtherClassStore();
+  useAnswer(tag, ({ accepted, message }) => {
+    setLoader(false);
+    if (accepted) {
+      void store.getState().ChangeCustomerStage({ user: store.getState().SESSION_DATA });
+      if (message) toast.success(message);
+      nextStep();
+      return;
+    }
+    if (message) toast.failure(message);
+    setLocked(false);
+  });
 }
 
 /** True while the on-screen keyboard is up (never in the browser, which has no such event). */
