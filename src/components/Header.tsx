@@ -4,10 +4,9 @@ import { BellIcon } from '../assets/img/BellIcon';
 import { HelpIcon } from '../assets/img/HelpIcon';
 import { LogoMark } from '../assets/img/LogoMark';
 import { MenuIcon } from '../assets/img/MenuIcon';
-import { useTranslate } from '../i18n';
 import { useOtherClass } from '../store/OtherClass';
 import { IconButton } from './IconButton';
-import { NotificationList } from './NotificationList';
+import { NotificationPage } from './NotificationPage';
 import { StepHelp } from './StepHelp';
 import { theme } from '../theme';
 import { FullPage } from './FullPage';
@@ -20,7 +19,6 @@ export interface HeaderProps {
 
 /** The top bar: menu on the left; help, a plain dot or the notification bell on the right. */
 export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
-  const translate = useTranslate();
   const count = useOtherClass((s) => s.NOTFICATION_COUNT);
   const [page, setPage] = useState<'help' | 'notifications' | null>(null);
   const close = () => setPage(null);
@@ -57,19 +55,7 @@ export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
       <FullPage visible={page === 'help'} onClose={close} testID="help-page">
         <StepHelp step_data={screen_name} />
       </FullPage>
-      <FullPage
-        visible={page === 'notifications'}
-        onClose={close}
-        testID="notifications-page"
-        title={
-          <View style={styles.row}>
-            <BellIcon color={theme.colors.primary} />
-            <Text style={styles.pageHeading}>{translate('Notifications')}</Text>
-          </View>
-        }
-      >
-        <NotificationList />
-      </FullPage>
+      <NotificationPage visible={page === 'notifications'} onClose={close} />
     </View>
   );
 }
@@ -99,6 +85,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  pageHeading: { ...theme.type.heading, color: theme.colors.text, marginLeft: theme.space.s },
 });
