@@ -30,6 +30,13 @@ export const theme = {
     artStart: '#F7931E',
     artEnd: '#E53935',
     artPrimary: '#F26B1D',
+    /** The chosen score box: a pale orange behind its number. */
+    paleOrange: '#FFE4D1',
+    /** An FAQ question at rest: a dark grey title on a light grey bar. */
+    plainBar: '#F1F2F4',
+    plainBarText: '#555B67',
+    /** The FAQ question whose answer was just opened. */
+    brown: '#8A4A1C',
   },
   space: { xs: 4, s: 8, m: 16, l: 24, xl: 32 },
   radius: { s: 6, m: 12, l: 20 },

@@ -109,6 +109,10 @@ it('exports the whole set', () => {
       'UploadIcon',
       'NachMandateSample',
       'CongratulationsPicture',
+      'FeedbackPicture',
+      'RecommendPicture',
+      'FeedbackFace',
+      'FaqArrow',
     ].sort(),
   );
 });
