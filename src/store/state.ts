@@ -49,7 +49,7 @@ export interface StoreFields {
   CUSTOMER_DOC_TYPE: unknown[] | '';
   LOAN_DETAILS_TAP_DATA: ServerAnswer;
   FEEDBACK_RESPONSE: ServerAnswer;
-  FEEDBACK_FLAG: typeof FLAG.feedback | '';
+  FEEDBACK_FLAG: typeof FLAG.feedback | '' | undefined;
   /** null while the dashboard waits for a new check. */
   SERVICE_AVAILABLITY_FLAG: typeof FLAG.serviceAvailability | '' | null;
   SERVICE_AVAILABLITY_RESPONSE: ServerAnswer;
