@@ -61,7 +61,11 @@ export default function FaqData() {
                   </View>
                 </Pressable>
                 {open ? (
-                  <Text testID={`faq-answer-${index}`} numberOfLines={MAX_LINES} style={styles.answer}>
+                  <Text
+                    testID={`faq-answer-${index}`}
+                    numberOfLines={MAX_LINES}
+                    style={[styles.answer, highlighted && styles.answerJoined]}
+                  >
                     {translate(FAQ_ANSWER_KEY)}
                   </Text>
                 ) : null}
@@ -114,5 +118,14 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     paddingHorizontal: theme.space.m,
     paddingVertical: theme.space.m,
+  },
+  // Under a highlighted question the answer closes the card the question opened.
+  answerJoined: {
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: theme.colors.faint,
+    borderBottomLeftRadius: theme.radius.m,
+    borderBottomRightRadius: theme.radius.m,
+    paddingTop: 0,
   },
 });
