@@ -53,7 +53,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   BankDetailsProcess: lazyScreen(() => import('../screens/mandate/BankDetailsProcess')),
   BankDetailsAccount: lazyScreen(() => import('../screens/mandate/BankDetailsAccount')),
   BankDetailsNach: lazyScreen(() => import('../screens/mandate/BankDetailsNach')),
-  LoanDetailsTab: makePlaceholder('LoanDetailsTab', 'Loan details'),
+  LoanDetailsTab: lazyScreen(() => import('../screens/servicing/LoanDetailsTab')),
   SmileFeedback: makePlaceholder('SmileFeedback', 'Feedback'),
   NumericFeedback: makePlaceholder('NumericFeedback', 'Feedback'),
   PersonalLoanApply,
