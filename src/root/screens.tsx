@@ -53,7 +53,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   BankDetailsProcess: lazyScreen(() => import('../screens/mandate/BankDetailsProcess')),
   BankDetailsAccount: lazyScreen(() => import('../screens/mandate/BankDetailsAccount')),
   BankDetailsNach: lazyScreen(() => import('../screens/mandate/BankDetailsNach')),
-  LoanDetailsTab: makePlaceholder('LoanDetailsTab', 'Loan details'),
+  LoanDetailsTab: lazyScreen(() => import('../screens/servicing/LoanDetailsTab')),
   SmileFeedback: lazyScreen(() =>
     import('../screens/support/feedbackScreens').then((m) => ({ default: m.SmileFeedback })),
   ),

@@ -1,0 +1,117 @@
+import { readFileSync } from 'fs';
+import type { Page } from '@playwright/test';
+import { expect, screen, test } from './fixtures';
+import { signIn } from './walks';
+
+const RAVI = { mobile: '9000000001', dob: '1985-11-20', loan: 'PL0000123' };
+
+/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
+const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
+
+async function openDetails(page: Page) {
+  await page.getByTestId(`loan-row-${RAVI.loan}`).click();
+  await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
+  await expect(shown(page, 'LoanDetailsTab').getByTestId('full-screen-loader')).toHaveCount(0);
+  // Settled once the slide-in has ended.
+  await expect.poll(async () => (await shown(page, 'LoanDetailsTab').boundingBox())?.x).toBe(0);
+}
+
+const tabPage = (page: Page, key: string) => page.getByTestId(`tab-page-${key}`);
+
+/** Still once its slide has ended: its left edge at the window's. */
+const settled = (locator: ReturnType<Page['getByTestId']>) =>
+  expect.poll(async () => Math.round((await locator.boundingBox())?.x ?? -1)).toBe(0);
+
+test('a borrower reads the loan, downloads the statement, opens the agreement and pays an EMI', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await signIn(page, sandbox, RAVI.mobile, RAVI.dob);
+  await expect(page.getByTestId('action-box')).toBeVisible();
+  await expect(page.getByTestId('action-button')).toHaveText('Pay Now');
+  await expect(page.getByTestId(`loan-row-${RAVI.loan}`)).toBeVisible();
+  await expect(page.getByTestId('header-bell-count')).toHaveText('3');
+
+  await openDetails(page);
+  await expect(page.getByTestId('detail-dealno')).toHaveText(RAVI.loan);
+  await expect(page.getByTestId('detail-loan-amount')).toHaveText('₹ 50,000');
+  await expect(page.getByTestId('detail-emi')).toHaveText('₹ 4,728');
+  await expect(page.getByTestId('detail-tenure')).toHaveText('12 Months');
+  await expect(page.getByTestId('detail-start-date')).toHaveText(/^\d{1,2}(st|nd|rd|th) [A-Z][a-z]+ \d{4}$/);
+  await shot('tab-details');
+
+  await page.getByTestId('tab-emi').click();
+  await expect(tabPage(page, 'emi').getByText('1st EMI Due Date')).toBeInViewport();
+  await settled(tabPage(page, 'emi'));
+  await shot('tab-emi');
+  await page.getByTestId('tab-transactions').click();
+  const transactions = tabPage(page, 'transactions').getByTestId(/^transaction-/);
+  await expect(transactions).toHaveCount(3);
+  await settled(tabPage(page, 'transactions'));
+  await shot('tab-transactions');
+
+  // A swipe to the right brings the EMI calendar back.
+  const box = await tabPage(page, 'transactions').boundingBox();
+  if (!box) throw new Error('the transactions tab has no size');
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.85, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByTestId('tab-emi')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('tab-details').click();
+  await expect(page.getByTestId('download-statement')).toBeInViewport();
+
+  // The statement: a real PDF under the app's file name; the same address without the token is refused.
+  const downloaded = page.waitForEvent('download');
+  const statement = page.waitForResponse((r) => r.url().includes('/pl/api/download-soa/'));
+  await page.getByTestId('download-statement').click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toMatch(/^Account Statement File_\d{13}\.pdf$/);
+  expect(
+    readFileSync(await download.path())
+      .subarray(0, 5)
+      .toString('latin1'),
+  ).toBe('%PDF-');
+  await expect(page.getByTestId('alert-card')).toContainText('Pdf Downloaded Successfully.');
+  await page.getByTestId('alert-card').getByText('OK').click();
+  const address = (await statement).url();
+  expect((await statement).request().headers()['x-trov-key']).toBeTruthy();
+  const bare = await page.request.get(address);
+  expect(bare.status()).toBe(403);
+  expect(bare.headers()['content-type']).not.toContain('application/pdf');
+
+  // The agreement: fetched with the token and shown in a tab of its own.
+  const agreementTab = page.waitForEvent('popup');
+  await page.getByTestId('open-agreement').click();
+  const viewer = await agreementTab;
+  await expect.poll(() => viewer.url()).toMatch(/^blob:/);
+  const head = await viewer.evaluate(async () => {
+    const bytes = new Uint8Array(await (await fetch(window.location.href)).arrayBuffer());
+    return String.fromCharCode(...bytes.subarray(0, 5));
+  });
+  expect(head).toBe('%PDF-');
+  await viewer.close();
+
+  // Pay Now: the payment page for this loan, paid there.
+  const payTab = page.waitForEvent('popup');
+  await page.getByTestId('pay-now').click();
+  const pay = await payTab;
+  await expect(pay).toHaveURL(new RegExp(`payemi\\.php\\?&go=0&deal_no=${RAVI.loan}$`));
+  await pay.locator('#pay').click();
+  await expect(pay.getByText('Payment successful')).toBeVisible();
+  await pay.close();
+
+  // Back on the dashboard and into the details again: the payment is the fourth transaction.
+  await page.getByTestId('loan-tabs-back').click();
+  await expect(shown(page, 'DashBoard')).toBeVisible();
+  await expect(page.getByTestId('header-bell-count')).toHaveText('4');
+  await settled(shown(page, 'DashBoard'));
+  await expect(shown(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);
+  await shot('dashboard-after-payment');
+  await openDetails(page);
+  await page.getByTestId('tab-transactions').click();
+  await expect(transactions).toHaveCount(4);
+  await expect(transactions.last()).toContainText('Success');
+});

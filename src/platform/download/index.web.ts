@@ -1,0 +1,54 @@
+import { PDF_MAGIC, type PdfDownloads, type PdfRequest } from './types';
+
+/** The PDF as a Blob, or null when there was no answer, not a 200 or not a PDF. */
+async function fetchPdf({ url, token }: PdfRequest): Promise<Blob | null> {
+  try {
+    const answer = await fetch(url, { method: 'GET', headers: { 'x-trov-key': token } });
+    if (answer.status !== 200) return null;
+    const bytes = await answer.arrayBuffer();
+    const head = String.fromCharCode(...new Uint8Array(bytes.slice(0, PDF_MAGIC.length)));
+    if (head !== PDF_MAGIC) return null;
+    return new Blob([bytes], { type: 'application/pdf' });
+  } catch {
+    return null;
+  }
+}
+
+// Long enough for the browser to start the save or load the tab from the address.
+const REVOKE_AFTER_MS = 60_000;
+const revokeLater = (address: string) => setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
+
+/** Browser: fetch with the token, then save through a link with a file name, or show in a tab of its own. */
+export const pdfDownloads = {
+  async downloadPdf({ url, token, fileName }) {
+    const pdf = await fetchPdf({ url, token });
+    if (!pdf) return 'failed';
+    const address = URL.createObjectURL(pdf);
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    revokeLater(address);
+    return 'downloaded';
+  },
+
+  async openPdf({ url, token }) {
+    // Opened while the tap still counts as the user's, or the browser blocks the tab as a pop-up.
+    const tab = window.open('', '_blank');
+    const pdf = await fetchPdf({ url, token });
+    if (!pdf || !tab) {
+      tab?.close();
+      return 'failed';
+    }
+    const address = URL.createObjectURL(pdf);
+    // The viewer tab has no business with the app's page.
+    tab.opener = null;
+    tab.location.href = address;
+    revokeLater(address);
+    return 'opened';
+  },
+} satisfies PdfDownloads;

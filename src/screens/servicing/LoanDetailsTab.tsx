@@ -1,0 +1,337 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { BackIcon } from '../../assets/img/BackIcon';
+import { DownloadIcon } from '../../assets/img/DownloadIcon';
+import { HelpIcon } from '../../assets/img/HelpIcon';
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { installDashboardBack } from '../../components/backBehaviours';
+import { FooterButton } from '../../components/buttons';
+import { FullPage } from '../../components/FullPage';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { IconButton } from '../../components/IconButton';
+import { StepHelp } from '../../components/StepHelp';
+import { settings } from '../../config/settings';
+import { translateText, useTranslate } from '../../i18n';
+import { useScreenEvents } from '../../navigation/useScreenEvents';
+import { alerts } from '../../platform/alerts';
+import { openLink } from '../../platform/links';
+import { pdfDownloads } from '../../platform/download';
+import { blank, member } from '../../store/helpers';
+import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { textOf } from '../../store/outcomes';
+import { useOnChange } from '../../store/useOnChange';
+import { theme } from '../../theme';
+import { paymentPageAddress } from './dashboardRules';
+import {
+  detailGroups,
+  documentAddress,
+  emiCards,
+  loanNumberOf,
+  pdfFileName,
+  transactionCards,
+  type DetailRow,
+} from './loanTabRules';
+
+type TabKey = 'details' | 'emi' | 'transactions';
+/** The tab titles stay in English in every language. */
+const ROUTES: { key: TabKey; title: string }[] = [
+  { key: 'details', title: 'Details' },
+  { key: 'emi', title: 'EMI Calender' },
+  { key: 'transactions', title: 'Transaction' },
+];
+const TAB_OPTIONS = Object.fromEntries(ROUTES.map((r) => [r.key, { testID: `tab-${r.key}`, labelText: r.title }]));
+
+const DOWNLOAD_FAILED = 'The file could not be downloaded. Please try again.';
+
+/** One loan: its particulars and documents, its EMI calendar and its repayments. */
+export default function LoanDetailsTab() {
+  const translate = useTranslate();
+  const store = useOtherClassStore();
+  const navigation = useNavigation();
+  const window = useWindowDimensions();
+  const answer = useOtherClass((s) => s.LOAN_DETAILS_TAP_DATA);
+  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
+
+  const [loader, setLoader] = useState(() => loanNumberOf(answer) === null);
+  const [loanNumber, setLoanNumber] = useState(() => loanNumberOf(answer) ?? '');
+  const [loan, setLoan] = useState<unknown>(() => (blank(answer) ? undefined : member(answer, 'loan')));
+  const [index, setIndex] = useState(0);
+  const [help, setHelp] = useState(false);
+
+  useScreenEvents({ willFocus: () => setLoader(true) });
+  // Leaving the screen hands the back button to the dashboard below again.
+  useEffect(() => () => installDashboardBack(undefined, 'DashBoard'), []);
+
+  useOnChange(answer, (value) => {
+    if (blank(value)) return;
+    setLoan(member(value, 'loan'));
+    const number = loanNumberOf(value);
+    if (number === null) return;
+    setLoader(false);
+    setLoanNumber(number);
+  });
+
+  const session = () => {
+    const s = store.getState();
+    return { base: s.BASE_URL, token: textOf(member(s.SESSION_DATA, 'token')) };
+  };
+
+  const downloadStatement = async () => {
+    const { base, token } = session();
+    const outcome = await pdfDownloads.downloadPdf({
+      url: documentAddress('statement', base, loanNumber),
+      token,
+      fileName: pdfFileName('statement', Date.now()),
+    });
+    if (outcome === 'downloaded') alerts.alert('Pdf Downloaded Successfully.');
+    else if (outcome === 'refused') alerts.alert('Storage Permission Not Granted');
+    else if (outcome === 'failed') alerts.alert(translate(DOWNLOAD_FAILED));
+  };
+
+  const openAgreement = async () => {
+    const { base, token } = session();
+    const outcome = await pdfDownloads.openPdf({ url: documentAddress('agreement', base, loanNumber), token });
+    if (outcome === 'failed') alerts.alert(translate(DOWNLOAD_FAILED));
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    if (route.key === 'details') {
+      return <DetailsTab loan={loan} onStatement={downloadStatement} onAgreement={openAgreement} />;
+    }
+    if (route.key === 'emi') return <EmiTab list={member(answer, 'emi_list')} />;
+    return <TransactionTab list={member(answer, 'transaction_history')} />;
+  };
+
+  return (
+    <SafeAreaView testID="screen-LoanDetailsTab" style={styles.root} edges={['top', 'bottom']}>
+      <AppStatusBar />
+      <View style={styles.topRow}>
+        <IconButton
+          label="Back"
+          testID="loan-tabs-back"
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        >
+          <BackIcon color={theme.colors.text} />
+        </IconButton>
+        <Text style={styles.title} numberOfLines={1}>
+          {translate('Loan Details')}
+        </Text>
+        <IconButton label="Help" testID="loan-tabs-help" onPress={() => setHelp(true)}>
+          <HelpIcon color={theme.colors.text} />
+        </IconButton>
+      </View>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width: window.width }}
+        options={TAB_OPTIONS}
+        commonOptions={{ labelStyle: styles.tabLabel }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            testID="loan-tab-bar"
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={theme.colors.primary}
+            inactiveColor={theme.colors.muted}
+          />
+        )}
+      />
+      {loanNumber !== '' ? (
+        <FooterButton
+          testID="pay-now"
+          btn_name={translate('Pay Now')}
+          btnClick={() => void openLink(paymentPageAddress(settings.paymentPageUrl, loanNumber))}
+        />
+      ) : null}
+      <FullPage
+        visible={help}
+        onClose={() => setHelp(false)}
+        testID="loan-tabs-help-page"
+        title={<Text style={styles.pageTitle}>{translate('Page Information')}</Text>}
+      >
+        <StepHelp step_data="loan_details" />
+      </FullPage>
+      <FullScreenLoader visible={loader || globalLoader === true} />
+    </SafeAreaView>
+  );
+}
+
+function RowLine({ row, heading = false }: { row: DetailRow; heading?: boolean }) {
+  const translate = useTranslate();
+  const label = row.label === null ? row.fixed : `${translate(row.label)}${row.fixed}`;
+  return (
+    <View style={[styles.row, heading && styles.headingRow]}>
+      <Text style={[styles.label, heading && styles.headingLabel]}>{label}</Text>
+      <Text testID={`detail-${row.id}`} style={[styles.value, heading && styles.headingValue]}>
+        {row.value}
+      </Text>
+    </View>
+  );
+}
+
+function DetailsTab({
+  loan,
+  onStatement,
+  onAgreement,
+}: {
+  loan: unknown;
+  onStatement: () => void;
+  onAgreement: () => void;
+}) {
+  const translate = useTranslate();
+  return (
+    <ScrollView testID="tab-page-details" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+      {detailGroups(loan).map((group) => (
+        <View key={group.id} style={styles.card}>
+          {group.heading ? <RowLine row={group.heading} heading /> : null}
+          {group.rows.map((row) => (
+            <RowLine key={row.id} row={row} />
+          ))}
+        </View>
+      ))}
+      <DocumentButton testID="download-statement" caption={translate('Loan Account Statement')} onPress={onStatement} />
+      <DocumentButton testID="open-agreement" caption={translate('Loan Agreement')} onPress={onAgreement} />
+    </ScrollView>
+  );
+}
+
+function DocumentButton({ caption, onPress, testID }: { caption: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.documentButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.documentCaption}>{caption}</Text>
+      <DownloadIcon width={22} height={22} color={theme.colors.primary} />
+    </Pressable>
+  );
+}
+
+function EmiTab({ list }: { list: unknown }) {
+  const translate = useTranslate();
+  const cards = emiCards(list);
+  return (
+    <ScrollView testID="tab-page-emi" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+      {cards.map((card) => (
+        <View key={card.key} testID={card.key} style={styles.card}>
+          <View style={[styles.row, styles.headingRow]}>
+            <Text style={styles.headingLabel}>{card.heading}</Text>
+            <Text style={styles.headingValue}>{card.date}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>{translate('Amount')}</Text>
+            <Text style={styles.value}>{card.amount}</Text>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function TransactionTab({ list }: { list: unknown }) {
+  const translate = useTranslate();
+  const cards = transactionCards(list);
+  return (
+    <ScrollView testID="tab-page-transactions" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+      {cards.map((card) => (
+        <View key={card.key} testID={card.key} style={styles.card}>
+          <View style={[styles.row, styles.headingRow]}>
+            <Text style={styles.headingLabel}>{translate('Transaction Date')}</Text>
+            <Text style={styles.headingValue}>{card.date}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>{translate('Status')}</Text>
+            <Text style={[styles.value, styles.status]}>{translateText(card.status)}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>{translate('Amount')}</Text>
+            <Text style={styles.value}>{card.amount}</Text>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.space.m,
+    paddingVertical: 12,
+    backgroundColor: theme.colors.background,
+  },
+  title: { ...theme.type.heading, flex: 1, color: theme.colors.text, marginHorizontal: theme.space.m },
+  pageTitle: { ...theme.type.heading, color: theme.colors.text },
+  tabBar: {
+    backgroundColor: theme.colors.background,
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.faint,
+  },
+  indicator: { backgroundColor: theme.colors.primary, height: 3, borderRadius: 2 },
+  tabLabel: { ...theme.type.body, fontWeight: '700', textTransform: 'none' },
+  page: { padding: theme.space.m, paddingBottom: theme.space.xl },
+  card: {
+    borderRadius: theme.radius.m,
+    borderWidth: 1,
+    borderColor: theme.colors.faint,
+    backgroundColor: theme.colors.background,
+    overflow: 'hidden',
+    marginBottom: theme.space.m,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 11,
+    paddingHorizontal: theme.space.m,
+  },
+  headingRow: {
+    paddingVertical: 13,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.faint,
+    backgroundColor: theme.colors.surface,
+  },
+  label: { ...theme.type.body, flexShrink: 1, color: theme.colors.muted, paddingRight: theme.space.s },
+  value: { ...theme.type.body, fontWeight: '600', color: theme.colors.text, textAlign: 'right', flexShrink: 1 },
+  headingLabel: {
+    ...theme.type.body,
+    fontWeight: '700',
+    flexShrink: 1,
+    color: theme.colors.text,
+    paddingRight: theme.space.s,
+  },
+  headingValue: {
+    ...theme.type.body,
+    fontWeight: '700',
+    color: theme.colors.primary,
+    textAlign: 'right',
+    flexShrink: 1,
+  },
+  status: { color: theme.colors.success },
+  documentButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1.5,
+    borderColor: theme.colors.primary,
+    borderRadius: theme.radius.m,
+    paddingHorizontal: theme.space.m,
+    paddingVertical: 14,
+    marginBottom: theme.space.m,
+  },
+  documentCaption: { ...theme.type.body, fontWeight: '700', color: theme.colors.primary },
+  pressed: { opacity: 0.8 },
+});

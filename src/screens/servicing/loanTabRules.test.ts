@@ -1,0 +1,162 @@
+import {
+  detailGroups,
+  documentAddress,
+  downloadStamp,
+  emiCards,
+  loanNumberOf,
+  pdfFileName,
+  showDate,
+  transactionCards,
+} from './loanTabRules';
+
+it.each<[unknown, string]>([
+  ['2024-03-03', '3rd March 2024'],
+  ['2024-11-21', '21st November 2024'],
+  ['2024-02-12', '12th February 2024'],
+  ['2024-03-03 10:00:00', '3rd March 2024'],
+  // The calendar part is read as written; a zone cannot move it to the day before.
+  ['2024-03-03T00:30:00+05:30', '3rd March 2024'],
+  ['2024-02-30', '2024-02-30'],
+  ['2024-13-01', '2024-13-01'],
+  ['03/03/2024', '03/03/2024'],
+  ['soon', 'soon'],
+  ['', ''],
+  [null, ''],
+  [undefined, ''],
+  [20240303, '20240303'],
+])('the date %p is shown as %p', (value, shown) => {
+  expect(showDate(value)).toBe(shown);
+});
+
+it.each<[number | string, string]>([
+  [1, '1st EMI Due Date'],
+  [2, '2nd EMI Due Date'],
+  [3, '3rd EMI Due Date'],
+  [4, '4th EMI Due Date'],
+  [11, '11th EMI Due Date'],
+  [12, '12th EMI Due Date'],
+  [13, '13th EMI Due Date'],
+  [21, '21st EMI Due Date'],
+  [22, '22nd EMI Due Date'],
+  ['23', '23rd EMI Due Date'],
+])('instalment %p is headed %p', (srno, heading) => {
+  expect(emiCards([{ srno, duedt: '2024-06-03', emi: 4728 }])[0]).toEqual({
+    key: 'emi-0',
+    heading,
+    date: '3rd June 2024',
+    amount: '₹ 4,728',
+  });
+});
+
+it('keeps the calendar in the list order and shows nothing for a list that is not one', () => {
+  const cards = emiCards([
+    { srno: 2, duedt: '2024-07-03', emi: 4728.5 },
+    { srno: 1, duedt: '2024-06-03', emi: '4728' },
+  ]);
+  expect(cards.map((c) => [c.heading, c.amount])).toEqual([
+    ['2nd EMI Due Date', '₹ 4,729'],
+    ['1st EMI Due Date', '₹ 4,728'],
+  ]);
+  expect(emiCards(undefined)).toEqual([]);
+  expect(emiCards('')).toEqual([]);
+});
+
+it('skips a repayment with a null or absent status and keeps the ones after it', () => {
+  const cards = transactionCards([
+    { dt: '2024-04-03', status: 'Success', recovered_emi: 4728 },
+    { dt: '2024-05-03', status: null, recovered_emi: 4728 },
+    { dt: '2024-05-04', recovered_emi: 4728 },
+    { dt: '2024-06-03', status: '', recovered_emi: 0 },
+    { dt: '2024-07-03', status: 'Bounced', recovered_emi: '1234567' },
+  ]);
+  expect(cards).toEqual([
+    { key: 'transaction-0', date: '3rd April 2024', status: 'Success', amount: '₹ 4,728' },
+    { key: 'transaction-3', date: '3rd June 2024', status: '', amount: '₹ 0' },
+    { key: 'transaction-4', date: '3rd July 2024', status: 'Bounced', amount: '₹ 1,234,567' },
+  ]);
+});
+
+const LOAN = {
+  dealno: 'PL0000123',
+  loan_amount: 50000,
+  processing_fee: 1770,
+  disbursement_amount: 48230,
+  emi: 4728,
+  tenure: 12,
+  start_date: '2024-01-15',
+  end_date: '2025-01-03',
+  bank_name: 'State Bank of India',
+  bank_account_number: 'XXXXXX1234',
+  bank_ifsc: 'SBIN0001234',
+};
+
+it('lays the particulars out in three groups, the fixed words added after the labels', () => {
+  const flat = detailGroups(LOAN).map((g) =>
+    [g.heading, ...g.rows].filter((r) => r !== null).map((r) => [r.label, r.fixed, r.value]),
+  );
+  expect(flat).toEqual([
+    [
+      ['Loan Account Number', '', 'PL0000123'],
+      ['Loan Amount', '', '₹ 50,000'],
+      ['Processing Fee', ' (incl.GST)', '₹ 1,770'],
+      ['Loan Disbursed', '', '₹ 48,230'],
+    ],
+    [
+      ['EMI Amount', '', '₹ 4,728'],
+      ['Loan Tenure', '', '12 Months'],
+      ['Loan Start Date', '', '15th January 2024'],
+      ['Loan End Date', '', '3rd January 2025'],
+    ],
+    [
+      ['Bank', '', 'State Bank of India'],
+      ['Account Number', '', 'XXXXXX1234'],
+      [null, 'IFSC', 'SBIN0001234'],
+    ],
+  ]);
+});
+
+it('shows empty values, not "₹ 0" or "undefined Months", for a loan the answer lacks', () => {
+  const values = detailGroups(undefined).flatMap((g) => [g.heading, ...g.rows].map((r) => r?.value ?? ''));
+  expect(values.every((v) => v === '')).toBe(true);
+});
+
+it.each<[unknown, string | null]>([
+  [{ success: 1, loan: LOAN }, 'PL0000123'],
+  [{ success: 1, loan: { ...LOAN, dealno: '' } }, ''],
+  [{ success: 1, loan: {} }, null],
+  [{ success: 1, loan: null }, null],
+  [{ success: 1 }, null],
+  ['', null],
+  [[], null],
+])('the answer %p gives the loan number %p', (answer, number) => {
+  expect(loanNumberOf(answer)).toBe(number);
+});
+
+// 1,700,000,000,000 ms is 22:13:20 UTC: second 20 of its minute.
+const AT_SECOND_20 = 1_700_000_000_000;
+it.each<[number, number]>([
+  [AT_SECOND_20 + 123, AT_SECOND_20 + 133],
+  [AT_SECOND_20 + 39_000, AT_SECOND_20 + 39_029],
+  [AT_SECOND_20 + 40_000, AT_SECOND_20 + 40_000],
+  [AT_SECOND_20 + 40_999, AT_SECOND_20 + 40_999],
+  [AT_SECOND_20 + 41_000, AT_SECOND_20 + 41_000],
+  [AT_SECOND_20 + 42_000, AT_SECOND_20 + 42_001],
+])('a download at %p ms is stamped %p', (now, stamp) => {
+  expect(downloadStamp(now)).toBe(stamp);
+});
+
+it.each<[string, string]>([
+  ['statement', 'Account Statement File_1700000000133.pdf'],
+  ['agreement', 'Loan Agreement File_1700000000133.pdf'],
+  ['other', 'file_1700000000133.pdf'],
+])('a %s is saved under %p', (kind, name) => {
+  expect(pdfFileName(kind, AT_SECOND_20 + 123)).toBe(name);
+});
+
+it.each<['statement' | 'agreement', string, string]>([
+  ['statement', 'PL0000123', 'http://localhost:4010/pl/api/download-soa/PL0000123'],
+  ['agreement', 'PL0000123', 'http://localhost:4010/pl/api/download-signed-loan-agreement/PL0000123'],
+  ['statement', '../customer-master?x', 'http://localhost:4010/pl/api/download-soa/..%2Fcustomer-master%3Fx'],
+])('the %s of %p is at %p', (kind, number, address) => {
+  expect(documentAddress(kind, 'http://localhost:4010', number)).toBe(address);
+});

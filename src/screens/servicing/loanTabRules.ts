@@ -1,0 +1,187 @@
+/** What the loan details tabs show for a loan-details answer, and the document names: pure, so tested as tables. */
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { blank, member, number_format, ordinal_suffix_of } from '../../store/helpers';
+import { textOf } from '../../store/outcomes';
+
+/** A calendar date at the start of the text: 2024-03-03, 2024-03-03 10:00:00, 2024-03-03T10:00:00Z. */
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
+
+/**
+ * A server date as "3rd March 2024". Only the calendar part is read, so a time or zone after it cannot
+ * move the day; anything that is not a real date is shown as it came.
+ */
+export function showDate(value: unknown): string {
+  const text = textOf(value);
+  const parts = CALENDAR_DATE.exec(text.trim());
+  if (!parts) return text;
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const date = new Date(year, month - 1, day);
+  // new Date(2024, 1, 30) rolls over into March: not a date the server meant.
+  if (!isValid(date) || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return text;
+  }
+  return format(date, 'do MMMM yyyy');
+}
+
+/** An amount as "₹ 4,728"; nothing for a member the answer lacks. */
+function money(value: unknown): string {
+  return value === undefined || value === null ? '' : number_format(value);
+}
+
+/** The row labels of the Details tab that are looked up in the catalogue. */
+export type DetailLabel =
+  | 'Loan Account Number'
+  | 'Loan Amount'
+  | 'Processing Fee'
+  | 'Loan Disbursed'
+  | 'EMI Amount'
+  | 'Loan Tenure'
+  | 'Loan Start Date'
+  | 'Loan End Date'
+  | 'Bank'
+  | 'Account Number';
+
+export interface DetailRow {
+  id: string;
+  /** null: the label is fixed English ("IFSC"). */
+  label: DetailLabel | null;
+  /** Shown after the translated label, or alone when the label is null; never translated. */
+  fixed: string;
+  value: string;
+}
+
+export interface DetailGroup {
+  id: string;
+  heading: DetailRow | null;
+  rows: DetailRow[];
+}
+
+const row = (id: string, label: DetailLabel | null, value: string, fixed = ''): DetailRow => ({
+  id,
+  label,
+  fixed,
+  value,
+});
+
+/** The three groups of the Details tab, from the answer's `loan`. */
+export function detailGroups(loan: unknown): DetailGroup[] {
+  const get = (name: string) => member(loan, name);
+  const tenure = get('tenure');
+  return [
+    {
+      id: 'account',
+      heading: row('dealno', 'Loan Account Number', textOf(get('dealno'))),
+      rows: [
+        row('loan-amount', 'Loan Amount', money(get('loan_amount'))),
+        row('processing-fee', 'Processing Fee', money(get('processing_fee')), ' (incl.GST)'),
+        row('disbursed', 'Loan Disbursed', money(get('disbursement_amount'))),
+      ],
+    },
+    {
+      id: 'emi',
+      heading: row('emi', 'EMI Amount', money(get('emi'))),
+      rows: [
+        row(
+          'tenure',
+          'Loan Tenure',
+          tenure === undefined || tenure === null || tenure === '' ? '' : `${textOf(tenure)} Months`,
+        ),
+        row('start-date', 'Loan Start Date', showDate(get('start_date'))),
+        row('end-date', 'Loan End Date', showDate(get('end_date'))),
+      ],
+    },
+    {
+      id: 'bank',
+      heading: null,
+      rows: [
+        row('bank', 'Bank', textOf(get('bank_name'))),
+        row('account', 'Account Number', textOf(get('bank_account_number'))),
+        row('ifsc', null, textOf(get('bank_ifsc')), 'IFSC'),
+      ],
+    },
+  ];
+}
+
+export interface EmiCard {
+  key: string;
+  heading: string;
+  date: string;
+  amount: string;
+}
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** One card per instalment, in the list's order: "1st EMI Due Date", the date, the amount. */
+export function emiCards(list: unknown): EmiCard[] {
+  return listOf(list).map((entry, index) => {
+    const srno = member(entry, 'srno');
+    const number = typeof srno === 'number' || typeof srno === 'string' ? srno : index + 1;
+    return {
+      key: `emi-${index}`,
+      heading: `${ordinal_suffix_of(number)} EMI Due Date`,
+      date: showDate(member(entry, 'duedt')),
+      amount: money(member(entry, 'emi')),
+    };
+  });
+}
+
+export interface TransactionCard {
+  key: string;
+  date: string;
+  /** As the server sent it; the screen looks it up in the catalogue. */
+  status: string;
+  amount: string;
+}
+
+/** One card per repayment that has a status; an entry with a null or absent status is skipped. */
+export function transactionCards(list: unknown): TransactionCard[] {
+  const cards: TransactionCard[] = [];
+  listOf(list).forEach((entry, index) => {
+    const status = member(entry, 'status');
+    if (status === undefined || status === null) return;
+    cards.push({
+      key: `transaction-${index}`,
+      date: showDate(member(entry, 'dt')),
+      status: textOf(status),
+      amount: money(member(entry, 'recovered_emi')),
+    });
+  });
+  return cards;
+}
+
+/** The loan account number once the answer holds a loan; null while it does not (the loader stays on). */
+export function loanNumberOf(answer: unknown): string | null {
+  if (blank(answer)) return null;
+  const loan = member(answer, 'loan');
+  if (blank(loan) || typeof loan !== 'object' || Object.keys(loan as object).length === 0) return null;
+  return textOf(member(loan, 'dealno'));
+}
+
+export type DocumentKind = 'statement' | 'agreement';
+
+const KIND_NAMES: Record<DocumentKind, string> = {
+  statement: 'Account Statement File',
+  agreement: 'Loan Agreement File',
+};
+
+/** The time in milliseconds plus half the second of the minute, rounded down. */
+export function downloadStamp(nowMs: number): number {
+  return nowMs + Math.floor(new Date(nowMs).getSeconds() / 2);
+}
+
+/** "Account Statement File_1700000000133.pdf" */
+export function pdfFileName(kind: DocumentKind | string, nowMs: number): string {
+  const name = kind === 'statement' || kind === 'agreement' ? KIND_NAMES[kind] : 'file';
+  return `${name}_${downloadStamp(nowMs)}.pdf`;
+}
+
+const DOCUMENT_PATHS: Record<DocumentKind, string> = {
+  statement: '/pl/api/download-soa/',
+  agreement: '/pl/api/download-signed-loan-agreement/',
+};
+
+/** The document's address under the API base; the loan number is one path segment. */
+export function documentAddress(kind: DocumentKind, baseUrl: string, loanNumber: string): string {
+  return `${baseUrl}${DOCUMENT_PATHS[kind]}${encodeURIComponent(loanNumber)}`;
+}
