@@ -109,6 +109,16 @@ it('exports the whole set', () => {
       'UploadIcon',
       'NachMandateSample',
       'CongratulationsPicture',
+      'HomeIcon',
+      'LogoutIcon',
+      'FaqIcon',
+      'RateIcon',
+      'ShareIcon',
+      'PersonIcon',
+      'FacebookBadge',
+      'TwitterBadge',
+      'InstagramBadge',
+      'WhatsAppBadge',
     ].sort(),
   );
 });
