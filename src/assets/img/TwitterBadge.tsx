@@ -13,13 +13,13 @@ export function TwitterBadge(props: PictureProps) {
         <Stop offset="1" stopColor={TWITTER_BLUE} />
       </LinearGradient>
       <Circle cx={20} cy={20} r={20} fill={`url(#${disc})`} />
-      <Path d="M12.5 22.5 7 18.8l1.6 6.4z" fill={palette.white} />
-      <Ellipse cx={19} cy={23} rx={8.5} ry={6.2} fill={palette.white} />
-      <Circle cx={25.6} cy={16.6} r={4.3} fill={palette.white} />
-      <Path d="m29.4 15.2 4.4 1-3.9 1.9z" fill={palette.white} />
-      <Circle cx={26.6} cy={15.8} r={0.9} fill={TWITTER_BLUE} />
+      <Path d="M13.4 24.6 6.8 29.8l1.6-7.6z" fill={palette.white} />
+      <Ellipse cx={18.6} cy={22} rx={8.4} ry={5.6} transform="rotate(-28 18.6 22)" fill={palette.white} />
+      <Circle cx={25.4} cy={14.6} r={4} fill={palette.white} />
+      <Path d="m28.8 13 4.2-.9-3.3 3z" fill={palette.white} />
+      <Circle cx={26.3} cy={13.9} r={0.9} fill={TWITTER_BLUE} />
       <Path
-        d="M13.5 21.2c2.8-1.3 6-.7 8.4 1.8"
+        d="M13.8 24.2c3-.2 5.9-1.9 7.6-4.6"
         fill="none"
         stroke={TWITTER_BLUE}
         strokeWidth={1.6}
