@@ -241,6 +241,7 @@ export const LIST1_KEYS: readonly string[] = [
   'Try Again',
   'Loan Purpose',
   'Deduction',
+  'Link copied',
 ];
 
 /** Entries that no screen names directly (a server-supplied text may equal one), in catalogue order. */

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
 import { FullScreenLoader } from '../components/FullScreenLoader';
-import { makePlaceholder } from '../components/ScreenPlaceholder';
 import type { RouteName } from '../navigation/routes';
 import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
 import Home from '../screens/onboarding/Home';
@@ -9,6 +9,7 @@ import Permission from '../screens/onboarding/Permission';
 import SelectLanguage from '../screens/onboarding/SelectLanguage';
 import DashBoard from '../screens/servicing/DashBoard';
 import HeaderScreen from '../screens/shell/HeaderScreen';
+import SideMenuComponent from '../screens/support/SideMenuComponent';
 import InternetConnectionScreen from '../screens/shell/InternetConnectionScreen';
 import OopsScreenPage from '../screens/shell/OopsScreenPage';
 
@@ -28,6 +29,15 @@ export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
     );
   }
   return LazyScreen;
+}
+
+/** The side menu as a route of its own: no drawer around it to close. */
+function SideMenuScreen() {
+  return (
+    <View testID="screen-SideMenuComponent" style={{ flex: 1 }}>
+      <SideMenuComponent close_drawer={() => undefined} />
+    </View>
+  );
 }
 
 /** The component of every route; the route table's order is the order of ROUTE_NAMES. */
@@ -65,7 +75,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   LoanAgreementSigning: lazyScreen(() => import('../screens/agreement/LoanAgreementSigning')),
   LoanAgreementAadhar: lazyScreen(() => import('../screens/agreement/LoanAgreementAadhar')),
   LoanAgreementConfirm: lazyScreen(() => import('../screens/agreement/LoanAgreementConfirm')),
-  SideMenuComponent: makePlaceholder('SideMenuComponent', 'Menu'),
+  SideMenuComponent: SideMenuScreen,
   // The steps' forms, map and camera load when the journey opens.
   DocumentSteps: lazyScreen(() => import('../screens/journey/DocumentSteps')),
   DocumentSteps2: lazyScreen(() => import('../screens/journey/DocumentSteps2')),

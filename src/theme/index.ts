@@ -22,6 +22,8 @@ export const theme = {
     onBrand: '#FFFFFF',
     link: '#1E6BD6',
     shade: 'rgba(0,0,0,0.35)',
+    /** The thin translucent line between the side menu's entries. */
+    menuSeparator: 'rgba(107,114,128,0.3)',
     /** The translucent orange behind a read-only sheet. */
     orangeTint: 'rgba(242,107,29,0.35)',
     /** The translucent orange laid over a screen under an explaining panel. */

@@ -113,6 +113,16 @@ it('exports the whole set', () => {
       'RecommendPicture',
       'FeedbackFace',
       'FaqArrow',
+      'HomeIcon',
+      'LogoutIcon',
+      'FaqIcon',
+      'RateIcon',
+      'ShareIcon',
+      'PersonIcon',
+      'FacebookBadge',
+      'TwitterBadge',
+      'InstagramBadge',
+      'WhatsAppBadge',
     ].sort(),
   );
 });

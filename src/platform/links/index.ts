@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import type { OpenLink } from './types';
+import type { CanOpenLink, Links, OpenLink } from './types';
 
 /**
  * Opens a mail, telephone or web link in the app that handles it. A phone without such an
@@ -10,3 +10,12 @@ export const openLink: OpenLink = (url) =>
     () => undefined,
     () => undefined,
   );
+
+/** Asks the system whether an app takes the address; a refused question counts as no. */
+export const canOpen: CanOpenLink = (url) =>
+  Linking.canOpenURL(url).then(
+    (answer) => answer === true,
+    () => false,
+  );
+
+export const links = { openLink, canOpen } satisfies Links;

@@ -1,4 +1,4 @@
-import { openLink } from './index.web';
+import { canOpen, openLink } from './index.web';
 
 /** A page that records where it was sent and which tabs it opened. */
 function fakePage() {
@@ -26,4 +26,15 @@ it.each<[string, 'a new tab' | 'the handler']>([
   await openLink(url);
   expect(page.opened).toEqual(where === 'a new tab' ? [[url, '_blank', 'noopener']] : []);
   expect(page.assigned).toEqual(where === 'the handler' ? [url] : []);
+});
+
+it.each<[string, boolean]>([
+  ['https://www.facebook.example/kornavelle', true],
+  ['mailto:support@kornavelle.example', true],
+  ['TEL:+91 1800 209 4455', true],
+  ['whatsapp://send?text=Hi&phone=9118002094455', false],
+  ['intent://scan/#Intent;scheme=zxing;end', false],
+  ['', false],
+])('%s can be opened from a page: %s', async (url, expected) => {
+  await expect(canOpen(url)).resolves.toBe(expected);
 });

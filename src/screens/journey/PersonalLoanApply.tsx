@@ -20,6 +20,7 @@ import { showShortMessage } from '../../platform/shortMessage';
 import { blank, member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { useOnChange } from '../../store/useOnChange';
+import SideMenuComponent from '../support/SideMenuComponent';
 import { theme } from '../../theme';
 import { continueOutcome, milestonePosition } from './hubRules';
 import { PurposePrompt } from './PurposePrompt';
@@ -176,7 +177,12 @@ export default function PersonalLoanApply() {
           setLoader(false);
         }}
       >
-        <View style={styles.fill} />
+        <SideMenuComponent
+          close_drawer={() => {
+            setDrawer(false);
+            setLoader(false);
+          }}
+        />
       </SideDrawer>
       <FullScreenLoader visible={loader || globalLoader === true} />
     </View>

@@ -21,6 +21,7 @@ import { useAnswer } from '../../store/useAnswer';
 import { useOnChange } from '../../store/useOnChange';
 import { theme } from '../../theme';
 import { useKeyboardShown } from '../journey/stepKit';
+import SideMenuComponent from '../support/SideMenuComponent';
 import { BankPicker } from './BankPicker';
 import {
   ACCOUNT_LENGTH,
@@ -234,7 +235,7 @@ export default function BankDetails() {
         )}
       </KeyboardAvoidingView>
       <SideDrawer open={drawer} onClose={() => setDrawer(false)} width={0.75} testID="side-drawer">
-        <View style={styles.fill} testID="side-menu" />
+        <SideMenuComponent close_drawer={() => setDrawer(false)} />
       </SideDrawer>
       <FullScreenLoader visible={loader || globalLoader === true} />
     </View>

@@ -34,6 +34,7 @@ import {
   tenureBounds,
   tenureText,
 } from './offerCalculator';
+import SideMenuComponent from '../support/SideMenuComponent';
 import { OfferSlider } from './OfferSlider';
 
 /** The offer: amount and tenure on two sliders, the charges, the EMI, and the way to confirm. */
@@ -184,7 +185,7 @@ export default function LoanDetails() {
       />
 
       <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width={0.75} testID="side-drawer">
-        <SideMenuSlot close_drawer={() => setDrawerOpen(false)} />
+        <SideMenuComponent close_drawer={() => setDrawerOpen(false)} />
       </SideDrawer>
 
       <BreakdownPopup
@@ -212,11 +213,6 @@ export default function LoanDetails() {
       <FullScreenLoader visible={loader || globalLoader === true} />
     </View>
   );
-}
-
-/** Where the side menu goes; it closes the drawer through `close_drawer`. */
-function SideMenuSlot(_props: { close_drawer: () => void }) {
-  return <View testID="side-menu" style={styles.fill} />;
 }
 
 function Card({ title, children }: { title: string; children: ReactNode }) {

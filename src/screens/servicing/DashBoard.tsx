@@ -33,6 +33,7 @@ import {
   paymentPageAddress,
   type LoanAction,
 } from './dashboardRules';
+import SideMenuComponent from '../support/SideMenuComponent';
 import { PincodeSheet } from './PincodeSheet';
 
 /** From a successful customer master to the loader going off. */
@@ -192,7 +193,7 @@ export default function DashBoard() {
         )}
       </ScrollView>
       <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width={0.75} testID="side-drawer">
-        <View style={styles.fill} testID="side-menu" />
+        <SideMenuComponent close_drawer={() => setDrawerOpen(false)} />
       </SideDrawer>
       <PincodeSheet
         visible={sheetOpen}
