@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, test } from './fixtures';
+import { signIn, toast } from './walks';
+
+/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
+const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });
+
+async function openMenu(page: Page) {
+  await shownScreen(page, 'DashBoard').getByTestId('header-menu').click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+}
+
+test('the side menu greets the customer, shows a company page in a sheet, and logs out after asking', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, '9123456780', '1990-07-05');
+  await expect(page.getByTestId('loan-card')).toBeVisible();
+  await openMenu(page);
+  await expect(page.getByTestId('side-menu-name')).toHaveText(/Asha\s+Kulkarni/);
+  await expect(page.getByTestId('side-menu-initials')).toHaveText('AK');
+
+  await page.getByTestId('menu-about').click();
+  const sheet = page.getByTestId('sheet-about-page');
+  await expect(sheet.locator('iframe')).toHaveAttribute('src', /\/about-us\/$/);
+  await page.getByTestId('sheet-about-close').click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('menu-logout').click();
+  await expect(page.getByTestId('alert-card')).toContainText('Do you want to logout?');
+  await page.getByTestId('alert-button-Cancel').click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+
+  const logout = page.waitForRequest((r) => r.url().includes('/logout'));
+  await page.getByTestId('menu-logout').click();
+  await page.getByTestId('alert-button-OK').click();
+  await logout;
+  await expect(screen(page, 'SelectLanguage')).toBeVisible();
+});
+
+test('Rate Us leads through both feedback screens and the sandbox keeps the answers', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, '9123456780', '1990-07-05');
+  await openMenu(page);
+  await page.getByTestId('menu-rate').click();
+  await expect(shownScreen(page, 'SmileFeedback')).toBeVisible();
+  await page.getByTestId('feedback-face-4').click();
+  await page.getByTestId('feedback-comment').fill('Quick and clear');
+  await page.getByTestId('smile-feedback-next').click();
+
+  await expect(shownScreen(page, 'NumericFeedback')).toBeVisible();
+  await page.getByTestId('score-8').click();
+  const sent = page.waitForRequest((r) => r.url().includes('/pl/api/feedback'));
+  await page.getByTestId('numeric-feedback-send').click();
+  expect((await sent).postDataJSON()).toMatchObject({ rating: 4, feedback: 'Quick and clear', recommendation: 8 });
+
+  await expect(toast(page, 'toast-address')).toContainText('Thank you for your feedback!');
+  await expect(shownScreen(page, 'DashBoard')).toBeVisible();
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+});
