@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../lib/useLatest';
+import { useOverlayBack } from './useOverlayBack';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 export interface SideDrawerProps {
@@ -18,6 +19,8 @@ export function SideDrawer({ open, onClose, width, side = 'left', children, test
   const drawerWidth = width <= 1 ? Math.round(window.width * width) : width;
   const [offset] = useState(() => new Animated.Value(0));
   const [visible, setVisible] = useState(open);
+  // An open drawer is closed by the back button before the screen's own rule applies.
+  useOverlayBack(open, onClose);
 
   useEffect(() => {
     if (open) setVisible(true);

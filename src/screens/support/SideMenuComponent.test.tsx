@@ -201,12 +201,17 @@ describe('the company pages', () => {
     expect(drawerOpen()).toBe(true);
   });
 
-  it('the back button closes an open sheet first, and leaves the drawer and the app open', async () => {
+  it('the back button closes an open sheet first, then the drawer, and never prompts to exit', async () => {
     await openMenu();
     await t.tap('menu-privacy');
     expect(await t.back()).toBe(true);
     expect(screen.queryByTestId('sheet-privacy')).toBeNull();
     expect(drawerOpen()).toBe(true);
+    expect(t.alerts).toEqual([]);
+    // The next press closes the drawer, still without the exit prompt.
+    expect(await t.back()).toBe(true);
+    await settleDrawer();
+    expect(drawerOpen()).toBe(false);
     expect(t.alerts).toEqual([]);
   });
 });
