@@ -109,6 +109,9 @@ it('exports the whole set', () => {
       'UploadIcon',
       'NachMandateSample',
       'CongratulationsPicture',
+      'DocumentsPicture',
+      'CheckBadge',
+      'PlusIcon',
     ].sort(),
   );
 });
