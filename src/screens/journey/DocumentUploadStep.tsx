@@ -160,7 +160,7 @@ function DocumentTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
                 testID={`document-thumb-${id}`}
                 source={{ uri: thumb.thumb_url }}
                 style={styles.thumb}
-                resizeMode="cover"
+                resizeMode="contain"
               />
               <View style={styles.check}>
                 <CheckBadge width={20} />
@@ -177,7 +177,9 @@ function DocumentTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   );
 }
 
-const THUMB = 64;
+// Documents are mostly landscape cards and pages: a 3:2 frame shows them whole.
+const THUMB_W = 96;
+const THUMB_H = 64;
 
 const styles = StyleSheet.create({
   grid: {
@@ -198,6 +200,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'center',
     padding: theme.space.s,
   },
@@ -211,7 +214,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  thumbFrame: { width: THUMB, height: THUMB, margin: theme.space.xs },
-  thumb: { width: THUMB, height: THUMB, borderRadius: theme.radius.s, backgroundColor: theme.colors.faint },
+  thumbFrame: { width: THUMB_W, height: THUMB_H, margin: theme.space.xs },
+  thumb: { width: THUMB_W, height: THUMB_H, borderRadius: theme.radius.s, backgroundColor: theme.colors.faint },
   check: { position: 'absolute', top: -6, right: -6 },
 });
