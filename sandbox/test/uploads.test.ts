@@ -3,6 +3,7 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { Raster } from '../src/lib/png';
+import { thumbFileOf } from '../src/routes/documents';
 import {
   ashaAtBankStage,
   call,
@@ -197,20 +198,66 @@ test('a thumbnail is served with the type that was sniffed, not the one declared
     expect([...stored.data.subarray(i, i + 4)]).toEqual([200, 100, 50, 255]);
 });
 
+/** Long side of the thumbnails the server makes. */
+const THUMB_LONG_SIDE = 240;
+
+/** The row of a document, by the address (or path) of its thumbnail. */
+function rowOf(thumbUrl: string): { file_name: string } {
+  const key = thumbUrl.split('/').pop();
+  return sb.app.sandbox.ctx.db.prepare('SELECT file_name FROM documents WHERE thumb_key = ?').get(key) as {
+    file_name: string;
+  };
+}
+
 test.each([
   ['face.jpg', '/pl/api/upload-live-photo', undefined, 5],
   ['document.jpg', '/pl/api/document-upload', '1', 1],
   ['no-face.jpg', '/pl/api/document-upload', '2', 2],
-] as const)('the photograph %s uploads and is kept at its size', async (name, url, doctype, stored) => {
-  const original = jpeg.decode(photo(name));
-  const answer = await upload(sb.app, url, token, { data: photo(name), filename: name }, doctype);
-  expect(answer.body).toEqual({ success: 1, message: expect.any(String) });
-  const details = await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token });
-  const doc = details.documents.filter((d: { doctype: number }) => d.doctype === stored).pop();
-  const picture = await call(sb.app, 'GET', new URL(doc.thumb_url).pathname);
-  expect(picture.headers['content-type']).toBe('image/jpeg');
-  const kept = jpeg.decode(picture.raw);
-  expect([kept.width, kept.height]).toEqual([original.width, original.height]);
+] as const)(
+  'the photograph %s is kept at its size and served as a smaller thumbnail',
+  async (name, url, doctype, stored) => {
+    const original = jpeg.decode(photo(name));
+    const answer = await upload(sb.app, url, token, { data: photo(name), filename: name }, doctype);
+    expect(answer.body).toEqual({ success: 1, message: expect.any(String) });
+    const details = await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token });
+    const doc = details.documents.filter((d: { doctype: number }) => d.doctype === stored).pop();
+
+    const kept = jpeg.decode(fs.readFileSync(path.join(sb.dataDir, rowOf(doc.thumb_url).file_name)));
+    expect([kept.width, kept.height]).toEqual([original.width, original.height]);
+
+    const picture = await call(sb.app, 'GET', new URL(doc.thumb_url).pathname);
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+    const thumb = jpeg.decode(picture.raw);
+    expect(Math.max(thumb.width, thumb.height)).toBe(THUMB_LONG_SIDE);
+    // The same shape, to the rounding of one pixel.
+    const scale = THUMB_LONG_SIDE / Math.max(original.width, original.height);
+    expect(Math.abs(thumb.width - original.width * scale)).toBeLessThanOrEqual(1);
+    expect(Math.abs(thumb.height - original.height * scale)).toBeLessThanOrEqual(1);
+    expect(picture.raw.length).toBeLessThan(photo(name).length);
+  },
+);
+
+test('a thumbnail shows the picture, scaled', async () => {
+  // Left half red, right half blue: the scaled picture keeps them on their sides.
+  const width = 800;
+  const height = 400;
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1)
+      pixels.set(x < width / 2 ? [220, 20, 20, 255] : [20, 20, 220, 255], (y * width + x) * 4);
+  const data = jpeg.encode({ data: pixels, width, height }, 95).data;
+  expect((await upload(sb.app, '/pl/api/document-upload', token, { data }, '3')).body.success).toBe(1);
+  const { answer } = await latestPicture();
+  const thumb = jpeg.decode(answer.raw);
+  expect([thumb.width, thumb.height]).toEqual([240, 120]);
+  const at = (x: number, y: number) => [
+    ...thumb.data.subarray((y * thumb.width + x) * 4, (y * thumb.width + x) * 4 + 3),
+  ];
+  const [red, blue] = [at(40, 60), at(200, 60)];
+  expect(red[0]).toBeGreaterThan(180);
+  expect(red[2]).toBeLessThan(60);
+  expect(blue[2]).toBeGreaterThan(180);
+  expect(blue[0]).toBeLessThan(60);
 });
 
 test('a JPEG/HTML polyglot is kept as pixels only, served as a JPEG the browser may not sniff', async () => {
@@ -222,16 +269,12 @@ test('a JPEG/HTML polyglot is kept as pixels only, served as a JPEG the browser 
   expect(jpeg.decode(answer.raw).width).toBe(16);
 });
 
-test('a picture whose file has gone answers 404', async () => {
+test('a thumbnail whose file has gone answers 404', async () => {
   expect((await upload(sb.app, '/pl/api/document-upload', token, { data: png }, '2')).body.success).toBe(1);
   const details = await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token });
   const address = new URL(details.documents[details.documents.length - 1].thumb_url).pathname;
   expect((await call(sb.app, 'GET', address)).status).toBe(200);
-  const key = address.split('/').pop();
-  const row = sb.app.sandbox.ctx.db.prepare('SELECT file_name FROM documents WHERE thumb_key = ?').get(key) as {
-    file_name: string;
-  };
-  fs.rmSync(path.join(sb.dataDir, row.file_name));
+  fs.rmSync(path.join(sb.dataDir, thumbFileOf(rowOf(address).file_name)));
   const answer = await call(sb.app, 'GET', address);
   expect(answer.status).toBe(404);
   expect(answer.body).toEqual({ success: 0, message: 'Not found' });

@@ -159,8 +159,9 @@ test('a new number walks from sign-in to the processing stage', async () => {
     .readdirSync(sb.dataDir, { recursive: true })
     .map(String)
     .filter((f) => fs.statSync(path.join(sb.dataDir, f)).isFile());
-  expect(stored).toHaveLength(4);
-  for (const file of stored) expect(path.basename(file)).toMatch(/^[a-f0-9]{32}\.jpg$/);
+  // Each picture with its thumbnail beside it.
+  expect(stored).toHaveLength(8);
+  for (const file of stored) expect(path.basename(file)).toMatch(/^[a-f0-9]{32}(\.thumb)?\.jpg$/);
 
   const notes = await ok(app, 'GET', '/pl/api/get-notifications', { token });
   expect(notes.map((n: { body: string }) => n.body)).toEqual([

@@ -1,14 +1,19 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../theme';
 
-/** Covers the whole screen while a screen waits for its answer. */
-export function FullScreenLoader({ visible = true }: { visible?: boolean }) {
+/** Covers the whole screen while a screen waits for its answer; `caption` says what it waits for. */
+export function FullScreenLoader({ visible = true, caption }: { visible?: boolean; caption?: string }) {
   if (!visible) return null;
   return (
     <View style={styles.layer} testID="full-screen-loader" accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={styles.card}>
         <ActivityIndicator size="large" color={theme.colors.primary} />
         <Text style={styles.text}>Please wait while the data loads ...</Text>
+        {caption ? (
+          <Text testID="full-screen-loader-caption" style={styles.caption}>
+            {caption}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -29,4 +34,5 @@ const styles = StyleSheet.create({
   },
   card: { alignItems: 'center', padding: theme.space.l },
   text: { ...theme.type.body, color: theme.colors.text, marginTop: theme.space.m },
+  caption: { ...theme.type.small, color: theme.colors.muted, marginTop: theme.space.xs, textAlign: 'center' },
 });

@@ -292,6 +292,7 @@ export const LIST2_KEYS: readonly string[] = [
   'We could not find your location. Please switch on location and try again.',
   'We could not load the list of banks. Please try again.',
   'The file could not be downloaded. Please try again.',
+  'Uploading your document...',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

@@ -86,11 +86,18 @@ async function decoded(ctx: Ctx, upload: Upload, reply: FastifyReply): Promise<P
   return picture;
 }
 
+/** The thumbnail is kept beside its picture: "ab12….jpg" has "ab12….thumb.jpg". */
+export function thumbFileOf(fileName: string): string {
+  const ext = path.extname(fileName);
+  return `${fileName.slice(0, fileName.length - ext.length)}.thumb${ext}`;
+}
+
 function store(ctx: Ctx, c: CustomerRow, proposalId: number, doctype: number, picture: Picture): void {
   // Server-chosen names only: nothing the client sends ends up in a path.
   const dir = path.resolve(ctx.config.dataDir, `customer-${c.id}`);
   fs.mkdirSync(dir, { recursive: true });
   const fileName = `${randomHex(16)}.${picture.kind === 'jpeg' ? 'jpg' : 'png'}`;
+  fs.writeFileSync(path.join(dir, thumbFileOf(fileName)), picture.thumb);
   fs.writeFileSync(path.join(dir, fileName), picture.data);
   ctx.db
     .prepare(
@@ -117,6 +124,7 @@ function removeDocuments(ctx: Ctx, proposalId: number, doctype: number): void {
   }[];
   for (const row of rows) {
     fs.rmSync(path.resolve(ctx.config.dataDir, row.file_name), { force: true });
+    fs.rmSync(path.resolve(ctx.config.dataDir, thumbFileOf(row.file_name)), { force: true });
     ctx.db.prepare('DELETE FROM documents WHERE id = ?').run(row.id);
   }
 }
@@ -162,9 +170,9 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!row) throw new HttpError(404, 'Not found');
     let data: Buffer;
     try {
-      data = await fs.promises.readFile(path.resolve(ctx.config.dataDir, row.file_name));
+      data = await fs.promises.readFile(path.resolve(ctx.config.dataDir, thumbFileOf(row.file_name)));
     } catch (error) {
-      // A picture whose file has gone (a folder emptied by hand) is simply not there.
+      // A thumbnail whose file has gone (a folder emptied by hand) is simply not there.
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new HttpError(404, 'Not found');
       throw error;
     }

@@ -123,6 +123,9 @@ it('exports the whole set', () => {
       'TwitterBadge',
       'InstagramBadge',
       'WhatsAppBadge',
+      'DocumentsPicture',
+      'CheckBadge',
+      'PlusIcon',
     ].sort(),
   );
 });
