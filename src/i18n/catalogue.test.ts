@@ -94,10 +94,10 @@ const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
 };
 
 describe('catalogue keys', () => {
-  it('has 232 looked-up keys and 45 further keys, none twice, the FAQ answer among the first', () => {
+  it('has 232 looked-up keys and 48 further keys, none twice, the FAQ answer among the first', () => {
     expect(LIST1_KEYS).toHaveLength(232);
-    expect(LIST2_KEYS).toHaveLength(45);
-    expect(new Set(ALL_KEYS).size).toBe(277);
+    expect(LIST2_KEYS).toHaveLength(48);
+    expect(new Set(ALL_KEYS).size).toBe(280);
     expect(LIST1_KEYS).toContain(FAQ_ANSWER_KEY);
   });
 

@@ -290,6 +290,9 @@ export const LIST2_KEYS: readonly string[] = [
   'Get upto ₹ 20 lacs for 72 month EMI',
   'We could not find your location. Please switch on location and try again.',
   'We could not load the list of banks. Please try again.',
+  'Allow Camera',
+  'We could not open the camera.',
+  'Face detection could not start. Please reload the page.',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

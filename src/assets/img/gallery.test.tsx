@@ -109,6 +109,9 @@ it('exports the whole set', () => {
       'UploadIcon',
       'NachMandateSample',
       'CongratulationsPicture',
+      'CameraIcon',
+      'FlipCameraIcon',
+      'SelfiePicture',
     ].sort(),
   );
 });
