@@ -198,6 +198,7 @@ export default function SelfieStep({ nextStep }: StepProps) {
               testID="selfie-capture"
               accessibilityRole="button"
               accessibilityState={{ disabled: captureLocked }}
+              disabled={captureLocked}
               onPress={() => {
                 if (state.picture) dispatch({ type: 'retake' });
                 else void capture();
