@@ -18,6 +18,22 @@ jest.mock('react-native-maps', () => {
   const UrlTile = () => null;
   return { __esModule: true, default: MapView, UrlTile };
 });
+// The camera and its face detector are Nitro modules with no JS side under jest: no device, no
+// permission (a test that drives the selfie step fakes the platform folder).
+jest.mock('react-native-vision-camera', () => ({
+  VisionCamera: { cameraPermissionStatus: 'not-determined', requestCameraPermission: async () => false },
+  useCameraDevice: () => undefined,
+  usePhotoOutput: () => ({
+    capturePhoto: async () => {
+      throw new Error('There is no camera under jest.');
+    },
+  }),
+}));
+jest.mock('react-native-vision-camera-face-detector', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { Camera: (props) => createElement(View, { testID: props.testID }) };
+});
 
 // A clean run prints what failed and a summary. These come from libraries, not from the app:
 // the navigator's own animations finishing after a test, and notices about platform features

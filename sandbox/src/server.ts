@@ -18,7 +18,7 @@ import { PdfRenderer, StatementCache } from './pdf';
 import { PictureDecoder } from './pictures';
 import { registerBankRoutes } from './routes/bank';
 import { registerCustomerRoutes } from './routes/customer';
-import { registerDocumentRoutes } from './routes/documents';
+import { registerDocumentRoutes, registerDocumentTestHooks } from './routes/documents';
 import { registerKycRoutes } from './routes/kyc';
 import { registerOperatorRoutes } from './routes/operator';
 import { registerProposalRoutes } from './routes/proposal';
@@ -244,6 +244,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (config.testHooks) {
       registerTestHooks(scope, ctx, faults);
       registerOperatorRoutes(scope, ctx);
+      registerDocumentTestHooks(scope, ctx);
     }
   });
 

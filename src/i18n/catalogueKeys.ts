@@ -293,6 +293,9 @@ export const LIST2_KEYS: readonly string[] = [
   'We could not load the list of banks. Please try again.',
   'The file could not be downloaded. Please try again.',
   'Uploading your document...',
+  'Allow Camera',
+  'We could not open the camera.',
+  'Face detection could not start. Please reload the page.',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

@@ -184,3 +184,26 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
       .send(data);
   });
 }
+
+/**
+ * Test hook: the live photo the sandbox keeps for a customer's application in progress, as stored
+ * (encoded anew), so a browser test can look at the pixels the app sent.
+ */
+export function registerDocumentTestHooks(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/sandbox/live-photo', async (request, reply) => {
+    const { mobile } = parse(z.object({ mobile: z.string().regex(/^\d{10}$/) }), request.query, 'query');
+    const customer = ctx.db.prepare('SELECT id FROM customers WHERE mobile = ?').get(mobile) as
+      { id: number } | undefined;
+    const p = customer ? currentProposal(ctx, customer.id) : undefined;
+    const row = p
+      ? (ctx.db
+          .prepare(
+            'SELECT file_name, mime FROM documents WHERE proposal_id = ? AND doctype = ? ORDER BY id DESC LIMIT 1',
+          )
+          .get(p.id, DOCTYPE_SELFIE) as { file_name: string; mime: string } | undefined)
+      : undefined;
+    if (!row) throw new HttpError(404, 'No live photo for this number.');
+    const data = await fs.promises.readFile(path.resolve(ctx.config.dataDir, row.file_name));
+    return reply.type(row.mime).header('cache-control', 'no-store').send(data);
+  });
+}

@@ -126,6 +126,9 @@ it('exports the whole set', () => {
       'DocumentsPicture',
       'CheckBadge',
       'PlusIcon',
+      'CameraIcon',
+      'FlipCameraIcon',
+      'SelfiePicture',
     ].sort(),
   );
 });

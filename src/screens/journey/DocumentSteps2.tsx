@@ -2,11 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { RouteParamList, SecondHostStep } from '../../navigation/routes';
 import DocumentUploadStep from './DocumentUploadStep';
+import SelfieStep from './SelfieStep';
 import type { StepProps } from './stepKit';
 import { StepHost } from './StepHost';
 
-/** Journey steps 7 and 8 (selfie, documents); none is built yet, so the strip shows alone. */
+/** Journey steps 7 and 8 (selfie, documents). */
 export const SECOND_HOST_STEPS: Readonly<Partial<Record<SecondHostStep, ComponentType<StepProps>>>> = {
+  7: SelfieStep,
   8: DocumentUploadStep,
 };
 

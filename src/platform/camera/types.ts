@@ -1,0 +1,50 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type CameraSide = 'front' | 'back';
+
+/** A face the preview sees, in points of the preview as it is drawn (top-left origin). */
+export interface FaceBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A still picture on the device: a file:// address on a phone, a blob: address in the browser. */
+export interface TakenPicture {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface CameraPreviewHandle {
+  /** A still at full quality from the camera shown; undefined when none could be taken. */
+  takePicture(): Promise<TakenPicture | undefined>;
+}
+
+/** Why the preview shows nothing useful. */
+export type PreviewProblem = 'permission' | 'camera' | 'detector';
+
+export interface CameraPreviewProps {
+  side: CameraSide;
+  /** Every detection, with the faces found (none: an empty list). */
+  onFaces: (faces: FaceBox[]) => void;
+  /** The camera could not be opened, or the face detector could not be started. */
+  onProblem?: (problem: PreviewProblem) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<CameraPreviewHandle>;
+}
+
+/** denied: may be asked again; blocked: only the settings (phone or browser) can change it. */
+export type CameraPermission = 'granted' | 'denied' | 'blocked';
+
+/** What the selfie step needs from the phone's camera. */
+export interface CameraService {
+  CameraPreview: ComponentType<CameraPreviewProps>;
+  /** The camera's own request; answers at once without a prompt once granted. */
+  requestCameraPermission(): Promise<CameraPermission>;
+  /** The picture as a left-right mirror image, saved as a JPEG at the highest quality. */
+  mirrorToJpeg(uri: string): Promise<{ uri: string }>;
+}

@@ -1,0 +1,63 @@
+import type { CameraSide, FaceBox } from '../../platform/camera/types';
+
+/** The smallest face height, in preview points, that opens the gate. */
+export const MIN_FACE_HEIGHT = 50;
+
+export interface KeptPicture {
+  /** What is shown and uploaded: mirrored for the front camera, as taken for the back one. */
+  uri: string;
+  /** The last segment of the path of the picture as taken. */
+  name: string;
+}
+
+export interface SelfieState {
+  side: CameraSide;
+  frameGreen: boolean;
+  captureEnabled: boolean;
+  picture: KeptPicture | null;
+  submitEnabled: boolean;
+}
+
+export type SelfieAction =
+  | { type: 'faces'; faces: readonly FaceBox[] }
+  | { type: 'kept'; picture: KeptPicture }
+  | { type: 'retake' }
+  | { type: 'switch' }
+  | { type: 'refused' };
+
+export const SELFIE_START: SelfieState = {
+  side: 'front',
+  frameGreen: false,
+  captureEnabled: false,
+  picture: null,
+  submitEnabled: false,
+};
+
+/** The last segment of a picture's path: its file name. */
+export function fileNameOf(uri: string): string {
+  return uri.slice(uri.lastIndexOf('/') + 1);
+}
+
+/** The front camera's picture is kept mirrored, so it looks as the customer saw it; the back one as taken. */
+export const keepsMirrored = (side: CameraSide): boolean => side === 'front';
+
+export function selfieReducer(state: SelfieState, action: SelfieAction): SelfieState {
+  switch (action.type) {
+    case 'faces': {
+      // No face: red, but the button stays as it was.
+      if (action.faces.length === 0) return state.frameGreen ? { ...state, frameGreen: false } : state;
+      // Each face in turn sets the gate, so the last one reported decides.
+      let open = state.captureEnabled;
+      for (const face of action.faces) open = face.height >= MIN_FACE_HEIGHT;
+      return { ...state, frameGreen: open, captureEnabled: open };
+    }
+    case 'kept':
+      return { ...state, picture: action.picture, submitEnabled: true };
+    case 'retake':
+      return { ...state, picture: null, submitEnabled: false };
+    case 'switch':
+      return { ...state, side: state.side === 'front' ? 'back' : 'front', picture: null, submitEnabled: false };
+    case 'refused':
+      return { ...state, submitEnabled: false };
+  }
+}
