@@ -57,3 +57,20 @@ test('Rate Us leads through both feedback screens and the sandbox keeps the answ
   await expect(shownScreen(page, 'DashBoard')).toBeVisible();
   await expect(page.getByTestId('side-menu')).toHaveCount(0);
 });
+
+test('a screen whose code does not arrive offers to fetch it again', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, '9123456780', '1990-07-05');
+  let refused = 0;
+  await page.route(/\/feedbackScreens-[^/]*\.js$/, async (route) => {
+    if (refused++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await openMenu(page);
+  await page.getByTestId('menu-rate').click();
+  const retry = page.getByTestId('chunk-retry').filter({ visible: true });
+  await expect(retry).toContainText('Please check your internet connection');
+  await page.screenshot({ path: test.info().outputPath('chunk-retry.png') });
+  await retry.getByTestId('chunk-retry-button').click();
+  await expect(shownScreen(page, 'SmileFeedback')).toBeVisible();
+  expect(refused).toBe(2);
+});

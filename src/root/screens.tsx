@@ -1,6 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import { FullScreenLoader } from '../components/FullScreenLoader';
 import type { RouteName } from '../navigation/routes';
 import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
 import Home from '../screens/onboarding/Home';
@@ -12,24 +11,9 @@ import HeaderScreen from '../screens/shell/HeaderScreen';
 import SideMenuComponent from '../screens/support/SideMenuComponent';
 import InternetConnectionScreen from '../screens/shell/InternetConnectionScreen';
 import OopsScreenPage from '../screens/shell/OopsScreenPage';
+import { lazyScreen } from './lazyScreen';
 
 type Screen = ComponentType<object>;
-
-/**
- * A screen whose code loads when it is first opened: the browser build fetches it as a chunk
- * of its own, so what it brings (maps, cameras, tabs) stays out of the start bundle.
- */
-export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
-  const Loaded = lazy(load);
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<FullScreenLoader />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
 
 /** The side menu as a route of its own: no drawer around it to close. */
 function SideMenuScreen() {

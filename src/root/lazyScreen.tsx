@@ -1,0 +1,78 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { NoInternetPicture } from '../assets/img/NoInternetPicture';
+import { FooterButton } from '../components/buttons';
+import { FullScreenLoader } from '../components/FullScreenLoader';
+import { useTranslate } from '../i18n';
+import { theme } from '../theme';
+
+type Screen = ComponentType<object>;
+
+/** A screen's code that did not arrive (a dropped connection while the chunk loads). */
+class ChunkLoadFailed extends Error {}
+
+class ChunkBoundary extends Component<{ children: ReactNode; retry: () => void }, { failed: unknown }> {
+  state = { failed: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error };
+  }
+
+  render() {
+    const { failed } = this.state;
+    if (failed === undefined) return this.props.children;
+    // Only a missing chunk is ours to mend; anything else goes on to the boundaries above.
+    if (!(failed instanceof ChunkLoadFailed)) throw failed;
+    return <ChunkRetry retry={this.props.retry} />;
+  }
+}
+
+function ChunkRetry({ retry }: { retry: () => void }) {
+  const translate = useTranslate();
+  return (
+    <View testID="chunk-retry" style={styles.root}>
+      <View style={styles.body}>
+        <NoInternetPicture />
+        <Text style={styles.title}>{translate('Please check your internet connection')}</Text>
+      </View>
+      <FooterButton testID="chunk-retry-button" btn_name={translate('Try Again')} btnClick={retry} />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code loads when it is first opened: the browser build fetches it as a chunk
+ * of its own, so what it brings (maps, cameras, tabs) stays out of the start bundle. A chunk that
+ * fails to arrive shows a way to fetch it again instead of a blank page.
+ */
+export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
+  const attempt = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        throw new ChunkLoadFailed(String(error));
+      }),
+    );
+  let Loaded = attempt();
+  function LazyScreen(props: object) {
+    const [tries, setTries] = useState(0);
+    const retry = () => {
+      // React keeps a lazy component's failure for good: a retry needs a new one.
+      Loaded = attempt();
+      setTries((n) => n + 1);
+    };
+    return (
+      <ChunkBoundary key={tries} retry={retry}>
+        <Suspense fallback={<FullScreenLoader />}>
+          <Loaded {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l },
+  title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center', marginTop: theme.space.l },
+});
