@@ -5,7 +5,7 @@ export const SUCCESS_MS = 2000;
 export const WARNING_MS = 4000;
 
 /** The toasts of one screen, all under its fixed id. */
-export function useScreenToast(id: string, failureMs: 3000 | 4000 = 4000) {
+export function useScreenToast(id: string, failureMs: 2000 | 3000 | 4000 = 4000) {
   const toast = useToast();
   return useMemo(
     () => ({

@@ -28,7 +28,7 @@ export default function NumericFeedback() {
   const store = useOtherClassStore();
   const { params } = useRoute<RouteProp<RouteParamList, 'NumericFeedback'>>();
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
-  const toast = useScreenToast('toast-address');
+  const toast = useScreenToast('toast-address', 2000);
   const [score, setScore] = useState(10);
   const [loader, setLoader] = useState(false);
 

@@ -91,8 +91,12 @@ describe('the answer', () => {
     expect(t.toast(TOAST)).toBe(failure('Feedback already received'));
     expect(screen.queryByTestId('full-screen-loader')).toBeNull();
     expect(t.top()).toBe('NumericFeedback');
+    // Both kinds of answer stay 2 s on this screen.
+    await t.advance(1900);
+    expect(t.toast(TOAST)).toBe(failure('Feedback already received'));
+    await t.advance(100);
+    expect(t.toast(TOAST)).toBeNull();
 
-    await t.advance(4000);
     t.net.answer(FEEDBACK, { body: { success: '1', message: 'Thanks' } });
     await t.tap('numeric-feedback-send');
     expect(sent()).toHaveLength(2);
