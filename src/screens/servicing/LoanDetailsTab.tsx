@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { BackIcon } from '../../assets/img/BackIcon';
@@ -163,17 +163,34 @@ export default function LoanDetailsTab() {
   );
 }
 
-function RowLine({ row, heading = false }: { row: DetailRow; heading?: boolean }) {
-  const translate = useTranslate();
-  const label = row.label === null ? row.fixed : `${translate(row.label)}${row.fixed}`;
+/** One line of a card: a label at the left, its value at the right; a heading line is bolder. */
+function CardLine({
+  label,
+  value,
+  heading = false,
+  testID,
+  valueStyle,
+}: {
+  label: string;
+  value: string;
+  heading?: boolean;
+  testID?: string;
+  valueStyle?: TextStyle;
+}) {
   return (
     <View style={[styles.row, heading && styles.headingRow]}>
       <Text style={[styles.label, heading && styles.headingLabel]}>{label}</Text>
-      <Text testID={`detail-${row.id}`} style={[styles.value, heading && styles.headingValue]}>
-        {row.value}
+      <Text testID={testID} style={[styles.value, heading && styles.headingValue, valueStyle]}>
+        {value}
       </Text>
     </View>
   );
+}
+
+function RowLine({ row, heading = false }: { row: DetailRow; heading?: boolean }) {
+  const translate = useTranslate();
+  const label = row.label === null ? row.fixed : `${translate(row.label)}${row.fixed}`;
+  return <CardLine label={label} value={row.value} heading={heading} testID={`detail-${row.id}`} />;
 }
 
 function DetailsTab({
@@ -223,14 +240,8 @@ function EmiTab({ list }: { list: unknown }) {
     <ScrollView testID="tab-page-emi" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
       {cards.map((card) => (
         <View key={card.key} testID={card.key} style={styles.card}>
-          <View style={[styles.row, styles.headingRow]}>
-            <Text style={styles.headingLabel}>{card.heading}</Text>
-            <Text style={styles.headingValue}>{card.date}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>{translate('Amount')}</Text>
-            <Text style={styles.value}>{card.amount}</Text>
-          </View>
+          <CardLine heading label={card.heading} value={card.date} />
+          <CardLine label={translate('Amount')} value={card.amount} />
         </View>
       ))}
     </ScrollView>
@@ -244,18 +255,9 @@ function TransactionTab({ list }: { list: unknown }) {
     <ScrollView testID="tab-page-transactions" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
       {cards.map((card) => (
         <View key={card.key} testID={card.key} style={styles.card}>
-          <View style={[styles.row, styles.headingRow]}>
-            <Text style={styles.headingLabel}>{translate('Transaction Date')}</Text>
-            <Text style={styles.headingValue}>{card.date}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>{translate('Status')}</Text>
-            <Text style={[styles.value, styles.status]}>{translateText(card.status)}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>{translate('Amount')}</Text>
-            <Text style={styles.value}>{card.amount}</Text>
-          </View>
+          <CardLine heading label={translate('Transaction Date')} value={card.date} />
+          <CardLine label={translate('Status')} value={translateText(card.status)} valueStyle={styles.status} />
+          <CardLine label={translate('Amount')} value={card.amount} />
         </View>
       ))}
     </ScrollView>
