@@ -188,7 +188,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: theme.space.l,
   },
-  cell: { width: '48%', marginBottom: theme.space.l },
+  // A name on two lines must not push its tile below its neighbour's: names at the top, tiles at the bottom.
+  cell: { width: '48%', marginBottom: theme.space.l, justifyContent: 'space-between' },
   name: { ...theme.type.body, fontWeight: '600', color: theme.colors.text, marginBottom: theme.space.s },
   tile: {
     minHeight: 112,
