@@ -1,10 +1,10 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { NoInternetPicture } from '../assets/img/NoInternetPicture';
 import { FooterButton } from '../components/buttons';
 import { FullScreenLoader } from '../components/FullScreenLoader';
 import { useTranslate } from '../i18n';
-import { theme } from '../theme';
+import { statusPage } from '../components/statusPage';
 
 type Screen = ComponentType<object>;
 
@@ -71,8 +71,4 @@ export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l },
-  title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center', marginTop: theme.space.l },
-});
+const styles = statusPage;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SuccessBadge } from '../../assets/img/SuccessBadge';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { installDashboardBack } from '../../components/backBehaviours';
@@ -9,7 +9,7 @@ import { useTranslate } from '../../i18n';
 import { navigate } from '../../navigation/NavigationService';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { useOtherClass } from '../../store/OtherClass';
-import { theme } from '../../theme';
+import { statusPage } from '../../components/statusPage';
 
 /** The last screen of a completed application: it is being processed; "Continue" leads to the dashboard. */
 export default function ApplicationProcessing() {
@@ -48,16 +48,4 @@ export default function ApplicationProcessing() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l },
-  title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center', marginTop: theme.space.l },
-  note: {
-    ...theme.type.body,
-    color: theme.colors.muted,
-    textAlign: 'center',
-    marginTop: theme.space.s,
-    maxWidth: 300,
-    lineHeight: 22,
-  },
-});
+const styles = statusPage;

@@ -15,7 +15,7 @@ import { readAnswer } from '../../store/answers';
 import { member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { codeOf } from '../../store/outcomes';
-import { theme } from '../../theme';
+import { statusPage } from '../../components/statusPage';
 
 const PICTURE = 132;
 const TURN_MS = 1400;
@@ -125,17 +125,7 @@ function WaitingPicture() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l },
+  ...statusPage,
   picture: { width: PICTURE, height: PICTURE },
   layer: { position: 'absolute', top: 0, left: 0, width: PICTURE, height: PICTURE },
-  title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center', marginTop: theme.space.l },
-  note: {
-    ...theme.type.body,
-    color: theme.colors.muted,
-    textAlign: 'center',
-    marginTop: theme.space.s,
-    maxWidth: 300,
-    lineHeight: 22,
-  },
 });

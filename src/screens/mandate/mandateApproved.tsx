@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SuccessBadge } from '../../assets/img/SuccessBadge';
 import { AppStatusBar } from '../../components/AppStatusBar';
@@ -10,7 +10,7 @@ import { useTranslate } from '../../i18n';
 import { navigate } from '../../navigation/NavigationService';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { theme } from '../../theme';
+import { statusPage } from '../../components/statusPage';
 
 /** The mandate is in place; "Continue" moves the proposal on and opens the selfie step. */
 export default function MandateApproved() {
@@ -41,16 +41,4 @@ export default function MandateApproved() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l },
-  title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center', marginTop: theme.space.l },
-  note: {
-    ...theme.type.body,
-    color: theme.colors.muted,
-    textAlign: 'center',
-    marginTop: theme.space.s,
-    maxWidth: 300,
-    lineHeight: 22,
-  },
-});
+const styles = statusPage;

@@ -9,6 +9,7 @@ import { useOtherClassStore } from '../../store/OtherClass';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { FooterButton } from '../../components/buttons';
 import { theme } from '../../theme';
+import { statusPage } from '../../components/statusPage';
 
 /** Signed in (a session record with a token) goes back to the dashboard; anyone else to the splash. */
 export function errorTarget(session: StoreFields['SESSION_DATA']): 'DashBoard' | 'Home' {
@@ -59,8 +60,6 @@ export function ErrorScreen({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l },
-  title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center', marginTop: theme.space.l },
+  ...statusPage,
   note: { ...theme.type.body, color: theme.colors.muted, textAlign: 'center', marginTop: theme.space.s },
 });
