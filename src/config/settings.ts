@@ -1,6 +1,7 @@
 import { IS_WEB } from '../platform/flags';
 import { acceptsBaseUrl, apiHostsOf } from './apiHosts';
 import appConfig from '../../app.json';
+import { GRIEVANCE_OFFICER, OMBUDSMAN_URL } from '../../shared/grievance';
 
 /**
  * Build settings. Each EXPO_PUBLIC_* variable is written out in full so the bundler
@@ -51,6 +52,11 @@ export const settings = {
   enachExitUrl: mandateAddress(process.env.EXPO_PUBLIC_ENACH_EXIT_URL, '/enach/exit'),
   /** The map step's tile address, a template with {z}, {x} and {y}. */
   mapTilesUrl: address(process.env.EXPO_PUBLIC_MAP_TILES_URL, '/map-tiles/{z}/{x}/{y}.png'),
+  /** The grievance redressal officer, as the Key Fact Statement names them. */
+  grievanceOfficerName: text(process.env.EXPO_PUBLIC_GRIEVANCE_OFFICER_NAME, GRIEVANCE_OFFICER.name),
+  grievanceOfficerPhone: text(process.env.EXPO_PUBLIC_GRIEVANCE_OFFICER_PHONE, GRIEVANCE_OFFICER.phone),
+  grievanceOfficerEmail: text(process.env.EXPO_PUBLIC_GRIEVANCE_OFFICER_EMAIL, GRIEVANCE_OFFICER.email),
+  ombudsmanUrl: text(process.env.EXPO_PUBLIC_OMBUDSMAN_URL, OMBUDSMAN_URL),
   sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   /** The installed version name. */
   appVersion: appConfig.expo.version,
