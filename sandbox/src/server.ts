@@ -17,6 +17,7 @@ import { Faults, faultHook, registerTestHooks } from './faults';
 import { PdfRenderer, StatementCache } from './pdf';
 import { PictureDecoder } from './pictures';
 import { registerBankRoutes } from './routes/bank';
+import { registerCoolingOffRoutes } from './routes/coolingOff';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDocumentRoutes, registerDocumentTestHooks } from './routes/documents';
 import { registerKycRoutes } from './routes/kyc';
@@ -239,6 +240,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerBankRoutes(scope, ctx);
     registerDocumentRoutes(scope, ctx);
     registerServicingRoutes(scope, ctx);
+    registerCoolingOffRoutes(scope, ctx);
     registerWebRoutes(scope, ctx);
     registerTileRoutes(scope);
     if (config.testHooks) {

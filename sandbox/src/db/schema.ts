@@ -191,6 +191,8 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['mandates', 'voided_at', 'INTEGER'],
   // The loan a proposal was paid out as.
   ['proposals', 'dealno', 'TEXT'],
+  // The day a loan was closed early (left within the cooling-off period); null while it runs.
+  ['loans', 'closed_on', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {
