@@ -119,7 +119,7 @@ function QuoteView({ quote, onPay, onClose }: { quote: CoolingOffQuote; onPay: (
           <Line label={translate('Total to pay')} value={exactAmount(quote.total)} testID="quote-total" total />
         </View>
         {quote.endsOn ? (
-          <Line label={translate('Last day to cancel')} value={showDate(quote.endsOn)} testID="quote-ends-on" />
+          <Line label={translate('Last day to cancel')} value={showDate(quote.endsOn)} testID="quote-ends-on" bare />
         ) : null}
         <Text style={[styles.body, styles.note]}>
           {translate('Paying this amount closes the loan. No EMI will be collected after that.')}
@@ -138,14 +138,17 @@ function Line({
   value,
   testID,
   total = false,
+  bare = false,
 }: {
   label: string;
   value: string;
   testID: string;
   total?: boolean;
+  /** Outside the card: level with the text around it. */
+  bare?: boolean;
 }) {
   return (
-    <View style={[styles.line, total && styles.totalLine]}>
+    <View style={[styles.line, total && styles.totalLine, bare && styles.bareLine]}>
       <Text style={[styles.label, total && styles.totalText]}>{label}</Text>
       <Text testID={testID} style={[styles.value, total && styles.totalText]}>
         {value}
@@ -215,6 +218,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     paddingHorizontal: theme.space.m,
   },
+  bareLine: { paddingHorizontal: 0 },
   totalLine: { backgroundColor: theme.colors.surface, borderTopWidth: 1, borderTopColor: theme.colors.faint },
   label: { ...theme.type.body, lineHeight: 22, flexShrink: 1, color: theme.colors.muted, paddingRight: theme.space.s },
   value: { ...theme.type.body, lineHeight: 22, fontWeight: '600', color: theme.colors.text, textAlign: 'right' },
