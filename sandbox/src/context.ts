@@ -128,6 +128,8 @@ export interface LoanRow {
   bank_ifsc: string;
   purpose: string;
   signed_at: string;
+  /** The day the loan was closed early; null while it runs. */
+  closed_on: string | null;
 }
 
 export interface EmiRow {

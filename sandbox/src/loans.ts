@@ -90,9 +90,14 @@ export function emisOf(ctx: Ctx, dealno: string): EmiRow[] {
   return ctx.db.prepare('SELECT * FROM emis WHERE dealno = ? ORDER BY srno').all(dealno) as EmiRow[];
 }
 
+/** The first unpaid EMI; a closed loan has none due. */
 export function nextEmi(ctx: Ctx, dealno: string): EmiRow | undefined {
-  return ctx.db.prepare('SELECT * FROM emis WHERE dealno = ? AND paid_on IS NULL ORDER BY srno LIMIT 1').get(dealno) as
-    EmiRow | undefined;
+  return ctx.db
+    .prepare(
+      `SELECT e.* FROM emis e JOIN loans l ON l.dealno = e.dealno
+        WHERE e.dealno = ? AND e.paid_on IS NULL AND l.closed_on IS NULL ORDER BY e.srno LIMIT 1`,
+    )
+    .get(dealno) as EmiRow | undefined;
 }
 
 /**
@@ -106,9 +111,10 @@ export function payNextEmi(ctx: Ctx, dealno: string, srno: number, today: string
         .prepare(
           `UPDATE emis SET paid_on = ? WHERE dealno = ? AND srno = ? AND paid_on IS NULL
              AND srno = (SELECT MIN(srno) FROM emis WHERE dealno = ? AND paid_on IS NULL)
+             AND NOT EXISTS (SELECT 1 FROM loans WHERE dealno = ? AND closed_on IS NOT NULL)
            RETURNING *`,
         )
-        .get(today, dealno, srno, dealno) as EmiRow | undefined;
+        .get(today, dealno, srno, dealno, dealno) as EmiRow | undefined;
       if (paid) {
         ctx.db
           .prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)')
@@ -158,7 +164,7 @@ export function actionSection(
     loan_id: loan.dealno,
     loan_type: 'Personal Loan',
     action_amount: loan.loan_amount,
-    action_text: 'Your loan is fully repaid',
+    action_text: loan.closed_on ? 'Your loan is closed' : 'Your loan is fully repaid',
     action_button_text: 'View Details',
     action: 'LOAN_DETAILS',
   };

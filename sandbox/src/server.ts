@@ -17,6 +17,7 @@ import { Faults, faultHook, registerTestHooks } from './faults';
 import { PdfRenderer, StatementCache } from './pdf';
 import { PictureDecoder } from './pictures';
 import { registerBankRoutes } from './routes/bank';
+import { registerCoolingOffRoutes } from './routes/coolingOff';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDocumentRoutes, registerDocumentTestHooks } from './routes/documents';
 import { registerKfsRoutes } from './routes/kfs';
@@ -241,6 +242,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerDocumentRoutes(scope, ctx);
     registerServicingRoutes(scope, ctx);
     registerKfsRoutes(scope, ctx);
+    registerCoolingOffRoutes(scope, ctx);
     registerWebRoutes(scope, ctx);
     registerTileRoutes(scope);
     if (config.testHooks) {

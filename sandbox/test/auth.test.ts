@@ -53,6 +53,7 @@ const AUTHENTICATED: [method: 'GET' | 'POST', route: string, url: string][] = [
   ['GET', '/pl/api/download-signed-loan-agreement/:dealno', '/pl/api/download-signed-loan-agreement/PL0000123'],
   ['POST', '/pl/api/kfs', '/pl/api/kfs?lang=0'],
   ['GET', '/pl/api/kfs/:proposal_no', '/pl/api/kfs/KFS0000001'],
+  ['GET', '/pl/api/cooling-off-quote/:dealno', '/pl/api/cooling-off-quote/PL0000123'],
 ];
 
 test('the table covers every route that requires a session', () => {

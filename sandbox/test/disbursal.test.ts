@@ -126,7 +126,7 @@ describe('a proposal at the processing stage paid out', () => {
     expect(again.status).toBe(409);
     expect(again.body).toEqual({ success: 0, message: expect.stringContaining('no loan application waiting') });
     const master = await ok(sb.app, 'GET', '/pl/api/customer-master', { token });
-    expect(master.loans).toEqual([{ dealno }]);
+    expect(master.loans).toEqual([{ dealno, status: 'active' }]);
   });
 
   test('a new application after the payout is a new offer, and its loan a second loan', async () => {
@@ -137,7 +137,7 @@ describe('a proposal at the processing stage paid out', () => {
     expect((await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token })).journeystage).toBe(29);
     const master = await ok(sb.app, 'GET', '/pl/api/customer-master', { token });
     expect(master.pending_action).toBe(3);
-    expect(master.loans).toEqual([{ dealno }]);
+    expect(master.loans).toEqual([{ dealno, status: 'active' }]);
   });
 });
 

@@ -193,7 +193,9 @@ describe('the payment page', () => {
         const db = sb.app.sandbox.ctx.db;
         // A second loan, Asha's, a copy of Ravi's.
         db.prepare(
-          `INSERT INTO loans SELECT 'PL0000124', (SELECT id FROM customers WHERE mobile = '9123456780'), loan_amount,
+          `INSERT INTO loans (dealno, customer_id, loan_amount, processing_fee, disbursement_amount, emi, tenure, roi,
+             start_date, end_date, bank_name, bank_account_number, bank_ifsc, purpose, signed_at)
+           SELECT 'PL0000124', (SELECT id FROM customers WHERE mobile = '9123456780'), loan_amount,
              processing_fee, disbursement_amount, emi, tenure, roi, start_date, end_date, bank_name, bank_account_number,
              bank_ifsc, purpose, signed_at FROM loans WHERE dealno = 'PL0000123'`,
         ).run();

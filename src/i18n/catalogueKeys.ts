@@ -296,6 +296,24 @@ export const LIST2_KEYS: readonly string[] = [
   'Allow Camera',
   'We could not open the camera.',
   'Face detection could not start. Please reload the page.',
+  // Leaving a loan within its cooling-off period
+  'Cancel loan',
+  'You can still cancel this loan without any penalty.',
+  'Last day to cancel',
+  "Within the cooling-off period you can leave this loan by paying back the amount paid out to you, interest for the days you had it at the loan's annual percentage rate (APR), and the processing fee. There is no penalty.",
+  'Amount paid out to you',
+  'Days held',
+  'Annual percentage rate (APR)',
+  'Interest for the days held',
+  'Processing fee with GST',
+  'Penalty',
+  'Total to pay',
+  'Paying this amount closes the loan. No EMI will be collected after that.',
+  'Pay and cancel',
+  'Getting the amount to cancel this loan...',
+  'We could not get the amount to cancel this loan. Please try again.',
+  'Close',
+  'Closed',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

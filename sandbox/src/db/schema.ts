@@ -207,6 +207,8 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['proposals', 'dealno', 'TEXT'],
   // The Key Fact Statement the borrower saw before the proposal was made.
   ['proposals', 'kfs_proposal_no', 'TEXT'],
+  // The day a loan was closed early (left within the cooling-off period); null while it runs.
+  ['loans', 'closed_on', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {

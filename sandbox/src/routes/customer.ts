@@ -90,7 +90,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: Ctx): void {
         carousel_link: BANNER_LINKS[name] ? `${origin}${BANNER_LINKS[name]}` : '',
       })),
       action_section: actionSection(ctx, c.id),
-      loans: loansOf(ctx, c.id).map((loan) => ({ dealno: loan.dealno })),
+      loans: loansOf(ctx, c.id).map((loan) => ({ dealno: loan.dealno, status: loan.closed_on ? 'closed' : 'active' })),
     };
   });
 

@@ -4,31 +4,19 @@ import { me } from '../auth';
 import type { Ctx, LoanRow } from '../context';
 import { HttpError, intLike, langQuery, parse } from '../errors';
 import { dateText, parseYmd, readableDate } from '../lib/dates';
-import { randomToken, sha256 } from '../lib/crypto';
 import { kfsNumberOfLoan } from '../kfs';
-import { html, page } from '../lib/html';
+import { html } from '../lib/html';
 import { rupees } from '../lib/money';
 import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, payNextEmi, transactionsOf } from '../loans';
 import { notify } from '../notifications';
 import { PdfBusy, agreementLayout, statementLayout } from '../pdf';
+import { coolingOffOf } from './coolingOff';
+import { issuePayToken as issue, sendPage, spendPayToken as spend } from '../payPage';
 
 const auth = { config: { auth: true } } as const;
 const dealParam = z.object({ dealno: z.string().regex(DEALNO, 'expected a loan account number such as PL0000123') });
 
 const masked = (account: string): string => `XXXXXX${account.slice(-4)}`;
-
-const PAY_TOKEN_TTL_MS = 30 * 60_000;
-const PAY_TOKENS_PER_LOAN = 20;
-
-// The Pay form posts back here: a no-referrer page's post carries "Origin: null", which the write
-// check refuses, so these pages name their origin to themselves (and to nobody else).
-function sendPage(reply: FastifyReply, status: number, title: string, body: ReturnType<typeof html>): FastifyReply {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('referrer-policy', 'same-origin')
-    .send(page(title, body));
-}
 
 export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
   const mine = (customerId: number, dealno: string): LoanRow => {
@@ -65,6 +53,7 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
         recovered_emi: t.recovered_emi,
       })),
       kfs_number: kfsNumberOfLoan(ctx, loan.dealno),
+      cooling_off: coolingOffOf(ctx, loan),
     };
   });
 
@@ -117,31 +106,8 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     pay_token: z.string().max(100).default(''),
   });
 
-  // Each page's Pay form carries a one-time token for its loan, so a form on another site cannot pay.
-  const issuePayToken = (dealno: string): string => {
-    const token = randomToken(24);
-    const now = ctx.now();
-    ctx.db.transaction(() => {
-      ctx.db.prepare('DELETE FROM pay_tokens WHERE expires_at <= ?').run(now);
-      ctx.db
-        .prepare('INSERT INTO pay_tokens (token_hash, dealno, created_at, expires_at) VALUES (?, ?, ?, ?)')
-        .run(sha256(token), dealno, now, now + PAY_TOKEN_TTL_MS);
-      // Pages opened long ago and never used give way to new ones.
-      ctx.db
-        .prepare(
-          `DELETE FROM pay_tokens WHERE dealno = ? AND token_hash NOT IN
-             (SELECT token_hash FROM pay_tokens WHERE dealno = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-        )
-        .run(dealno, dealno, PAY_TOKENS_PER_LOAN);
-    })();
-    return token;
-  };
-
-  /** Spends the token once; false when it is unknown, used, expired or for another loan. */
-  const spendPayToken = (token: string, dealno: string): boolean =>
-    ctx.db
-      .prepare('DELETE FROM pay_tokens WHERE token_hash = ? AND dealno = ? AND expires_at > ?')
-      .run(sha256(token), dealno, ctx.now()).changes === 1;
+  const issuePayToken = (dealno: string): string => issue(ctx, dealno);
+  const spendPayToken = (token: string, dealno: string): boolean => spend(ctx, token, dealno);
 
   app.get('/payemi.php', async (request, reply) => {
     const query = payQuery.safeParse(request.query);
@@ -154,6 +120,9 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
         html`<p>We could not find this loan account. Please check the loan number.</p>`,
       );
     const due = nextEmi(ctx, loan.dealno);
+    if (!due && loan.closed_on !== null) {
+      return sendPage(reply, 200, 'Pay EMI', html`<p>Loan ${loan.dealno} is closed. Nothing is due.</p>`);
+    }
     if (!due) {
       return sendPage(
         reply,
@@ -201,6 +170,9 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const today = dateText(ctx.now());
     const due = payNextEmi(ctx, loan.dealno, form.srno, today);
+    if (!due && loanByDealno(ctx, loan.dealno)?.closed_on) {
+      return sendPage(reply, 409, 'Pay EMI', html`<p>Loan ${loan.dealno} is closed. Nothing is due.</p>`);
+    }
     if (!due) {
       return sendPage(
         reply,

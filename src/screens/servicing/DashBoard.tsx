@@ -180,7 +180,12 @@ export default function DashBoard() {
         {showLoans ? (
           <View style={styles.section}>
             {view.loans.map((dealno) => (
-              <LoanRow key={dealno} dealno={dealno} onPress={() => openLoanDetails(dealno)} />
+              <LoanRow
+                key={dealno}
+                dealno={dealno}
+                closed={view.closed.includes(dealno)}
+                onPress={() => openLoanDetails(dealno)}
+              />
             ))}
           </View>
         ) : (
@@ -244,19 +249,25 @@ function ActionBox({ action, onPress }: { action: LoanAction; onPress: () => voi
   );
 }
 
-/** One loan: its account number; the whole row opens its details. */
-function LoanRow({ dealno, onPress }: { dealno: string; onPress: () => void }) {
+/** One loan: its account number and whether it is closed; the whole row opens its details. */
+function LoanRow({ dealno, closed, onPress }: { dealno: string; closed: boolean; onPress: () => void }) {
   const translate = useTranslate();
   return (
     <Pressable
       testID={`loan-row-${dealno}`}
       accessibilityRole="button"
+      accessibilityLabel={`${translate('Loan Account No.')} ${dealno}${closed ? `, ${translate('Closed')}` : ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.loanRow, pressed && styles.pressed]}
     >
       <View style={styles.fill}>
         <Text style={styles.loanLabel}>{translate('Loan Account No.')}</Text>
         <Text style={styles.loanNumber}>{dealno}</Text>
+        {closed ? (
+          <Text testID={`loan-closed-${dealno}`} style={styles.closedBadge}>
+            {translate('Closed')}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.viewDetails}>
         <Text style={styles.viewDetailsText}>{translate('View Details')}</Text>
@@ -344,6 +355,18 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
   },
   loanLabel: { ...theme.type.small, color: theme.colors.muted },
+  closedBadge: {
+    ...theme.type.small,
+    lineHeight: 20,
+    fontWeight: '700',
+    alignSelf: 'flex-start',
+    color: theme.colors.muted,
+    backgroundColor: theme.colors.plainBar,
+    borderRadius: theme.radius.s,
+    paddingHorizontal: theme.space.s,
+    paddingVertical: 2,
+    marginTop: theme.space.xs,
+  },
   loanNumber: { ...theme.type.heading, color: theme.colors.text, marginTop: 2 },
   viewDetails: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.space.xs },
   viewDetailsText: { ...theme.type.body, fontWeight: '700', color: theme.colors.primary, marginRight: theme.space.xs },

@@ -24,6 +24,8 @@ import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { textOf } from '../../store/outcomes';
 import { useOnChange } from '../../store/useOnChange';
 import { theme } from '../../theme';
+import { CancelLoanSheet } from './CancelLoanSheet';
+import { coolingOffView, type CoolingOffView } from './coolingOffRules';
 import { paymentPageAddress } from './dashboardRules';
 import {
   detailGroups,
@@ -31,6 +33,7 @@ import {
   emiCards,
   loanNumberOf,
   pdfFileName,
+  showDate,
   transactionCards,
   type DetailRow,
 } from './loanTabRules';
@@ -60,6 +63,7 @@ export default function LoanDetailsTab() {
   const [loan, setLoan] = useState<unknown>(() => (blank(answer) ? undefined : member(answer, 'loan')));
   const [index, setIndex] = useState(0);
   const [help, setHelp] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
 
   useScreenEvents({ willFocus: () => setLoader(true) });
   // Leaving the screen hands the back button to the dashboard below again.
@@ -99,7 +103,15 @@ export default function LoanDetailsTab() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     if (route.key === 'details') {
-      return <DetailsTab loan={loan} onStatement={downloadStatement} onAgreement={openAgreement} />;
+      return (
+        <DetailsTab
+          loan={loan}
+          coolingOff={coolingOffView(answer)}
+          onStatement={downloadStatement}
+          onAgreement={openAgreement}
+          onCancel={() => setCancelling(true)}
+        />
+      );
     }
     if (route.key === 'emi') return <EmiTab list={member(answer, 'emi_list')} />;
     return <TransactionTab list={member(answer, 'transaction_history')} />;
@@ -158,6 +170,9 @@ export default function LoanDetailsTab() {
       >
         <StepHelp step_data="loan_details" />
       </FullPage>
+      {loanNumber !== '' ? (
+        <CancelLoanSheet visible={cancelling} dealno={loanNumber} onClose={() => setCancelling(false)} />
+      ) : null}
       <FullScreenLoader visible={loader || globalLoader === true} />
     </SafeAreaView>
   );
@@ -195,12 +210,16 @@ function RowLine({ row, heading = false }: { row: DetailRow; heading?: boolean }
 
 function DetailsTab({
   loan,
+  coolingOff,
   onStatement,
   onAgreement,
+  onCancel,
 }: {
   loan: unknown;
+  coolingOff: CoolingOffView;
   onStatement: () => void;
   onAgreement: () => void;
+  onCancel: () => void;
 }) {
   const translate = useTranslate();
   return (
@@ -215,6 +234,23 @@ function DetailsTab({
       ))}
       <DocumentButton testID="download-statement" caption={translate('Loan Account Statement')} onPress={onStatement} />
       <DocumentButton testID="open-agreement" caption={translate('Loan Agreement')} onPress={onAgreement} />
+      {coolingOff.open ? (
+        <View style={styles.card} testID="cooling-off">
+          <Text style={styles.coolingOffText}>{translate('You can still cancel this loan without any penalty.')}</Text>
+          {coolingOff.endsOn ? (
+            <CardLine label={translate('Last day to cancel')} value={showDate(coolingOff.endsOn)} />
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('Cancel loan')}
+            testID="cancel-loan"
+            onPress={onCancel}
+            style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelCaption}>{translate('Cancel loan')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </ScrollView>
   );
 }
@@ -336,4 +372,23 @@ const styles = StyleSheet.create({
   },
   documentCaption: { ...theme.type.body, fontWeight: '700', color: theme.colors.primary },
   pressed: { opacity: 0.8 },
+  coolingOffText: {
+    ...theme.type.body,
+    lineHeight: 23,
+    color: theme.colors.text,
+    paddingHorizontal: theme.space.m,
+    paddingTop: theme.space.m,
+  },
+  cancelButton: {
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    margin: theme.space.m,
+    marginTop: theme.space.s,
+    paddingVertical: theme.space.s,
+    borderRadius: theme.radius.m,
+    borderWidth: 1.5,
+    borderColor: theme.colors.danger,
+  },
+  cancelCaption: { ...theme.type.button, lineHeight: 24, color: theme.colors.danger },
 });

@@ -121,6 +121,7 @@ describe('the dashboard after a customer master', () => {
       action: readAction(SECTION),
       applyText: 'Apply Now',
       loans: ['PL0000123', 'PL0000124'],
+      closed: [],
     });
   });
 
@@ -137,7 +138,18 @@ describe('the dashboard after a customer master', () => {
       },
     ],
     ['no action section', { action_section: undefined }, { action: null }],
-    ['no carousels or loans', { carousels: undefined, loans: '' }, { carousels: [], loans: [] }],
+    ['no carousels or loans', { carousels: undefined, loans: '' }, { carousels: [], loans: [], closed: [] }],
+    [
+      'a closed loan among running ones',
+      {
+        loans: [
+          { dealno: 'PL0000123', status: 'active' },
+          { dealno: 'PL0000124', status: 'closed' },
+          { dealno: 'PL0000125' },
+        ],
+      },
+      { loans: ['PL0000123', 'PL0000124', 'PL0000125'], closed: ['PL0000124'] },
+    ],
   ])('%s', (_name, over, expected) => {
     expect(dashboardFrom(master(over), NO_DASHBOARD)).toMatchObject(expected);
   });

@@ -32,6 +32,8 @@ export interface DashboardView {
   applyText: ApplyText;
   /** Deal numbers, in answer order. */
   loans: string[];
+  /** The deal numbers of those that are closed. */
+  closed: string[];
 }
 
 export const NO_DASHBOARD: DashboardView = {
@@ -40,6 +42,7 @@ export const NO_DASHBOARD: DashboardView = {
   action: null,
   applyText: 'Apply Now',
   loans: [],
+  closed: [],
 };
 
 /**
@@ -84,6 +87,14 @@ function carouselsOf(list: unknown): CarouselItem[] {
     .filter((item) => item.image !== '');
 }
 
+function closedOf(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((item) => member(item, 'status') === 'closed')
+    .map((item) => textOf(member(item, 'dealno')))
+    .filter((dealno) => dealno !== '');
+}
+
 function loansOf(list: unknown): string[] {
   if (!Array.isArray(list)) return [];
   return list.map((item) => textOf(member(item, 'dealno'))).filter((dealno) => dealno !== '');
@@ -103,6 +114,7 @@ export function dashboardFrom(master: unknown, previous: DashboardView): Dashboa
     action,
     applyText: previous.applyText === 'Continue' || (action && codeOf(pending) === 3) ? 'Continue' : 'Apply Now',
     loans: loansOf(member(master, 'loans')),
+    closed: closedOf(member(master, 'loans')),
   };
 }
 

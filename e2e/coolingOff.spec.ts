@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import { expect, screen, test, type Sandbox } from './fixtures';
+import { signIn } from './walks';
+
+const ASHA = { mobile: '9123456780', dob: '1990-07-05' };
+const PHOTO = readFileSync(join(__dirname, 'fixtures', 'document.jpg'));
+
+/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
+const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
+
+/** The sandbox's API as the app speaks it, with the customer's session token. */
+function api(sandbox: Sandbox, token: string) {
+  const base = `http://127.0.0.1:${sandbox.port}`;
+  const check = async (path: string, answer: Response) => {
+    const json = (await answer.json()) as { success: number; message: string; url?: string };
+    expect(json.success, `${path}: ${json.message}`).toBe(1);
+    return json;
+  };
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) =>
+    check(
+      path,
+      await fetch(`${base}${path}?lang=0`, {
+        method,
+        headers: { 'x-trov-key': token, 'content-type': 'text/plain;charset=UTF-8' },
+        body: body ? JSON.stringify(body) : undefined,
+      }),
+    );
+  const upload = async (path: string, doctype?: string) => {
+    const form = new FormData();
+    if (doctype) form.append('doctype', doctype);
+    form.append('file', new Blob([PHOTO], { type: 'image/jpeg' }), 'photo.jpg');
+    return check(
+      path,
+      await fetch(`${base}${path}?lang=0`, { method: 'POST', headers: { 'x-trov-key': token }, body: form }),
+    );
+  };
+  return {
+    get: (path: string) => call('GET', path),
+    post: (path: string, body: unknown) => call('POST', path, body),
+    upload,
+  };
+}
+
+/**
+ * The signed-in customer's application is moved through the server, as the journey's screens
+ * would, to the processing stage, and the operator's hook pays it out today.
+ */
+async function freshLoan(page: Page, sandbox: Sandbox): Promise<string> {
+  const session = await page.evaluate(() => localStorage.getItem('@user'));
+  const server = api(sandbox, (JSON.parse(session ?? '{}') as { token: string }).token);
+  await server.post('/pl/api/apply-loan', { loan_purpose: 'Home repairs' });
+  await server.post('/pl/api/create-loan', { loan_amount: 50_000, tenure: 12 });
+  await server.get('/pl/api/change-proposal-stage');
+  await server.post('/pl/api/submit-bank-details', {
+    bank_account_no: '123456789012',
+    bank_ifsc: 'HDFC0001234',
+    bank_id: 2,
+  });
+  await server.get('/pl/api/pennydrop');
+  const { url } = await server.get('/pl/api/start-nach-process/1');
+  const mandate = await (await fetch(String(url))).text();
+  const approve = /<a\s+class="btn[^"]*"\s+href="([^"]+)"\s*>\s*Approve\s*</.exec(mandate)?.[1];
+  expect(approve, 'the Approve button of the mandate page').toBeTruthy();
+  await fetch(new URL(String(approve).replace(/&amp;/g, '&'), String(url)).toString(), { redirect: 'manual' });
+  await server.get('/pl/api/change-proposal-stage');
+  await server.upload('/pl/api/upload-live-photo');
+  await server.get('/pl/api/change-proposal-stage');
+  for (const doctype of ['1', '2', '3']) await server.upload('/pl/api/document-upload', doctype);
+  await server.get('/pl/api/change-proposal-stage');
+  const paid = await fetch(`http://127.0.0.1:${sandbox.port}/sandbox/disburse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: ASHA.mobile }),
+  });
+  expect(paid.status).toBe(200);
+  return ((await paid.json()) as { dealno: string }).dealno;
+}
+
+async function openDetails(page: Page, dealno: string) {
+  await page.getByTestId(`loan-row-${dealno}`).click();
+  await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
+  await expect(shown(page, 'LoanDetailsTab').getByTestId('full-screen-loader')).toHaveCount(0);
+  await expect(page.getByTestId('detail-dealno')).toHaveText(dealno);
+}
+
+test('a borrower cancels a loan paid out today: the quote, the payment, the loan closed', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, ASHA.mobile, ASHA.dob);
+  const dealno = await freshLoan(page, sandbox);
+  await page.reload();
+  await expect(screen(page, 'DashBoard')).toBeVisible();
+  await expect(page.getByTestId(`loan-row-${dealno}`)).toBeVisible();
+  await expect(page.getByTestId(`loan-closed-${dealno}`)).toHaveCount(0);
+
+  await openDetails(page, dealno);
+  const cancel = page.getByRole('button', { name: 'Cancel loan' });
+  await cancel.scrollIntoViewIfNeeded();
+  await expect(cancel).toBeVisible();
+  await cancel.click();
+
+  // The quote: ₹50,000 less ₹1,770 of fees paid out, one day's interest, the ₹1,180 processing fee.
+  const sheet = page.getByTestId('cancel-loan-quote');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('quote-principal')).toHaveText('₹ 48,230.00');
+  await expect(sheet.getByTestId('quote-days')).toHaveText('1');
+  await expect(sheet.getByTestId('quote-processing-fee')).toHaveText('₹ 1,180.00');
+  await expect(sheet.getByTestId('quote-penalty')).toHaveText('₹ 0.00');
+  const total = (await sheet.getByTestId('quote-total').textContent()) ?? '';
+  expect(total).toMatch(/^₹ 49,4\d\d\.\d\d$/);
+
+  // The cancel page shows the same total and closes the loan when paid.
+  const payTab = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Pay and cancel' }).click();
+  const pay = await payTab;
+  await expect(pay).toHaveURL(new RegExp(`coolingoff\\.php\\?deal_no=${dealno}$`));
+  await expect(pay.locator('#total')).toHaveText(total.replace('₹ ', '₹'));
+  await pay.locator('#pay').click();
+  await expect(pay.getByText('Payment successful')).toBeVisible();
+  await expect(pay.getByText('Your loan is closed.', { exact: false })).toBeVisible();
+  await pay.close();
+  await expect(page.getByTestId('cancel-loan-sheet')).toHaveCount(0);
+
+  // Back on the dashboard the loan shows as closed, with nothing to pay; its details offer no cancelling.
+  await page.getByTestId('loan-tabs-back').click();
+  await expect(shown(page, 'DashBoard')).toBeVisible();
+  await expect(page.getByTestId(`loan-closed-${dealno}`)).toHaveText('Closed');
+  await expect(page.getByTestId('action-button')).toHaveText('View Details');
+  await expect(shown(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);
+  await openDetails(page, dealno);
+  await expect(page.getByTestId('open-agreement')).toBeVisible();
+  await expect(page.getByTestId('cancel-loan')).toHaveCount(0);
+  await page.getByTestId('tab-transactions').click();
+  await expect(page.getByTestId('tab-page-transactions').getByTestId(/^transaction-/)).toHaveCount(1);
+});
+
+test('a loan paid out long ago offers no cancelling', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, '9000000001', '1985-11-20');
+  await openDetails(page, 'PL0000123');
+  await expect(page.getByTestId('open-agreement')).toBeVisible();
+  await expect(page.getByTestId('cancel-loan')).toHaveCount(0);
+});

@@ -1,0 +1,224 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { COOLING_OFF_DAYS, coolingOffQuote, keyFacts } from '../../../shared/keyFacts';
+import { me } from '../auth';
+import type { Ctx, LoanRow } from '../context';
+import { HttpError, langQuery, parse, refuse } from '../errors';
+import { dateText, formatYmd, parseYmd, readableDate, ymdOf, type Ymd } from '../lib/dates';
+import { html } from '../lib/html';
+import { CHARGES, totalDeductions } from '../lib/money';
+import { DEALNO, loanByDealno, ownLoan } from '../loans';
+import { notify } from '../notifications';
+import { issuePayToken, sendPage, spendPayToken } from '../payPage';
+
+const auth = { config: { auth: true } } as const;
+const DAY_MS = 86_400_000;
+const PAGE_TITLE = 'Cancel loan';
+
+export interface CoolingOff {
+  days: number;
+  /** The last day on which the loan can still be cancelled. */
+  ends_on: string;
+  open: boolean;
+}
+
+export interface CoolingOffQuoteAnswer {
+  dealno: string;
+  principal: number;
+  days: number;
+  interest: number;
+  apr: number;
+  processing_fee: number;
+  total: number;
+  ends_on: string;
+}
+
+const dayNumber = ({ y, m, d }: Ymd): number => Date.UTC(y, m - 1, d) / DAY_MS;
+
+/** Calendar days from the payout to today (0 on the day it was paid out). */
+function daysSincePayout(loan: LoanRow, now: number): number {
+  const start = parseYmd(loan.start_date);
+  if (!start) return Number.POSITIVE_INFINITY;
+  return dayNumber(ymdOf(now)) - dayNumber(start);
+}
+
+function lastDay(loan: LoanRow): string {
+  const start = parseYmd(loan.start_date);
+  if (!start) return loan.start_date;
+  const last = new Date((dayNumber(start) + COOLING_OFF_DAYS - 1) * DAY_MS);
+  return formatYmd({ y: last.getUTCFullYear(), m: last.getUTCMonth() + 1, d: last.getUTCDate() });
+}
+
+/** Whether the loan can still be left, as the loan details report it. */
+export function coolingOffOf(ctx: Ctx, loan: LoanRow): CoolingOff {
+  const held = daysSincePayout(loan, ctx.now());
+  return {
+    days: COOLING_OFF_DAYS,
+    ends_on: lastDay(loan),
+    open: loan.closed_on === null && held >= 0 && held < COOLING_OFF_DAYS,
+  };
+}
+
+const PROCESSING_FEE = CHARGES.filter((charge) => charge.charge_category === 'Processing Fee');
+
+/** What leaving the loan today costs: the payout back, interest at the APR for the days held, the processing fee. */
+export function quoteFor(ctx: Ctx, loan: LoanRow): CoolingOffQuoteAnswer {
+  const facts = keyFacts(loan.loan_amount, loan.tenure, loan.roi, totalDeductions(loan.loan_amount, CHARGES));
+  const quote = coolingOffQuote(
+    facts.netDisbursed,
+    facts.apr,
+    daysSincePayout(loan, ctx.now()),
+    totalDeductions(loan.loan_amount, PROCESSING_FEE),
+  );
+  return {
+    dealno: loan.dealno,
+    principal: quote.principal,
+    days: quote.days,
+    interest: quote.interest,
+    apr: facts.apr,
+    processing_fee: quote.processingFee,
+    total: quote.total,
+    ends_on: lastDay(loan),
+  };
+}
+
+/** Why the loan cannot be left now, or null when it can. */
+function refusal(ctx: Ctx, loan: LoanRow): string | null {
+  if (loan.closed_on !== null) return `Loan ${loan.dealno} is already closed.`;
+  if (!coolingOffOf(ctx, loan).open) {
+    const last = parseYmd(lastDay(loan));
+    return `The cooling-off period of loan ${loan.dealno} ended on ${last ? readableDate(last) : lastDay(loan)}. The loan continues with its EMIs.`;
+  }
+  return null;
+}
+
+/** "₹48,491.07": paise shown, since the borrower pays exactly this. */
+const exact = (amount: number): string =>
+  `₹${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+
+export function registerCoolingOffRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/pl/api/cooling-off-quote/:dealno', auth, async (request) => {
+    parse(langQuery, request.query, 'query');
+    const { dealno } = parse(
+      z.object({ dealno: z.string().regex(DEALNO, 'expected a loan account number such as PL0000123') }),
+      request.params,
+      'loan',
+    );
+    const loan = ownLoan(ctx, me(ctx, request).id, dealno);
+    // Someone else's loan answers exactly like a loan that does not exist.
+    if (!loan) throw new HttpError(404, 'Loan not found');
+    const refused = refusal(ctx, loan);
+    if (refused) return refuse(refused);
+    return { success: 1, message: '', quote: quoteFor(ctx, loan) };
+  });
+
+  // Opened in the phone's browser without a session, like the EMI payment page: only what is needed to pay.
+  app.get('/coolingoff.php', async (request, reply) => {
+    const query = z.object({ deal_no: z.string().regex(DEALNO) }).safeParse(request.query);
+    const loan = query.success ? loanByDealno(ctx, query.data.deal_no) : undefined;
+    if (!loan) {
+      return sendPage(
+        reply,
+        404,
+        PAGE_TITLE,
+        html`<p>We could not find this loan account. Please check the loan number.</p>`,
+      );
+    }
+    const refused = refusal(ctx, loan);
+    if (refused) return sendPage(reply, 409, PAGE_TITLE, html`<p id="refused">${refused}</p>`);
+    const quote = quoteFor(ctx, loan);
+    return sendPage(
+      reply,
+      200,
+      PAGE_TITLE,
+      html`<div class="card">
+          <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
+          <div class="row"><span>Amount paid out to you</span><b>${exact(quote.principal)}</b></div>
+          <div class="row">
+            <span>Interest for ${quote.days} ${quote.days === 1 ? 'day' : 'days'} at ${quote.apr}% a year</span
+            ><b>${exact(quote.interest)}</b>
+          </div>
+          <div class="row"><span>Processing fee with GST</span><b>${exact(quote.processing_fee)}</b></div>
+          <div class="row"><span>Penalty</span><b>${exact(0)}</b></div>
+          <div class="row"><span>Total</span><b id="total">${exact(quote.total)}</b></div>
+        </div>
+        <p>Paying this closes the loan. No EMI will be collected after that.</p>
+        <form method="post" action="coolingoff.php">
+          <input type="hidden" name="deal_no" value="${loan.dealno}" />
+          <input type="hidden" name="amount" value="${String(quote.total)}" />
+          <input type="hidden" name="pay_token" value="${issuePayToken(ctx, loan.dealno)}" />
+          <button class="btn" type="submit" id="pay">Pay ${exact(quote.total)} and close the loan</button>
+        </form>
+        <p class="note">Sandbox payment page: no money moves.</p>`,
+    );
+  });
+
+  const payForm = z.object({
+    deal_no: z.string().regex(DEALNO),
+    amount: z.string().regex(AMOUNT, 'expected an amount in rupees'),
+    pay_token: z.string().max(100).default(''),
+  });
+
+  app.post('/coolingoff.php', async (request, reply) => {
+    const form = parse(payForm, request.body, 'form');
+    const found = loanByDealno(ctx, form.deal_no);
+    if (!found) return sendPage(reply, 404, PAGE_TITLE, html`<p>We could not find this loan account.</p>`);
+    const again = html`<p><a href="coolingoff.php?deal_no=${found.dealno}">Open the page again</a></p>`;
+    if (!spendPayToken(ctx, form.pay_token, found.dealno)) {
+      return sendPage(
+        reply,
+        403,
+        PAGE_TITLE,
+        html`<p>This payment page has expired or was already used. Please open it again.</p>
+          ${again}`,
+      );
+    }
+    const today = dateText(ctx.now());
+    // Checked and written in one write transaction: two payments cannot both close the loan.
+    const outcome = ctx.db
+      .transaction((): { refused: string; changed?: boolean } | { paid: CoolingOffQuoteAnswer; loan: LoanRow } => {
+        const loan = loanByDealno(ctx, form.deal_no) as LoanRow;
+        const refused = refusal(ctx, loan);
+        if (refused) return { refused };
+        const quote = quoteFor(ctx, loan);
+        // The page was shown on an earlier day: its amount is no longer the one due.
+        if (Number(form.amount) !== quote.total) {
+          return { refused: 'The amount to pay has changed since this page was opened.', changed: true };
+        }
+        ctx.db.prepare('UPDATE loans SET closed_on = ? WHERE dealno = ? AND closed_on IS NULL').run(today, loan.dealno);
+        ctx.db
+          .prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)')
+          .run(loan.dealno, today, 'Success', quote.total);
+        return { paid: quote, loan };
+      })
+      .immediate();
+    if ('refused' in outcome) {
+      return sendPage(
+        reply,
+        409,
+        PAGE_TITLE,
+        html`<p id="refused">${outcome.refused}</p>
+          ${outcome.changed ? again : ''}`,
+      );
+    }
+    const { paid, loan } = outcome;
+    notify(
+      ctx,
+      loan.customer_id,
+      `We have received ${exact(paid.total)} for loan ${loan.dealno}. The loan is cancelled and closed; no EMI will be collected.`,
+    );
+    return sendPage(
+      reply,
+      200,
+      'Payment successful',
+      html`<div class="card">
+          <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
+          <div class="row"><span>Amount paid</span><b>${exact(paid.total)}</b></div>
+          <div class="row"><span>Date</span><b>${today}</b></div>
+        </div>
+        <p>Your loan is closed. Thank you! You can return to the app.</p>`,
+    );
+  });
+}

@@ -1,0 +1,210 @@
+import { COOLING_OFF_DAYS, coolingOffQuote, keyFacts } from '../../shared/keyFacts';
+import { CHARGES, totalDeductions } from '../src/lib/money';
+import {
+  RAVI,
+  T0,
+  applicantAt,
+  call,
+  ok,
+  payEmi,
+  signInExisting,
+  startSandbox,
+  type Answer,
+  type Sandbox,
+} from './helpers';
+
+const DAY = 86_400_000;
+
+let sb: Sandbox;
+beforeAll(async () => {
+  // Sessions outlast the days these tests move the clock on.
+  sb = await startSandbox({ sessionTtlMs: 30 * DAY });
+});
+afterAll(() => sb.close());
+afterEach(() => {
+  sb.clock.now = T0;
+});
+
+/** A new borrower whose loan is paid out now (15 January 2025). */
+async function borrowerWithLoan(amount = 50_000, tenure = 12): Promise<{ token: string; dealno: string }> {
+  const { mobile, token } = await applicantAt(sb.app, 40, { amount, tenure });
+  const paid = await ok(sb.app, 'POST', '/sandbox/disburse', { body: { mobile } });
+  return { token, dealno: paid.dealno as string };
+}
+
+const quote = (token: string, dealno: string) => call(sb.app, 'GET', `/pl/api/cooling-off-quote/${dealno}`, { token });
+const details = (token: string, dealno: string) => ok(sb.app, 'GET', `/pl/api/get-loan-details/${dealno}`, { token });
+
+/** The cancel page as shown now: its form's fields, or the page's status and text when it has no form. */
+async function cancelPage(dealno: string): Promise<{ status: number; text: string; token?: string; amount?: string }> {
+  const page = await call(sb.app, 'GET', `/coolingoff.php?deal_no=${dealno}`, { headers: { accept: 'text/html' } });
+  const text = String(page.body);
+  return {
+    status: page.status,
+    text,
+    token: /name="pay_token" value="([^"]+)"/.exec(text)?.[1],
+    amount: /name="amount" value="([^"]+)"/.exec(text)?.[1],
+  };
+}
+
+const payCancel = (fields: Record<string, string>): Promise<Answer> =>
+  call(sb.app, 'POST', '/coolingoff.php', {
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+
+const processingFee = CHARGES.filter((c) => c.charge_category === 'Processing Fee');
+
+describe('the quote', () => {
+  it.each<[number, number, number, number]>([
+    // amount, tenure, whole days after the payout, days charged
+    [50_000, 12, 0, 1],
+    [50_000, 12, 1, 1],
+    [50_000, 12, 2, 2],
+    [10_000, 3, 0, 1],
+    [123_500, 24, 2, 2],
+  ])('₹%d over %d months, %d days after the payout: %d days of interest', async (amount, tenure, after, charged) => {
+    const { token, dealno } = await borrowerWithLoan(amount, tenure);
+    // Late in the day: calendar days count, not hours.
+    sb.clock.now = T0 + after * DAY + 13 * 3_600_000;
+    const answer = await quote(token, dealno);
+    const facts = keyFacts(amount, tenure, 24, totalDeductions(amount, CHARGES));
+    const fee = totalDeductions(amount, processingFee);
+    const expected = coolingOffQuote(facts.netDisbursed, facts.apr, after, fee);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      success: 1,
+      message: '',
+      quote: {
+        dealno,
+        principal: expected.principal,
+        days: charged,
+        interest: expected.interest,
+        apr: facts.apr,
+        processing_fee: expected.processingFee,
+        total: expected.total,
+        ends_on: '2025-01-17',
+      },
+    });
+    // The principal is what reached the bank account, not the sanctioned amount: the fees are not charged twice.
+    const loan = (await details(token, dealno)).loan;
+    expect(answer.body.quote.principal).toBe(loan.disbursement_amount);
+    expect(answer.body.quote.processing_fee).toBe(Math.round(amount * 0.02 * 1.18 * 100) / 100);
+  });
+
+  it('for ₹50,000: ₹48,230 paid out, ₹1,180 processing fee', async () => {
+    const { token, dealno } = await borrowerWithLoan();
+    const { body } = await quote(token, dealno);
+    expect(body.quote).toMatchObject({ principal: 48_230, processing_fee: 1_180, days: 1 });
+    expect(body.quote.total).toBe(Math.round((48_230 + 1_180 + body.quote.interest) * 100) / 100);
+  });
+
+  it('is refused from the third day on, and the loan details say the period is over', async () => {
+    const { token, dealno } = await borrowerWithLoan();
+    const open: [number, boolean][] = [
+      [0, true],
+      [2, true],
+      [COOLING_OFF_DAYS, false],
+      [10, false],
+    ];
+    for (const [after, expected] of open) {
+      sb.clock.now = T0 + after * DAY;
+      expect((await details(token, dealno)).cooling_off).toEqual({ days: 3, ends_on: '2025-01-17', open: expected });
+      const answer = await quote(token, dealno);
+      if (expected) expect(answer.body.success).toBe(1);
+      else {
+        expect(answer.body).toEqual({
+          success: 0,
+          message: `The cooling-off period of loan ${dealno} ended on 17 Jan 2025. The loan continues with its EMIs.`,
+        });
+        expect((await cancelPage(dealno)).status).toBe(409);
+      }
+    }
+  });
+
+  it('is only for the loan’s owner', async () => {
+    const { dealno } = await borrowerWithLoan();
+    const ravi = await signInExisting(sb.app, RAVI.mobile, RAVI.dob);
+    for (const [token, loan] of [
+      [ravi, dealno],
+      [ravi, 'PL0999999'],
+    ]) {
+      expect(await quote(token, loan)).toMatchObject({ status: 404, body: { success: 0, message: 'Loan not found' } });
+    }
+    expect((await call(sb.app, 'GET', `/pl/api/cooling-off-quote/${dealno}`)).status).toBe(403);
+    // Ravi's own loan was paid out months ago.
+    expect((await quote(ravi, 'PL0000123')).body.success).toBe(0);
+  });
+});
+
+describe('paying the quote on the cancel page', () => {
+  it('closes the loan once: the payment is recorded and a second payment is refused', async () => {
+    const { token, dealno } = await borrowerWithLoan();
+    sb.clock.now = T0 + 1 * DAY;
+    const due = (await quote(token, dealno)).body.quote;
+    const first = await cancelPage(dealno);
+    const second = await cancelPage(dealno);
+    expect(first.status).toBe(200);
+    expect(first.text).toContain(`id="total">₹${due.total.toLocaleString('en-IN', { minimumFractionDigits: 2 })}<`);
+    expect(first.amount).toBe(String(due.total));
+
+    const paid = await payCancel({ deal_no: dealno, amount: String(first.amount), pay_token: String(first.token) });
+    expect(paid.status).toBe(200);
+    expect(paid.body).toContain('Payment successful');
+
+    const after = await details(token, dealno);
+    expect(after.cooling_off.open).toBe(false);
+    expect(after.transaction_history).toEqual([{ dt: '2025-01-16', status: 'Success', recovered_emi: due.total }]);
+    const master = await ok(sb.app, 'GET', '/pl/api/customer-master', { token });
+    expect(master.loans).toEqual([{ dealno, status: 'closed' }]);
+    expect(master.action_section).toMatchObject({
+      loan_id: dealno,
+      action: 'LOAN_DETAILS',
+      action_text: 'Your loan is closed',
+    });
+    expect((await quote(token, dealno)).body).toEqual({ success: 0, message: `Loan ${dealno} is already closed.` });
+
+    // The other page, opened before the payment, is refused; the spent one too.
+    const again = await payCancel({ deal_no: dealno, amount: String(second.amount), pay_token: String(second.token) });
+    expect(again.status).toBe(409);
+    expect(again.body).toContain(`Loan ${dealno} is already closed.`);
+    const reused = await payCancel({ deal_no: dealno, amount: String(first.amount), pay_token: String(first.token) });
+    expect(reused.status).toBe(403);
+    expect((await details(token, dealno)).transaction_history).toHaveLength(1);
+
+    // No EMI is collected on a closed loan.
+    const emiPage = await call(sb.app, 'GET', `/payemi.php?&go=0&deal_no=${dealno}`, {
+      headers: { accept: 'text/html' },
+    });
+    expect(emiPage.body).toContain('is closed. Nothing is due.');
+    expect((await payEmi(sb.app, 1, { dealno, token: 'x' })).status).toBe(403);
+  });
+
+  // The page's token lasts half an hour: these pages are opened shortly before a midnight.
+  const beforeMidnight = (day: number) => T0 + day * DAY + 13 * 3_600_000 + 50 * 60_000;
+  const afterMidnight = (day: number) => T0 + day * DAY + 14 * 3_600_000 + 5 * 60_000;
+  it.each<[string, number, number, Partial<Record<'amount' | 'pay_token', string>>, number, string]>([
+    ['after the period', beforeMidnight(2), afterMidnight(2), {}, 409, 'cooling-off period'],
+    ['on the next day, when the amount due has changed', beforeMidnight(1), afterMidnight(1), {}, 409, 'amount'],
+    ['with a token the page did not issue', T0, T0, { pay_token: 'forged' }, 403, 'expired or was already used'],
+    ['with an amount the page did not show', T0, T0, { amount: '1.00' }, 409, 'The amount to pay has changed'],
+    ['with an expired page', T0, T0 + 31 * 60_000, {}, 403, 'expired or was already used'],
+  ])('is refused %s, and the loan stays as it was', async (_name, openAt, payAt, change, status, text) => {
+    const { token, dealno } = await borrowerWithLoan();
+    sb.clock.now = openAt;
+    const page = await cancelPage(dealno);
+    expect(page.status).toBe(200);
+    sb.clock.now = payAt;
+    const answer = await payCancel({
+      deal_no: dealno,
+      amount: String(page.amount),
+      pay_token: String(page.token),
+      ...change,
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toContain(text);
+    const after = await details(token, dealno);
+    expect(after.transaction_history).toEqual([]);
+    expect(after.cooling_off.open).toBe(payAt < afterMidnight(2) - 10 * 60_000);
+  });
+});

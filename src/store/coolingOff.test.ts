@@ -1,0 +1,104 @@
+import { NO_CONNECTION, QUOTE_FAILED, type CoolingOffResult } from './coolingOff';
+import { settle, storeWithFakes, type FakeAnswer } from './testing/fakes';
+
+const SESSION = { mobile: '9876543210', token: 'tok-1', language: 2 };
+const PATH = '/pl/api/cooling-off-quote/PL0000124';
+
+const signedIn = () =>
+  storeWithFakes({
+    records: { '@user': JSON.stringify(SESSION), '@user_language': JSON.stringify({ language: 2 }) },
+  });
+
+const WIRE_QUOTE = {
+  dealno: 'PL0000124',
+  principal: 48_230,
+  days: 2,
+  interest: 82.19,
+  apr: 31.1,
+  processing_fee: 1_180,
+  total: 49_492.19,
+  ends_on: '2025-01-17',
+};
+
+describe('getCoolingOffQuote', () => {
+  it('asks for the loan with the session and the language, and resolves with the quote', async () => {
+    const t = signedIn();
+    t.store.setState({ USER_LANG_SESSION_DATA: { language: 2 } });
+    t.net.answer(PATH, { body: { success: 1, message: '', quote: WIRE_QUOTE } });
+    const result = await t.store.getState().getCoolingOffQuote('PL0000124');
+    expect(result).toEqual({
+      kind: 'quote',
+      quote: {
+        dealno: 'PL0000124',
+        principal: 48_230,
+        days: 2,
+        interest: 82.19,
+        apr: 31.1,
+        processingFee: 1_180,
+        total: 49_492.19,
+        endsOn: '2025-01-17',
+      },
+    });
+    const sent = t.net.last(PATH);
+    expect(sent).toMatchObject({ method: 'GET', query: { lang: '2' }, body: undefined });
+    expect(sent?.headers['x-trov-key']).toBe('tok-1');
+    // Nothing of the quote lands in the store's fields, and no screen is opened.
+    expect(t.nav.routes()).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer, CoolingOffResult]>([
+    [
+      'a refusal: the server’s message',
+      { body: { success: 0, message: 'The cooling-off period of loan PL0000124 ended on 17 Jan 2025.' } },
+      { kind: 'failure', message: 'The cooling-off period of loan PL0000124 ended on 17 Jan 2025.' },
+    ],
+    ['a refusal without a message', { body: { success: 0 } }, { kind: 'failure', message: QUOTE_FAILED }],
+    [
+      'a quote with a figure missing',
+      { body: { success: 1, quote: { ...WIRE_QUOTE, total: undefined } } },
+      { kind: 'failure', message: QUOTE_FAILED },
+    ],
+    [
+      'a quote with a figure as text',
+      { body: { success: 1, quote: { ...WIRE_QUOTE, interest: '82.19' } } },
+      { kind: 'failure', message: QUOTE_FAILED },
+    ],
+    [
+      'a loan that is not the customer’s (404)',
+      { status: 404, body: { success: 0 } },
+      { kind: 'failure', message: QUOTE_FAILED },
+    ],
+    ['an answer that is not JSON', { text: '<html>' }, { kind: 'failure', message: QUOTE_FAILED }],
+    ['no answer', { drop: true }, { kind: 'failure', message: NO_CONNECTION }],
+  ])('%s', async (_name, answer, expected) => {
+    const t = signedIn();
+    t.net.answer(PATH, answer);
+    await expect(t.store.getState().getCoolingOffQuote('PL0000124')).resolves.toEqual(expected);
+    // The sheet shows the failure itself: no error screen over it.
+    expect(t.nav.routes()).toEqual([]);
+  });
+
+  it('a 403 ends the session as everywhere else', async () => {
+    jest.useFakeTimers();
+    const t = signedIn();
+    t.store.setState({ SESSION_DATA: SESSION });
+    t.net.answer(PATH, { status: 403, body: {} });
+    t.net.answer('/pl/api/logout', { body: { success: 1 } });
+    await expect(t.store.getState().getCoolingOffQuote('PL0000124')).resolves.toEqual({
+      kind: 'failure',
+      message: QUOTE_FAILED,
+    });
+    await settle();
+    expect(t.net.paths()).toEqual([PATH, '/pl/api/logout']);
+    jest.advanceTimersByTime(2500);
+    expect(t.nav.routes()).toEqual(['push Home']);
+    jest.useRealTimers();
+  });
+
+  it('a loan number is one path segment, whatever it holds', async () => {
+    const t = signedIn();
+    void t.store.getState().getCoolingOffQuote('../logout?x=1');
+    await new Promise((done) => setImmediate(done));
+    expect(t.net.requests[0]?.path).toBe('/pl/api/cooling-off-quote/..%2Flogout%3Fx%3D1');
+  });
+});

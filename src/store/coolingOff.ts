@@ -1,0 +1,82 @@
+/**
+ * Leaving a new loan within its cooling-off period. The store's fields are fixed, so the quote is
+ * the operation's result rather than a field: the sheet that asks is the only one that needs it.
+ */
+import type { StoreContext } from './context';
+import { isSuccess, member } from './helpers';
+import { textOf } from './outcomes';
+import { request, routeFailure } from './request';
+
+export interface CoolingOffQuote {
+  dealno: string;
+  /** What was paid out to the borrower, in rupees (paise kept). */
+  principal: number;
+  days: number;
+  interest: number;
+  /** Percent a year. */
+  apr: number;
+  processingFee: number;
+  total: number;
+  /** "YYYY-MM-DD": the last day on which the loan can be left. */
+  endsOn: string;
+}
+
+/** Messages of our own, as catalogue keys; a server's refusal comes as the server wrote it. */
+export const QUOTE_FAILED = 'We could not get the amount to cancel this loan. Please try again.';
+export const NO_CONNECTION = 'Please check your internet connection';
+
+export type CoolingOffResult = { kind: 'quote'; quote: CoolingOffQuote } | { kind: 'failure'; message: string };
+
+export interface CoolingOffOperations {
+  /** Resolves with the quote or a message to show; never throws. */
+  getCoolingOffQuote: (dealno: string) => Promise<CoolingOffResult>;
+}
+
+const figure = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+
+/** The quote of an answer, or null when any figure is missing or not a number. */
+export function quoteOf(body: unknown): CoolingOffQuote | null {
+  const q = member(body, 'quote');
+  const numbers = {
+    principal: figure(member(q, 'principal')),
+    days: figure(member(q, 'days')),
+    interest: figure(member(q, 'interest')),
+    apr: figure(member(q, 'apr')),
+    processingFee: figure(member(q, 'processing_fee')),
+    total: figure(member(q, 'total')),
+  };
+  if (Object.values(numbers).some((n) => n === undefined)) return null;
+  return {
+    dealno: textOf(member(q, 'dealno')),
+    endsOn: textOf(member(q, 'ends_on')),
+    ...(numbers as Record<keyof typeof numbers, number>),
+  };
+}
+
+export function coolingOffOperations(ctx: StoreContext): CoolingOffOperations {
+  const getCoolingOffQuote = async (dealno: string): Promise<CoolingOffResult> => {
+    try {
+      const outcome = await request(ctx, {
+        method: 'GET',
+        path: `/pl/api/cooling-off-quote/${encodeURIComponent(dealno)}`,
+        lang: true,
+        auth: true,
+      });
+      if (!outcome.ok) {
+        // A session that has ended signs out as everywhere else; the rest stays on the sheet.
+        if (outcome.failure === 'forbidden') routeFailure(ctx, outcome);
+        return { kind: 'failure', message: outcome.failure === 'none' ? NO_CONNECTION : QUOTE_FAILED };
+      }
+      if (!isSuccess(member(outcome.body, 'success'))) {
+        return { kind: 'failure', message: textOf(member(outcome.body, 'message')) || QUOTE_FAILED };
+      }
+      const quote = quoteOf(outcome.body);
+      return quote ? { kind: 'quote', quote } : { kind: 'failure', message: QUOTE_FAILED };
+    } catch (error) {
+      ctx.deps.logger?.warn('getCoolingOffQuote failed', error instanceof Error ? error.message : undefined);
+      return { kind: 'failure', message: QUOTE_FAILED };
+    }
+  };
+  return { getCoolingOffQuote };
+}
