@@ -28,6 +28,7 @@ import { registerServicingRoutes } from './routes/servicing';
 import { registerSessionRoutes } from './routes/session';
 import { registerTileRoutes } from './routes/tiles';
 import { registerWebRoutes } from './routes/web';
+import { registerGrievanceRoutes, registerGrievanceTestHooks } from './routes/grievance';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' keeps everything in memory. */
@@ -245,10 +246,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerCoolingOffRoutes(scope, ctx);
     registerWebRoutes(scope, ctx);
     registerTileRoutes(scope);
+    registerGrievanceRoutes(scope, ctx);
     if (config.testHooks) {
       registerTestHooks(scope, ctx, faults);
       registerOperatorRoutes(scope, ctx);
       registerDocumentTestHooks(scope, ctx);
+      registerGrievanceTestHooks(scope, ctx);
     }
   });
 

@@ -34,6 +34,7 @@ export const ROUTE_NAMES = [
   'InternetConnectionScreen',
   'AppDarwerScreen',
   'Example',
+  'GrievanceRedressal',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -7,6 +7,7 @@ import { applicationOperations } from './application';
 import { sessionOperations } from './session';
 import { initialFields, type StoreFields } from './state';
 import { coolingOffOperations } from './coolingOff';
+import { grievanceOperations } from './grievance';
 
 export type OtherClassStore = StoreApi<OtherClassState>;
 
@@ -28,6 +29,7 @@ export function createOtherClass(deps: StoreDeps): OtherClassStore {
       ...applicationOperations(ctx),
       ...deviceOperations(ctx),
       ...coolingOffOperations(ctx),
+      ...grievanceOperations(ctx),
     };
   });
 }

@@ -1,6 +1,7 @@
 /** Everything the store offers besides its fields. Operations start work and return at once. */
 import type { StoreFields, UserLanguage, UserSession } from './state';
 import type { CoolingOffOperations } from './coolingOff';
+import type { GrievanceOperations } from './grievance';
 export type Arg = Record<string, unknown> | undefined;
 type Op = (arg?: Arg) => Promise<void>;
 
@@ -78,4 +79,9 @@ export interface Setters {
   number_format: (value: unknown) => string;
 }
 
-export type Operations = ServerOperations & DeviceOperations & SessionOperations & Setters & CoolingOffOperations;
+export type Operations = ServerOperations &
+  DeviceOperations &
+  SessionOperations &
+  Setters &
+  CoolingOffOperations &
+  GrievanceOperations;

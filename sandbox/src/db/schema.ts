@@ -175,11 +175,24 @@ CREATE TABLE IF NOT EXISTS kfs_statements (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS kfs_statements_choice ON kfs_statements (customer_id, offer_id, loan_amount, tenure);
+CREATE TABLE IF NOT EXISTS grievances (
+  id INTEGER PRIMARY KEY,
+  ticket_no TEXT UNIQUE,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  category TEXT NOT NULL,
+  description TEXT NOT NULL,
+  filed_on TEXT NOT NULL,
+  reply_due TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'open',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS grievances_customer ON grievances (customer_id, filed_on);
 `;
 
 /** Every table that holds data, children first so deletes respect the references. */
 export const DATA_TABLES = [
   'kfs_statements',
+  'grievances',
   'feedback',
   'notifications',
   'pay_tokens',

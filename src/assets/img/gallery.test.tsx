@@ -129,6 +129,7 @@ it('exports the whole set', () => {
       'CameraIcon',
       'FlipCameraIcon',
       'SelfiePicture',
+      'GrievanceIcon',
     ].sort(),
   );
 });

@@ -184,6 +184,16 @@ describe('moving on', () => {
   });
 });
 
+describe('grievance redressal', () => {
+  it('sits right after the FAQs and opens its own screen', async () => {
+    await openMenu();
+    const entries = screen.getAllByTestId(/^menu-(faqs|grievance|email)$/).map((node) => node.props.testID);
+    expect(entries).toEqual(['menu-faqs', 'menu-grievance', 'menu-email']);
+    await t.tap('menu-grievance');
+    expect(t.top()).toBe('GrievanceRedressal');
+  });
+});
+
 describe('the company pages', () => {
   it.each([
     ['menu-faqs', 'sheet-faqs', '/faqs/'],

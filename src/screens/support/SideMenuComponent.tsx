@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FacebookBadge } from '../../assets/img/FacebookBadge';
 import { FaqIcon } from '../../assets/img/FaqIcon';
+import { GrievanceIcon } from '../../assets/img/GrievanceIcon';
 import { HomeIcon } from '../../assets/img/HomeIcon';
 import { InstagramBadge } from '../../assets/img/InstagramBadge';
 import { LogoutIcon } from '../../assets/img/LogoutIcon';
@@ -74,6 +75,11 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
     close_drawer();
   };
 
+  const openGrievance = () => {
+    navigate('GrievanceRedressal');
+    close_drawer();
+  };
+
   const shareApp = () =>
     share.shareMessage(settings.appStoreUrl).then(
       (outcome) => {
@@ -121,6 +127,10 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
         <Heading>{translate('CUSTOMER SUPPORT')}</Heading>
         <Entry testID="menu-faqs" icon={<FaqIcon {...iconProps} />} onPress={() => showPage('faqs', true)}>
           {translate(faqs.caption)}
+        </Entry>
+        <MenuSeparator />
+        <Entry testID="menu-grievance" icon={<GrievanceIcon {...iconProps} />} onPress={openGrievance}>
+          {translate('Grievance redressal')}
         </Entry>
         <MenuSeparator />
         <Entry

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns/format';
+import { replyDueOf } from '../shared/grievance';
+import { expect, screen, test } from './fixtures';
+import { signIn, toast } from './walks';
+
+const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });
+
+async function openGrievances(page: Page) {
+  await shownScreen(page, 'DashBoard').getByTestId('header-menu').click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+  await page.getByTestId('menu-grievance').click();
+  await expect(shownScreen(page, 'GrievanceRedressal')).toBeVisible();
+}
+
+/** A "YYYY-MM-DD" date as the app shows it. */
+const shown = (ymd: string) => {
+  const [y, m, d] = ymd.split('-').map(Number);
+  return format(new Date(y, m - 1, d), 'do MMMM yyyy');
+};
+
+test('a customer files a complaint, sees its ticket and reply date, and is pointed to the ombudsman once it is overdue', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, '9123456780', '1990-07-05');
+  await openGrievances(page);
+  const grievance = shownScreen(page, 'GrievanceRedressal');
+  await expect(grievance.getByTestId('grievance-officer-name')).toHaveText('Meera Iyer');
+  await expect(grievance.getByTestId('grievance-list-empty')).toBeVisible();
+
+  // Too short first: the form says why and nothing is sent.
+  await grievance.getByTestId('grievance-category-payment_refund').click();
+  await grievance.getByTestId('grievance-description').fill('Refund?');
+  await grievance.getByTestId('grievance-submit').click();
+  await expect(grievance.getByTestId('grievance-error')).toHaveText(
+    'Please describe your complaint in at least 10 characters.',
+  );
+
+  await grievance.getByTestId('grievance-description').fill('My prepayment refund has not reached my account.');
+  await expect(grievance.getByTestId('grievance-counter')).toHaveText('48/1000');
+  const sent = page.waitForResponse(
+    (r) => /\/pl\/api\/grievance(\?|$)/.test(r.url()) && r.request().method() === 'POST',
+  );
+  await grievance.getByTestId('grievance-submit').click();
+  const answer = (await (await sent).json()) as { ticket: { ticket_no: string; filed_on: string } };
+  const { ticket_no: number, filed_on: filedOn } = answer.ticket;
+  expect(number).toBe('GRV0000001');
+
+  await expect(toast(page, 'toast-grievance')).toContainText('Your complaint is registered.');
+  const due = shown(replyDueOf(filedOn) as string);
+  await expect(grievance.getByTestId('grievance-filed-number')).toHaveText(number);
+  await expect(grievance.getByTestId('grievance-filed-due')).toHaveText(due);
+  const card = grievance.getByTestId(`grievance-ticket-${number}`);
+  await expect(card).toContainText('Payment and refund');
+  await expect(card.getByTestId(`grievance-ticket-${number}-due`)).toHaveText(due);
+  await expect(card.getByTestId(`grievance-ticket-${number}-status`)).toHaveText('Open');
+  await expect(card.getByTestId(`grievance-ticket-${number}-overdue`)).toHaveCount(0);
+
+  // Filed long ago and still open: the reply is overdue.
+  const hook = await fetch(`http://127.0.0.1:${sandbox.port}/sandbox/grievance`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ticket_no: number, filed_on: '2024-01-31' }),
+  });
+  expect(hook.ok).toBe(true);
+
+  await grievance.getByTestId('grievance-back').click();
+  await expect(shownScreen(page, 'DashBoard')).toBeVisible();
+  await openGrievances(page);
+  const again = shownScreen(page, 'GrievanceRedressal');
+  const overdue = again.getByTestId(`grievance-ticket-${number}-overdue`);
+  await expect(overdue).toContainText('Not resolved in 30 days? You can complain to the RBI Integrated Ombudsman');
+  await expect(again.getByTestId(`grievance-ticket-${number}-due`)).toHaveText('1st March 2024');
+
+  // The ombudsman's site stands in here: the test must not depend on the internet.
+  await page
+    .context()
+    .route('https://cms.rbi.org.in/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Ombudsman</title>' }),
+    );
+  const opened = page.context().waitForEvent('page');
+  await overdue.getByRole('link').click();
+  const tab = await opened;
+  await tab.waitForURL(/^https:\/\/cms\.rbi\.org\.in\/?$/);
+  await tab.close();
+});

@@ -1,0 +1,104 @@
+/** The grievance operations of the real store against the real sandbox, over loopback HTTP. */
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../sandbox/src/server';
+import { transport } from '../platform/http';
+import { memoryStore } from '../platform/keyValue/memory';
+import { createOtherClass } from './createOtherClass';
+import { fakeDevice, fakeNavigator } from './testing/fakes';
+
+let app: FastifyInstance;
+let dataDir: string;
+let origin: string;
+const clock = { now: Date.UTC(2025, 0, 31, 9, 0, 0) };
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-grievance-'));
+  app = buildServer({ dbFile: ':memory:', dataDir, now: () => clock.now, sessionTtlMs: 365 * 24 * 60 * 60_000 });
+  await app.listen({ host: 'localhost', port: 0 });
+  origin = `http://localhost:${(app.server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function post(url: string, body: object) {
+  const answer = await fetch(`${origin}${url}`, { method: 'POST', body: JSON.stringify(body) });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** A new customer signed in through the sandbox, and a store holding their session. */
+async function signedInStore(mobile: string) {
+  await post('/pl/api/get-otp', { mobile });
+  const { token } = await post('/pl/api/verify-otp', { mobile, otp: '12345', fcmid: null, advertisingid: null });
+  const kv = memoryStore({
+    '@user': JSON.stringify({ mobile, token, language: 0 }),
+    '@user_language': JSON.stringify({ language: 0 }),
+  });
+  const nav = fakeNavigator();
+  const store = createOtherClass({
+    transport,
+    keyValue: kv.store,
+    navigator: nav.navigator,
+    settings: { versionServiceUrl: origin, acceptBaseUrl: () => true },
+    device: fakeDevice(),
+    setCurrentLanguage: () => undefined,
+  });
+  store.setState({ BASE_URL: origin, SESSION_DATA: { mobile, token: String(token), language: 0 } });
+  return { store, nav, token: String(token) };
+}
+
+it('files a complaint, lists it, and finds it overdue once its reply date has passed', async () => {
+  const { store } = await signedInStore('9876512340');
+  const s = () => store.getState();
+  expect(await s().getGrievances()).toEqual({ kind: 'listed', tickets: [] });
+
+  const filed = await s().fileGrievance({ category: 'payment_refund', description: 'My refund has not come.' });
+  expect(filed).toEqual({
+    kind: 'filed',
+    message: 'Your complaint is registered.',
+    ticket: {
+      ticketNo: expect.stringMatching(/^GRV\d{7}$/),
+      category: 'payment_refund',
+      description: 'My refund has not come.',
+      filedOn: '2025-01-31',
+      replyDue: '2025-03-02',
+      status: 'open',
+      overdue: false,
+    },
+  });
+
+  clock.now = Date.UTC(2025, 2, 3, 9, 0, 0);
+  const later = await s().getGrievances();
+  expect(later).toEqual({
+    kind: 'listed',
+    tickets: [expect.objectContaining({ filedOn: '2025-01-31', status: 'open', overdue: true })],
+  });
+});
+
+it('a complaint the server refuses comes back as failed, and nothing is stored', async () => {
+  const { store, nav } = await signedInStore('9876512341');
+  const s = () => store.getState();
+  expect(await s().fileGrievance({ category: 'insurance', description: 'Not a category we take.' })).toEqual({
+    kind: 'failed',
+    failure: 'other',
+  });
+  expect(await s().getGrievances()).toEqual({ kind: 'listed', tickets: [] });
+  // The screen shows the failure itself: no error page is opened over it.
+  expect(nav.calls).toEqual([]);
+});
+
+it('an ended session signs out', async () => {
+  const { store, token } = await signedInStore('9876512342');
+  await fetch(`${origin}/pl/api/logout`, { headers: { 'x-trov-key': token } });
+  expect(await store.getState().getGrievances()).toEqual({ kind: 'failed', failure: 'forbidden' });
+  const deadline = Date.now() + 5000;
+  while (store.getState().SESSION_DATA !== null && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(store.getState().SESSION_DATA).toBeNull();
+});

@@ -1,0 +1,109 @@
+/**
+ * Complaints to the grievance officer. The store's fields are fixed, so these operations resolve
+ * with what they got instead of setting fields; the screen keeps the tickets itself.
+ */
+import type { StoreContext } from './context';
+import { isSuccess, member } from './helpers';
+import { textOf } from './outcomes';
+import { request, routeFailure, type Failure, type Outcome } from './request';
+
+export interface GrievanceTicket {
+  ticketNo: string;
+  /** One of GRIEVANCE_CATEGORIES, or a newer one the server knows. */
+  category: string;
+  description: string;
+  /** "YYYY-MM-DD" */
+  filedOn: string;
+  replyDue: string;
+  status: 'open' | 'resolved';
+  /** Open and past its reply date. */
+  overdue: boolean;
+}
+
+export type FileGrievanceResult =
+  | { kind: 'filed'; message: string; ticket: GrievanceTicket }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; failure: Failure };
+
+export type GrievanceListResult =
+  | { kind: 'listed'; tickets: GrievanceTicket[] }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; failure: Failure };
+
+export interface GrievanceOperations {
+  fileGrievance: (complaint: { category: string; description: string }) => Promise<FileGrievanceResult>;
+  getGrievances: () => Promise<GrievanceListResult>;
+}
+
+const YMD = /^\d{4}-\d{2}-\d{2}$/;
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const date = (value: unknown): string | undefined => (typeof value === 'string' && YMD.test(value) ? value : undefined);
+
+/** A ticket as the server sends it, or undefined when a part is missing or of the wrong kind. */
+export function ticketOf(value: unknown): GrievanceTicket | undefined {
+  const ticketNo = text(member(value, 'ticket_no'));
+  const category = text(member(value, 'category'));
+  const description = text(member(value, 'description'));
+  const filedOn = date(member(value, 'filed_on'));
+  const replyDue = date(member(value, 'reply_due'));
+  const status = member(value, 'status');
+  if (!ticketNo || category === undefined || description === undefined || !filedOn || !replyDue) return undefined;
+  if (status !== 'open' && status !== 'resolved') return undefined;
+  return { ticketNo, category, description, filedOn, replyDue, status, overdue: member(value, 'overdue') === true };
+}
+
+type Failed = { kind: 'failed'; failure: Failure };
+
+export function grievanceOperations(ctx: StoreContext): GrievanceOperations {
+  /**
+   * An ended session signs out as everywhere else; other failures go back to the screen, which
+   * shows them in place with a way to try again.
+   */
+  const failed = (outcome: Extract<Outcome, { ok: false }>): Failed => {
+    if (outcome.failure === 'forbidden') routeFailure(ctx, outcome);
+    return { kind: 'failed', failure: outcome.failure };
+  };
+  const broken = (): Failed => {
+    ctx.deps.logger?.warn('a grievance answer could not be read');
+    return { kind: 'failed', failure: 'other' };
+  };
+
+  const fileGrievance: GrievanceOperations['fileGrievance'] = async (complaint) => {
+    try {
+      const outcome = await request(ctx, {
+        method: 'POST',
+        path: '/pl/api/grievance',
+        lang: true,
+        auth: true,
+        body: { members: ['category', 'description'], arg: complaint },
+      });
+      if (!outcome.ok) return failed(outcome);
+      const message = textOf(member(outcome.body, 'message'));
+      if (!isSuccess(member(outcome.body, 'success'))) return { kind: 'refused', message };
+      const ticket = ticketOf(member(outcome.body, 'ticket'));
+      return ticket ? { kind: 'filed', message, ticket } : broken();
+    } catch {
+      return broken();
+    }
+  };
+
+  const getGrievances: GrievanceOperations['getGrievances'] = async () => {
+    try {
+      const outcome = await request(ctx, { method: 'GET', path: '/pl/api/grievances', lang: true, auth: true });
+      if (!outcome.ok) return failed(outcome);
+      if (!isSuccess(member(outcome.body, 'success'))) {
+        return { kind: 'refused', message: textOf(member(outcome.body, 'message')) };
+      }
+      const rows = member(outcome.body, 'tickets');
+      if (!Array.isArray(rows)) return broken();
+      const tickets = rows.map(ticketOf);
+      // One unreadable ticket makes the whole list doubtful: none is shown rather than a partial list.
+      if (tickets.some((ticket) => ticket === undefined)) return broken();
+      return { kind: 'listed', tickets: tickets as GrievanceTicket[] };
+    } catch {
+      return broken();
+    }
+  };
+
+  return { fileGrievance, getGrievances };
+}
