@@ -34,6 +34,10 @@ export interface StickyFooterButtonProps {
   click_button_footer: () => void;
   disablity?: boolean;
   testID?: string;
+  /** While dimmed, a tap runs this (to say why) instead of nothing. */
+  onDisabledPress?: () => void;
+  /** Read out after the caption, e.g. why the button is dimmed. */
+  accessibilityHint?: string;
 }
 
 /** A bottom strip holding a gradient button; dimmed and inert while `disablity` is true. */
@@ -42,15 +46,20 @@ export function StickyFooterButton({
   click_button_footer,
   disablity = false,
   testID = 'sticky-footer-button',
+  onDisabledPress,
+  accessibilityHint,
 }: StickyFooterButtonProps) {
+  const explains = disablity && onDisabledPress !== undefined;
   return (
     <View style={styles.strip}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: disablity }}
+        accessibilityHint={accessibilityHint}
         testID={testID}
-        disabled={disablity}
-        onPress={click_button_footer}
+        // An explicit `disabled` would overwrite the state read out; a button that explains takes taps.
+        disabled={explains ? undefined : disablity}
+        onPress={explains ? onDisabledPress : click_button_footer}
         style={{ opacity: disablity ? 0.7 : 1 }}
       >
         <LinearGradient

@@ -296,6 +296,12 @@ export const LIST2_KEYS: readonly string[] = [
   'Allow Camera',
   'We could not open the camera.',
   'Face detection could not start. Please reload the page.',
+  // Aadhaar consent, masking and Virtual ID
+  'I agree to share my Aadhaar details for KYC',
+  'Please tick the box to agree to share your Aadhaar details for KYC',
+  'Aadhaar number or Virtual ID',
+  'Please enter the 12-digit Aadhaar number or the 16-digit Virtual ID',
+  'Change number',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */
