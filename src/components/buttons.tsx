@@ -57,9 +57,8 @@ export function StickyFooterButton({
         accessibilityState={{ disabled: disablity }}
         accessibilityHint={accessibilityHint}
         testID={testID}
-        // An explicit `disabled` would overwrite the state read out; a button that explains takes taps.
-        disabled={explains ? undefined : disablity}
-        onPress={explains ? onDisabledPress : click_button_footer}
+        disabled={disablity}
+        onPress={click_button_footer}
         style={{ opacity: disablity ? 0.7 : 1 }}
       >
         <LinearGradient
@@ -71,6 +70,11 @@ export function StickyFooterButton({
           <Text style={styles.caption}>{btnName}</Text>
         </LinearGradient>
       </Pressable>
+      {explains ? (
+        // Over the dimmed button, which stays disabled for assistive technology (a disabled
+        // browser button takes no clicks at all): a tap on it says why.
+        <Pressable accessible={false} testID={`${testID}-why`} onPress={onDisabledPress} style={styles.why} />
+      ) : null}
     </View>
   );
 }
@@ -115,6 +119,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.colors.faint,
   },
+  why: { ...StyleSheet.absoluteFill, margin: theme.space.m },
   stickyGradient: { height: 50, borderRadius: theme.radius.m, alignItems: 'center', justifyContent: 'center' },
   inline: {
     height: 46,

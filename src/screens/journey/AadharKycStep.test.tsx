@@ -248,11 +248,15 @@ describe('consent', () => {
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     expect(button.props.accessibilityHint).toBe(CONSENT_NEEDED);
     await t.tap('aadhar-submit');
+    expect(toast()).toBeNull();
+    // The tap lands on what lies over the dimmed button.
+    await t.tap('aadhar-submit-why');
     expect(toast()).toEqual(has(CONSENT_NEEDED));
     expect(aadharBodies()).toEqual([]);
 
     await t.tap('aadhar-consent');
     expect(screen.getByTestId('aadhar-submit', ALL).props.accessibilityHint).toBeUndefined();
+    expect(byId('aadhar-submit-why')).toBeNull();
   });
 
   it('once given, the OTP request goes out and the consent line makes way for the OTP', async () => {
@@ -267,7 +271,7 @@ describe('consent', () => {
     act(() => setCurrentLanguage('hi'));
     expect(screen.getByText(hi['I agree to share my Aadhaar details for KYC'])).toBeTruthy();
     expect(screen.getByText(hi['Aadhaar number or Virtual ID'])).toBeTruthy();
-    await t.tap('aadhar-submit');
+    await t.tap('aadhar-submit-why');
     expect(toast()).toEqual(has(hi[CONSENT_NEEDED]));
   });
 });

@@ -268,6 +268,8 @@ function ConsentCheck({ checked, onToggle, label }: { checked: boolean; onToggle
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser build reads the state from here.
+      aria-checked={checked}
       accessibilityLabel={label}
       testID="aadhar-consent"
       onPress={onToggle}
