@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { allRowsText } from '../sandbox/src/db/dump';
 import { buildServer } from '../sandbox/src/server';
 
 export interface Sandbox {
@@ -9,6 +10,10 @@ export interface Sandbox {
   url: string;
   port: number;
   fault(rule: { path: string; status?: number; drop?: boolean; delayMs?: number; times?: number }): Promise<void>;
+  /** Every line the sandbox logged so far. */
+  logs: string[];
+  /** Every row of the sandbox's database, as text. */
+  rowsText(): string;
 }
 
 /** Every test gets its own sandbox: own database, own port, so own browser storage too. */
@@ -16,12 +21,17 @@ export const test = base.extend<{ sandbox: Sandbox; appVersion: string | undefin
   appVersion: [undefined, { option: true }],
   sandbox: async ({ appVersion }, use) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kv-e2e-'));
+    const logs: string[] = [];
     const app = await buildServer({
       dbFile: ':memory:',
       dataDir,
       otpMode: 'demo',
       webDir: process.env.E2E_WEB_DIR,
       testHooks: true,
+      log: (line) => {
+        logs.push(line);
+        console.log(line);
+      },
       ...(appVersion ? { appVersion } : {}),
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -39,6 +49,8 @@ export const test = base.extend<{ sandbox: Sandbox; appVersion: string | undefin
         });
         expect(answer.ok).toBe(true);
       },
+      logs,
+      rowsText: () => allRowsText(app.sandbox.ctx.db),
     });
     // The page may still hold kept-alive connections; closing would wait for them to time out.
     const closed = app.close();

@@ -137,3 +137,54 @@ test.describe('on a small phone', () => {
     await expect(page.getByTestId('mobile-input')).toHaveValue('9876501299');
   });
 });
+
+test.describe('the code sent by text message', () => {
+  test('the field asks the browser for it; without WebOTP signing in works as ever', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      delete (window as { OTPCredential?: unknown }).OTPCredential;
+    });
+    await reachLogin(page, sandbox);
+    expect(await page.evaluate(() => 'OTPCredential' in window)).toBe(false);
+    await askOtp(page, '9876543210');
+    await expect(page.getByTestId('otp-input')).toHaveAttribute('autocomplete', 'one-time-code');
+    await submitOtp(page, '12345');
+    await expect(screen(page, 'DashBoard')).toBeVisible();
+  });
+
+  test('with WebOTP the code that comes fills the cells, and the request ends with them', async ({ page, sandbox }) => {
+    // A stand-in for the browser's WebOTP: the test delivers the text message.
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const requests: { transport: unknown; aborted: () => boolean }[] = [];
+      let deliver: (code: string) => void = () => undefined;
+      w.OTPCredential = function OTPCredential() {};
+      w.otpRequests = requests;
+      w.deliverOtp = (code: string) => deliver(code);
+      Object.defineProperty(navigator, 'credentials', {
+        configurable: true,
+        value: {
+          get: (options: { otp: { transport: unknown }; signal: AbortSignal }) => {
+            requests.push({ transport: options.otp.transport, aborted: () => options.signal.aborted });
+            return new Promise((resolve) => {
+              deliver = (code) => resolve({ type: 'otp', code });
+            });
+          },
+        },
+      });
+    });
+    await reachLogin(page, sandbox);
+    await askOtp(page, '9876543210');
+    const requests = () =>
+      page.evaluate(() =>
+        (window as unknown as { otpRequests: { transport: unknown; aborted: () => boolean }[] }).otpRequests.map(
+          (r) => ({ transport: r.transport, aborted: r.aborted() }),
+        ),
+      );
+    await expect.poll(requests).toEqual([{ transport: ['sms'], aborted: false }]);
+    await page.evaluate(() => (window as unknown as { deliverOtp: (code: string) => void }).deliverOtp('12345'));
+    await expect(page.getByTestId('otp-input')).toHaveValue('12345');
+    await page.getByTestId('submit-otp').click();
+    await expect(screen(page, 'DashBoard')).toBeVisible();
+    expect(await requests()).toEqual([{ transport: ['sms'], aborted: true }]);
+  });
+});

@@ -9,9 +9,9 @@ export const HELP_PAGES = dict<{ title: Texts; body: Texts }>({
   'help_kyc_aadhar.php': {
     title: ['Aadhaar KYC', 'आधार केवाईसी', 'आधार केवायसी'],
     body: [
-      'Enter your 12-digit Aadhaar number. We send a one-time password (OTP) to the mobile number linked with your Aadhaar. Type the six-digit OTP to confirm who you are; your name, date of birth, photo and address are then taken from Aadhaar.',
-      'अपना 12 अंकों का आधार नंबर दर्ज करें। आपके आधार से जुड़े मोबाइल नंबर पर हम एक वन-टाइम पासवर्ड (OTP) भेजते हैं। अपनी पहचान की पुष्टि के लिए छह अंकों का OTP दर्ज करें; इसके बाद आपका नाम, जन्मतिथि, फोटो और पता आधार से लिया जाता है।',
-      'तुमचा 12 अंकी आधार क्रमांक टाका. तुमच्या आधारशी जोडलेल्या मोबाइल क्रमांकावर आम्ही एक वन-टाइम पासवर्ड (OTP) पाठवतो. तुमची ओळख निश्चित करण्यासाठी सहा अंकी OTP टाका; त्यानंतर तुमचे नाव, जन्मतारीख, फोटो आणि पत्ता आधारवरून घेतला जातो.',
+      'Enter your 12-digit Aadhaar number or your 16-digit Virtual ID, and tick the box to agree to share your Aadhaar details for KYC. We send a one-time password (OTP) to the mobile number linked with your Aadhaar. Type the six-digit OTP to confirm who you are; your name, date of birth, photo and address are then taken from Aadhaar.',
+      'अपना 12 अंकों का आधार नंबर या 16 अंकों की वर्चुअल आईडी दर्ज करें, और KYC के लिए अपने आधार का विवरण साझा करने की सहमति देने के लिए बॉक्स पर टिक करें। आपके आधार से जुड़े मोबाइल नंबर पर हम एक वन-टाइम पासवर्ड (OTP) भेजते हैं। अपनी पहचान की पुष्टि के लिए छह अंकों का OTP दर्ज करें; इसके बाद आपका नाम, जन्मतिथि, फोटो और पता आधार से लिया जाता है।',
+      'तुमचा 12 अंकी आधार क्रमांक किंवा 16 अंकी व्हर्च्युअल आयडी टाका आणि KYC साठी आधार तपशील शेअर करण्यास संमती देण्यासाठी बॉक्सवर टिक करा. तुमच्या आधारशी जोडलेल्या मोबाइल क्रमांकावर आम्ही एक वन-टाइम पासवर्ड (OTP) पाठवतो. तुमची ओळख निश्चित करण्यासाठी सहा अंकी OTP टाका; त्यानंतर तुमचे नाव, जन्मतारीख, फोटो आणि पत्ता आधारवरून घेतला जातो.',
     ],
   },
   'help_kyc_pan.php': {

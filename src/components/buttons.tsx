@@ -34,6 +34,10 @@ export interface StickyFooterButtonProps {
   click_button_footer: () => void;
   disablity?: boolean;
   testID?: string;
+  /** While dimmed, a tap runs this (to say why) instead of nothing. */
+  onDisabledPress?: () => void;
+  /** Read out after the caption, e.g. why the button is dimmed. */
+  accessibilityHint?: string;
 }
 
 /** A bottom strip holding a gradient button; dimmed and inert while `disablity` is true. */
@@ -42,12 +46,16 @@ export function StickyFooterButton({
   click_button_footer,
   disablity = false,
   testID = 'sticky-footer-button',
+  onDisabledPress,
+  accessibilityHint,
 }: StickyFooterButtonProps) {
+  const explains = disablity && onDisabledPress !== undefined;
   return (
     <View style={styles.strip}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: disablity }}
+        accessibilityHint={accessibilityHint}
         testID={testID}
         disabled={disablity}
         onPress={click_button_footer}
@@ -62,6 +70,11 @@ export function StickyFooterButton({
           <Text style={styles.caption}>{btnName}</Text>
         </LinearGradient>
       </Pressable>
+      {explains ? (
+        // Over the dimmed button, which stays disabled for assistive technology (a disabled
+        // browser button takes no clicks at all): a tap on it says why.
+        <Pressable accessible={false} testID={`${testID}-why`} onPress={onDisabledPress} style={styles.why} />
+      ) : null}
     </View>
   );
 }
@@ -106,6 +119,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.colors.faint,
   },
+  why: { ...StyleSheet.absoluteFill, margin: theme.space.m },
   stickyGradient: { height: 50, borderRadius: theme.radius.m, alignItems: 'center', justifyContent: 'center' },
   inline: {
     height: 46,

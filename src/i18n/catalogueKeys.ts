@@ -344,6 +344,12 @@ export const LIST2_KEYS: readonly string[] = [
   'Your complaints could not be loaded.',
   'Not resolved in 30 days? You can complain to the RBI Integrated Ombudsman',
   'Go back',
+  // Aadhaar consent, masking and Virtual ID
+  'I agree to share my Aadhaar details for KYC',
+  'Please tick the box to agree to share your Aadhaar details for KYC',
+  'Aadhaar number or Virtual ID',
+  'Please enter the 12-digit Aadhaar number or the 16-digit Virtual ID',
+  'Change number',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { me } from '../auth';
 import type { Ctx, CustomerRow } from '../context';
 import { decimalLike, intLike, langQuery, parse, refuse } from '../errors';
-import { sha256, safeEqual } from '../lib/crypto';
+import { hmac, safeEqual } from '../lib/crypto';
 import { formatYmd } from '../lib/dates';
 import { kycPhotoPng } from '../lib/images';
 import { verhoeffValid } from '../../../shared/verhoeff';
@@ -17,7 +17,8 @@ export const AADHAAR_OTP = '123456';
 const AADHAAR_REQUEST_TTL_MS = 10 * 60_000;
 
 const aadhaarBody = z.object({
-  aadhar_no: z.string().regex(/^\d{12}$/, 'expected 12 digits'),
+  // A 12-digit Aadhaar number, or the 16-digit Virtual ID that stands in for it.
+  aadhar_no: z.string().regex(/^(?:\d{12}|\d{16})$/, 'expected 12 digits (Aadhaar) or 16 digits (Virtual ID)'),
   stage: z.union([z.literal('1'), z.literal('2'), z.literal(1), z.literal(2)]).transform(String),
   otp: z
     .union([z.string().max(12), z.number().int()])
@@ -115,8 +116,9 @@ export function registerKycRoutes(app: FastifyInstance, ctx: Ctx): void {
     const c = me(ctx, request);
     const wrongStage = atStage(c, [Staging.OPENED, Staging.STARTED], 'Your Aadhaar KYC is already complete.');
     if (wrongStage) return refuse(wrongStage);
-    if (!verhoeffValid(body.aadhar_no)) return refuse('Please enter a valid Aadhaar number.');
-    const numberHash = sha256(`aadhaar:${body.aadhar_no}`);
+    if (!verhoeffValid(body.aadhar_no)) return refuse('Please enter a valid Aadhaar number or Virtual ID.');
+    // Keyed: a plain hash of a 12-digit number is undone by trying every number.
+    const numberHash = hmac(ctx.otpKey, `aadhaar:${body.aadhar_no}`);
     if (body.stage === '1') {
       ctx.db
         .prepare(
@@ -147,7 +149,7 @@ export function registerKycRoutes(app: FastifyInstance, ctx: Ctx): void {
           who.mname,
           who.lname,
           who.dob,
-          body.aadhar_no.slice(8),
+          body.aadhar_no.slice(-4),
           who.houseNumber,
           who.street,
           who.landmark,

@@ -1,9 +1,11 @@
 import type { Logger } from './types';
 
-/** Long digit runs (Aadhaar, OTPs, mobile numbers), PAN numbers and tokens never reach the log. */
+/** Aadhaar numbers and Virtual IDs, long digit runs (OTPs, mobile numbers), PAN numbers and tokens never reach the log. */
 const SECRETS: Array<[RegExp, string]> = [
   [/("?(?:x-trov-key|token|otp|fcmid|advertisingid)"?\s*[:=]\s*)"?[^",\s}]+"?/gi, '$1"[hidden]"'],
   [/\b[A-Z]{5}\d{4}[A-Z]\b/g, '[pan]'],
+  // Aadhaar numbers and 16-digit Virtual IDs, also in groups of four with blanks or hyphens.
+  [/\b\d{4}[ -]?\d{4}[ -]?\d{4}(?:[ -]?\d{4})?\b/g, '[aadhaar]'],
   [/\d{4,}/g, '[digits]'],
 ];
 

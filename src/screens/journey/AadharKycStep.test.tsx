@@ -19,6 +19,7 @@ const SIGNED_IN: Record<string, string> = {
 // 12345678901 has the Verhoeff check digit 0, 23456789012 the check digit 4.
 const VALID = '123456789010';
 const OTHER_VALID = '234567890124';
+const CONSENT_NEEDED = 'Please tick the box to agree to share your Aadhaar details for KYC';
 
 const OTP_SENT = { success: 1, next_stage: 2, message: 'OTP sent to your Aadhaar mobile' };
 const KYC = {
@@ -63,9 +64,15 @@ function view() {
     submit: disabled('aadhar-submit') ? 'disabled' : 'enabled',
     loader: byId('full-screen-loader') !== null,
     dialog: byId('aadhar-details') !== null,
+    change: byId('aadhar-change-number') !== null,
     toast: toast(),
   };
 }
+
+const consentBox = () => screen.getByTestId('aadhar-consent', ALL);
+const consent = async () => {
+  if (consentBox().props.accessibilityState?.checked !== true) await t.tap('aadhar-consent');
+};
 
 function typeOtp(otp: string) {
   [...otp].forEach((digit, i) => t.type(`aadhar-otp-${i}`, digit));
@@ -83,6 +90,7 @@ async function closeToast() {
 /** Number typed, OTP asked for and sent; the success toast closed again. */
 async function reachOtp(number = VALID) {
   t.net.answer(AADHAR, { body: OTP_SENT });
+  await consent();
   t.type('aadhar-number-input', number);
   await t.tap('aadhar-submit');
   await closeToast();
@@ -110,7 +118,7 @@ it('starts empty, with "Submit" dimmed, inside the first host at step 1', () => 
   showStep();
   expect(screen.getByTestId('step-aadhar-kyc')).toBeTruthy();
   expect(screen.getByText('KYC - Aadhar Details')).toBeTruthy();
-  expect(screen.getByText('Aadhar Number')).toBeTruthy();
+  expect(screen.getByText('Aadhaar number or Virtual ID')).toBeTruthy();
   expect(field().props.placeholder).toBe('XXXX-XXXX-XXXX');
   expect(field().props.keyboardType).toBe('number-pad');
   expect(view()).toEqual({
@@ -122,6 +130,7 @@ it('starts empty, with "Submit" dimmed, inside the first host at step 1', () => 
     submit: 'disabled',
     loader: false,
     dialog: false,
+    change: false,
     toast: null,
   });
 });
@@ -176,6 +185,7 @@ describe('Submit', () => {
     },
   ])('$row', async ({ number, otp, submit, toast: refusal, sent }) => {
     showStep();
+    await consent();
     if (otp === null) t.type('aadhar-number-input', number);
     else {
       await reachOtp(number);
@@ -188,28 +198,98 @@ describe('Submit', () => {
     expect(view()).toMatchObject({ submit, loader: sent !== null, toast: refusal === null ? null : has(refusal) });
   });
 
-  it('shows the number with the mask and keeps it without', async () => {
+  it('shows the number in groups while it is typed, and keeps it without', async () => {
     showStep();
+    await consent();
     t.type('aadhar-number-input', '1234 5678 9010');
     expect(view()).toMatchObject({ number: '1234-5678-9010', submit: 'enabled' });
     t.type('aadhar-number-input', '1234-5678-901');
     expect(view()).toMatchObject({ number: '1234-5678-901', submit: 'disabled' });
+    t.type('aadhar-number-input', '9123 4567 8901 2346');
+    expect(view()).toMatchObject({ number: '9123-4567-8901-2346', submit: 'enabled' });
+  });
+
+  it.each([
+    ['an Aadhaar number', VALID, 'XXXX-XXXX-9010'],
+    ['a Virtual ID', '9123456789012346', 'XXXX-XXXX-XXXX-2346'],
+  ])('once %s is sent, shows only its last four digits, and sends it whole', async (_row, number, masked) => {
+    showStep();
+    await reachOtp(number);
+    expect(aadharBodies()).toEqual([{ aadhar_no: number, stage: '1' }]);
+    expect(view()).toMatchObject({ number: masked, editable: false, otp: true });
+    expect(screen.queryByText(new RegExp(number.slice(0, 8)), ALL)).toBeNull();
+
+    t.net.answer(AADHAR, { body: { success: 2, message: 'Wrong OTP' } });
+    typeOtp('111111');
+    await t.tap('aadhar-submit');
+    expect(aadharBodies().at(-1)).toEqual({ aadhar_no: number, stage: '2', otp: '111111' });
+    expect(view()).toMatchObject({ number: masked, editable: false });
+  });
+});
+
+describe('consent', () => {
+  it('is a check box, unticked at first, that ticks and unticks', async () => {
+    showStep();
+    const box = screen.getByRole('checkbox', { name: 'I agree to share my Aadhaar details for KYC' });
+    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    await t.tap('aadhar-consent');
+    expect(consentBox().props.accessibilityState).toMatchObject({ checked: true });
+    await t.tap('aadhar-consent');
+    expect(consentBox().props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it.each([
+    ['a valid number', VALID],
+    ['an incomplete number', '1234'],
+  ])('without it "Submit" is dimmed for %s, says why, and a tap sends nothing', async (_row, number) => {
+    showStep();
+    t.type('aadhar-number-input', number);
+    const button = screen.getByTestId('aadhar-submit', ALL);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button.props.accessibilityHint).toBe(CONSENT_NEEDED);
+    await t.tap('aadhar-submit');
+    expect(toast()).toBeNull();
+    // The tap lands on what lies over the dimmed button.
+    await t.tap('aadhar-submit-why');
+    expect(toast()).toEqual(has(CONSENT_NEEDED));
+    expect(aadharBodies()).toEqual([]);
+
+    await t.tap('aadhar-consent');
+    expect(screen.getByTestId('aadhar-submit', ALL).props.accessibilityHint).toBeUndefined();
+    expect(byId('aadhar-submit-why')).toBeNull();
+  });
+
+  it('once given, the OTP request goes out and the consent line makes way for the OTP', async () => {
+    showStep();
+    await reachOtp();
+    expect(aadharBodies()).toEqual([{ aadhar_no: VALID, stage: '1' }]);
+    expect(byId('aadhar-consent')).toBeNull();
+  });
+
+  it('is read in the current language', async () => {
+    showStep();
+    act(() => setCurrentLanguage('hi'));
+    expect(screen.getByText(hi['I agree to share my Aadhaar details for KYC'])).toBeTruthy();
+    expect(screen.getByText(hi['Aadhaar number or Virtual ID'])).toBeTruthy();
+    await t.tap('aadhar-submit-why');
+    expect(toast()).toEqual(has(hi[CONSENT_NEEDED]));
   });
 });
 
 describe('answers', () => {
   const atNumber = {
-    number: '1234-5678-9010',
-    editable: true,
+    number: 'XXXX-XXXX-9010',
+    editable: false,
     countdown: null,
     otp: false,
     resend: false,
     submit: 'disabled',
     loader: true,
     dialog: false,
+    change: false,
     toast: null,
   };
-  const atOtp = { ...atNumber, editable: false, countdown: 'Remaining Time : 00:59 ', otp: true };
+  const atOtp = { ...atNumber, countdown: 'Remaining Time : 00:59 ', otp: true };
 
   it.each<{
     row: string;
@@ -224,7 +304,6 @@ describe('answers', () => {
       answer: { body: OTP_SENT },
       now: {
         loader: false,
-        editable: false,
         otp: true,
         countdown: 'Remaining Time : 00:59 ',
         submit: 'enabled',
@@ -235,32 +314,32 @@ describe('answers', () => {
       row: 'KYC done without an OTP',
       from: 'number',
       answer: { body: { success: 1, message: 'KYC done', ...KYC } },
-      now: { loader: false, editable: false, dialog: true, submit: 'enabled', toast: has('KYC done') },
+      now: { loader: false, dialog: true, submit: 'enabled', toast: has('KYC done') },
     },
     {
       row: 'OTP request refused',
       from: 'number',
       answer: { body: { success: 0, message: 'Aadhaar service busy' } },
-      now: { loader: false, submit: 'enabled', toast: has('Aadhaar service busy') },
+      now: { loader: false, submit: 'enabled', change: true, toast: has('Aadhaar service busy') },
     },
     {
       row: 'an OTP request with a stage the step does not know',
       from: 'number',
       answer: { body: { success: 1, next_stage: 3, message: 'Unexpected' } },
-      now: { loader: false, submit: 'enabled', toast: has('Unexpected') },
+      now: { loader: false, submit: 'enabled', change: true, toast: has('Unexpected') },
     },
     {
       row: 'OTP request failed on the server',
       from: 'number',
       answer: { status: 500, body: { error: 'boom' } },
-      now: { loader: false, editable: true, submit: 'enabled', toast: has('Please try again') },
+      now: { loader: false, submit: 'enabled', change: true, toast: has('Please try again') },
       top: 'OopsScreenPage',
     },
     {
       row: 'OTP request without an answer',
       from: 'number',
       answer: { drop: true },
-      now: { loader: false, editable: true, submit: 'enabled', toast: has('Please try again') },
+      now: { loader: false, submit: 'enabled', change: true, toast: has('Please try again') },
       top: 'InternetConnectionScreen',
     },
     {
@@ -273,7 +352,7 @@ describe('answers', () => {
       row: 'wrong OTP',
       from: 'otp',
       answer: { body: { success: 2, message: 'The OTP you entered is incorrect.' } },
-      now: { loader: false, editable: true, submit: 'enabled', toast: has('The OTP you entered is incorrect.') },
+      now: { loader: false, submit: 'enabled', toast: has('The OTP you entered is incorrect.') },
     },
     {
       row: 'OTP check refused',
@@ -285,12 +364,13 @@ describe('answers', () => {
       row: 'OTP check failed on the server',
       from: 'otp',
       answer: { status: 502, body: {} },
-      now: { loader: false, editable: true, submit: 'enabled', toast: has('Please try again') },
+      now: { loader: false, submit: 'enabled', toast: has('Please try again') },
       top: 'OopsScreenPage',
     },
   ])('$row', async ({ from, answer, now, top }) => {
     showStep();
     if (from === 'number') {
+      await consent();
       t.type('aadhar-number-input', VALID);
     } else {
       await reachOtp();
@@ -322,7 +402,7 @@ describe('answers', () => {
     t.net.answer(AADHAR, { body: { success: 2, message: 'Wrong OTP' } });
     typeOtp('111111');
     await t.tap('aadhar-submit');
-    expect(view()).toMatchObject({ otp: true, editable: true, countdown: 'Remaining Time : 00:49 ' });
+    expect(view()).toMatchObject({ otp: true, change: false, countdown: 'Remaining Time : 00:49 ' });
     await t.advance(1000);
     expect(view().countdown).toBe('Remaining Time : 00:48 ');
   });
@@ -330,6 +410,7 @@ describe('answers', () => {
   it('shows success toasts for 2 s and failure toasts for 4 s', async () => {
     showStep();
     t.net.answer(AADHAR, { body: OTP_SENT });
+    await consent();
     t.type('aadhar-number-input', VALID);
     await t.tap('aadhar-submit');
     await t.advance(1999);
@@ -368,25 +449,41 @@ describe('the count-down and "Resend OTP"', () => {
     expect(seen[0]).toBe('Remaining Time : 00:59 ');
     expect(seen[50]).toBe('Remaining Time : 00:9 ');
     expect(seen[58]).toBe('Remaining Time : 00:1 ');
-    expect(view()).toMatchObject({ countdown: null, resend: true, otp: true });
+    expect(view()).toMatchObject({ countdown: null, resend: true, otp: true, change: true });
   });
 
-  it('sends the number now in the field, without its checks, and a new OTP starts again at 59', async () => {
+  it('sends the number it was sent for again, and a new OTP starts again at 59', async () => {
     showStep();
     await reachOtp();
-    // A wrong OTP unlocks the number; an eleven-digit number dims "Submit" but not the link.
     t.net.answer(AADHAR, { body: { success: 2, message: 'Wrong OTP' } });
     typeOtp('111111');
     await t.tap('aadhar-submit');
     await closeToast();
-    t.type('aadhar-number-input', '23456789012');
-    expect(view().submit).toBe('disabled');
     await seconds(59);
 
     t.net.answer(AADHAR, { body: OTP_SENT });
     await t.tap('aadhar-resend-otp');
-    expect(aadharBodies().at(-1)).toEqual({ aadhar_no: '23456789012', stage: '1' });
-    expect(view()).toMatchObject({ countdown: 'Remaining Time : 00:59 ', resend: false, submit: 'enabled' });
+    expect(aadharBodies().at(-1)).toEqual({ aadhar_no: VALID, stage: '1' });
+    expect(view()).toMatchObject({ countdown: 'Remaining Time : 00:59 ', resend: false, change: false });
+  });
+
+  it('"Change number" once the count-down is over empties the field for a new number', async () => {
+    showStep();
+    await reachOtp();
+    await seconds(59);
+    typeOtp('12');
+    await t.tap('aadhar-change-number');
+    expect(view()).toMatchObject({ number: '', editable: true, otp: false, change: false, submit: 'disabled' });
+    // The consent given stays given.
+    expect(consentBox().props.accessibilityState).toMatchObject({ checked: true });
+
+    t.net.answer(AADHAR, { body: OTP_SENT });
+    t.type('aadhar-number-input', OTHER_VALID);
+    await t.tap('aadhar-submit');
+    expect(aadharBodies().at(-1)).toEqual({ aadhar_no: OTHER_VALID, stage: '1' });
+    expect(view()).toMatchObject({ number: 'XXXX-XXXX-0124', otp: true });
+    const boxes = [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`aadhar-otp-${i}`).props.value);
+    expect(boxes).toEqual(['', '', '', '', '', '']);
   });
 
   it('leaves "Submit" as it was while the resend is under way', async () => {
@@ -432,7 +529,7 @@ describe('the details dialog', () => {
     await reachDetails();
     expect(await t.back()).toBe(true);
     expect(t.top()).toBe('DocumentSteps');
-    expect(view()).toMatchObject({ dialog: false, editable: false, otp: false, submit: 'enabled' });
+    expect(view()).toMatchObject({ dialog: false, editable: false, otp: false, change: false, submit: 'enabled' });
     expect(t.net.paths()).not.toContain(CHANGE_STAGE);
 
     t.net.answer(AADHAR, { body: OTP_SENT });

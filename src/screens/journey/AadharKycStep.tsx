@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AadhaarCardPicture } from '../../assets/img/AadhaarCardPicture';
+import { CheckboxOff } from '../../assets/img/CheckboxOff';
+import { CheckboxOn } from '../../assets/img/CheckboxOn';
 import { GradientButton } from '../../components/buttons';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { FieldLabel, TextField } from '../../components/TextField';
@@ -17,7 +19,8 @@ import {
   decideSubmit,
   filterAadhar,
   filterOtp,
-  maskAadhar,
+  groupAadhar,
+  maskAadhaar,
   OTP_LENGTH,
   readKycAnswer,
   RESEND_AFTER_S,
@@ -25,6 +28,7 @@ import {
 } from './aadharRules';
 import { StepLayout, useStepBack, type StepProps } from './stepKit';
 
+const CONSENT_NEEDED = 'Please tick the box to agree to share your Aadhaar details for KYC';
 const NO_OTP: readonly string[] = Array.from({ length: OTP_LENGTH }, () => '');
 const PHOTO_SIZE = 150;
 const TICK_MS = 1000;
@@ -34,7 +38,10 @@ interface Countdown {
   seconds: number;
 }
 
-/** Journey step 1: the Aadhaar number, the OTP the identity service sends, then the details it returns. */
+/**
+ * Journey step 1: consent, the Aadhaar number (or Virtual ID), the OTP the identity service sends,
+ * then the details it returns. Once sent, the number shows only its last four digits.
+ */
 export default function AadharKycStep({ nextStep }: StepProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
@@ -46,7 +53,10 @@ export default function AadharKycStep({ nextStep }: StepProps) {
   const numberInput = useRef<TextInput>(null);
   const otpBoxes = useRef<AadharOtpBoxesHandle>(null);
   const [number, setNumber] = useState('');
-  const [numberEditable, setNumberEditable] = useState(true);
+  const [consent, setConsent] = useState(false);
+  // From the OTP request on, the number is shown masked and can only be replaced as a whole.
+  const [submitted, setSubmitted] = useState(false);
+  const [kycDone, setKycDone] = useState(false);
   const [otpShown, setOtpShown] = useState(false);
   const [boxes, setBoxes] = useState<readonly string[]>(NO_OTP);
   const [countdown, setCountdown] = useState<Countdown>({ running: false, seconds: 60 });
@@ -74,7 +84,7 @@ export default function AadharKycStep({ nextStep }: StepProps) {
     setDetails(found);
     setDialogShown(true);
     setSubmitDisabled(false);
-    setNumberEditable(false);
+    setKycDone(true);
   };
 
   useOnChange(responseData, (body) => {
@@ -83,7 +93,6 @@ export default function AadharKycStep({ nextStep }: StepProps) {
     setLoader(false);
     switch (answer.kind) {
       case 'empty':
-        setNumberEditable(true);
         toast.failure('Please try again');
         setSubmitDisabled(false);
         return;
@@ -99,12 +108,10 @@ export default function AadharKycStep({ nextStep }: StepProps) {
         if (answer.message) toast.success(answer.message);
         setOtpShown(true);
         setCountdown({ running: true, seconds: RESEND_AFTER_S });
-        setNumberEditable(false);
         setSubmitDisabled(false);
         return;
       case 'wrong-otp':
         if (answer.message) toast.failure(answer.message);
-        setNumberEditable(true);
         setSubmitDisabled(false);
         return;
       case 'refused':
@@ -123,11 +130,30 @@ export default function AadharKycStep({ nextStep }: StepProps) {
     setSubmitDisabled(!aadharAcceptable(kept));
   };
 
+  // Back to an empty field after "Change number", with the cursor in it.
+  const changed = useRef(false);
+  useEffect(() => {
+    if (!submitted && changed.current) numberInput.current?.focus();
+  }, [submitted]);
+
+  const changeWholeNumber = () => {
+    changed.current = true;
+    setNumber('');
+    setSubmitted(false);
+    setOtpShown(false);
+    setBoxes(NO_OTP);
+    setSubmitDisabled(true);
+  };
+
+  const explainConsent = () => toast.failure(translate(CONSENT_NEEDED));
+
   const requestOtp = () => {
+    setSubmitted(true);
     setLoader(true);
     void store.getState().getAadharOtp({ aadhar_no: number, user: store.getState().SESSION_DATA });
   };
 
+  const consentMissing = !consent && !submitted;
   const otp = filterOtp(boxes.join(''));
   const submit = () => {
     const outcome = decideSubmit(number, otpShown, otp);
@@ -163,21 +189,48 @@ export default function AadharKycStep({ nextStep }: StepProps) {
         slide={{ from: 500, duration: 600 }}
         picture={<AadhaarCardPicture width={176} />}
         title={translate('KYC - Aadhar Details')}
-        footer={{ caption: translate('Submit'), onPress: submit, disabled: submitDisabled, testID: 'aadhar-submit' }}
+        footer={{
+          caption: translate('Submit'),
+          onPress: submit,
+          disabled: submitDisabled || consentMissing,
+          testID: 'aadhar-submit',
+          onDisabledPress: consentMissing ? explainConsent : undefined,
+          hint: consentMissing ? translate(CONSENT_NEEDED) : undefined,
+        }}
       >
         <TextField
           testID="aadhar-number-input"
           inputRef={numberInput}
-          label={translate('Aadhar Number')}
-          value={maskAadhar(number)}
+          label={translate('Aadhaar number or Virtual ID')}
+          value={submitted ? maskAadhaar(number) : groupAadhar(number)}
           onChangeText={changeNumber}
           filter={filterAadhar}
           placeholder="XXXX-XXXX-XXXX"
           keyboardType="number-pad"
-          maxLength={14}
-          editable={numberEditable}
+          maxLength={19}
+          editable={!submitted}
           autoComplete="off"
         />
+        {submitted && !kycDone && !countdown.running && !loader ? (
+          <View style={styles.changeRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('Change number')}
+              testID="aadhar-change-number"
+              onPress={changeWholeNumber}
+              style={styles.link}
+            >
+              <Text style={styles.resend}>{translate('Change number')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {submitted ? null : (
+          <ConsentCheck
+            checked={consent}
+            onToggle={() => setConsent((was) => !was)}
+            label={translate('I agree to share my Aadhaar details for KYC')}
+          />
+        )}
         {countdown.running ? (
           <Text testID="aadhar-countdown" style={styles.countdown}>
             {countdownText(countdown.seconds)}
@@ -189,7 +242,13 @@ export default function AadharKycStep({ nextStep }: StepProps) {
             <AadharOtpBoxes ref={otpBoxes} boxes={boxes} onChange={setBoxes} label={translate('Enter OTP here')} />
             {countdown.running ? null : (
               <View style={styles.resendRow}>
-                <Pressable accessibilityRole="link" testID="aadhar-resend-otp" hitSlop={10} onPress={requestOtp}>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel={translate('Resend OTP')}
+                  testID="aadhar-resend-otp"
+                  onPress={requestOtp}
+                  style={styles.link}
+                >
                   <Text style={styles.resend}>{translate('Resend OTP')}</Text>
                 </Pressable>
               </View>
@@ -200,6 +259,25 @@ export default function AadharKycStep({ nextStep }: StepProps) {
       {dialogShown ? <DetailsDialog details={details} onOk={confirm} okCaption={translate('Ok')} /> : null}
       <FullScreenLoader visible={loader || globalLoader === true} />
     </View>
+  );
+}
+
+/** The consent the OTP request waits for: the whole line is the check box. */
+function ConsentCheck({ checked, onToggle, label }: { checked: boolean; onToggle: () => void; label: string }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      // The browser build reads the state from here.
+      aria-checked={checked}
+      accessibilityLabel={label}
+      testID="aadhar-consent"
+      onPress={onToggle}
+      style={styles.consent}
+    >
+      {checked ? <CheckboxOn width={24} height={24} /> : <CheckboxOff width={24} height={24} />}
+      <Text style={styles.consentText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -251,6 +329,16 @@ const styles = StyleSheet.create({
   countdown: { ...theme.type.small, color: theme.colors.primary, fontWeight: '600', marginTop: theme.space.s },
   otp: { marginTop: theme.space.xs },
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.m },
+  changeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.xs },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginTop: theme.space.m,
+    paddingVertical: theme.space.xs,
+  },
+  consentText: { ...theme.type.body, flex: 1, color: theme.colors.text, lineHeight: 24, marginLeft: theme.space.s },
   resend: { ...theme.type.body, fontWeight: '600', color: theme.colors.primary },
   shade: {
     ...StyleSheet.absoluteFill,

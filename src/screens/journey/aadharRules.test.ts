@@ -1,3 +1,4 @@
+import { AADHAAR_CASES, AADHAAR_OK, VID_OK } from '../../../shared/aadhaarCases';
 import {
   aadharAcceptable,
   checkAadhar,
@@ -5,16 +6,15 @@ import {
   decideSubmit,
   filterAadhar,
   filterOtp,
+  groupAadhar,
   identityDetails,
-  maskAadhar,
+  maskAadhaar,
   readKycAnswer,
   typeIntoBoxes,
   type SubmitOutcome,
 } from './aadharRules';
 
-// 12345678901 has the check digit 0 and 23456789012 the check digit 4.
-const VALID = '123456789010';
-const VALID_2 = '234567890124';
+const VALID = AADHAAR_OK;
 
 describe('the number field', () => {
   it.each([
@@ -28,27 +28,55 @@ describe('the number field', () => {
     // Letters and other scripts' digits are not among the refused characters: the checks refuse them.
     ['12ab', '12ab', '12ab'],
     ['१२३४५', '१२३४५', '१२३४-५'],
-    // A longer paste keeps the first twelve.
-    ['1234567890101234', VALID, '1234-5678-9010'],
+    // A Virtual ID takes a fourth group; a longer paste keeps the first sixteen.
+    ['1234567890101', '1234567890101', '1234-5678-9010-1'],
+    ['9123 4567 8901 2346', VID_OK, '9123-4567-8901-2346'],
+    ['912345678901234699', VID_OK, '9123-4567-8901-2346'],
     ['', '', ''],
   ])('typed %j keeps %j and shows %j', (typed, kept, shown) => {
     expect(filterAadhar(typed)).toBe(kept);
-    expect(maskAadhar(filterAadhar(typed))).toBe(shown);
+    expect(groupAadhar(filterAadhar(typed))).toBe(shown);
+  });
+
+  const MESSAGES = {
+    blank: 'Please enter Aadhar number',
+    length: 'Please enter the 12-digit Aadhaar number or the 16-digit Virtual ID',
+    digits: 'Aadhaar numbers must contain only numbers',
+    check: 'Aadhaar numbers is not valid',
+  } as const;
+
+  // The same rows as the sandbox's own check, so that the app never sends what the server refuses.
+  it.each(AADHAAR_CASES)('$number ($kind): valid $valid', ({ number, valid, fails }) => {
+    const result = fails ? MESSAGES[fails] : 'ok';
+    expect(valid).toBe(result === 'ok');
+    expect(checkAadhar(number)).toBe(result);
+    expect(aadharAcceptable(number)).toBe(valid);
   });
 
   it.each([
-    ['', 'Please enter Aadhar number'],
-    ['12345678901', 'Aadhaar numbers should be 12 digit in length'],
-    ['1234567890100', 'Aadhaar numbers should be 12 digit in length'],
-    ['12345678901a', 'Aadhaar numbers must contain only numbers'],
-    ['१२३४५६७८९०१०', 'Aadhaar numbers must contain only numbers'],
-    ['123456789011', 'Aadhaar numbers is not valid'],
-    ['213456789010', 'Aadhaar numbers is not valid'],
-    [VALID, 'ok'],
-    [VALID_2, 'ok'],
-  ])('%j: %s', (number, result) => {
-    expect(checkAadhar(number)).toBe(result);
-    expect(aadharAcceptable(number)).toBe(result === 'ok');
+    [' 1234 5678 9010 ', 'ok'],
+    ['9123 4567 8901 2346', 'ok'],
+    ['9123-4567-8901-2347', MESSAGES.check],
+    ['   ', MESSAGES.blank],
+    ['१२३४ ५६७८ ९०१०', MESSAGES.digits],
+  ])('typed with blanks or hyphens, %j: %s', (typed, result) => {
+    expect(checkAadhar(filterAadhar(typed))).toBe(result);
+  });
+});
+
+describe('the number once sent', () => {
+  it.each([
+    ['123456789010', 'XXXX-XXXX-9010'],
+    ['234567890124', 'XXXX-XXXX-0124'],
+    ['9123456789012346', 'XXXX-XXXX-XXXX-2346'],
+    ['9876543210987659', 'XXXX-XXXX-XXXX-7659'],
+    // Other lengths never get as far as a request; they still give nothing away.
+    ['12345678901', 'XXXX-XXXX-XXX'],
+    ['1234567890123', 'XXXX-XXXX-XXXX-X'],
+    ['', ''],
+  ])('%j shows as %j', (number, shown) => {
+    expect(maskAadhaar(number)).toBe(shown);
+    expect(shown).not.toMatch(/\d{5}/);
   });
 });
 
@@ -59,7 +87,12 @@ describe('Submit', () => {
   // In the order the tests run: each row passes the tests above it and fails (or decides) its own.
   it.each<[string, boolean, string, SubmitOutcome]>([
     ['', true, '123456', refuse('Please enter Aadhar number', true)],
-    ['12345678901', true, '123456', refuse('Aadhaar numbers should be 12 digit in length', true)],
+    [
+      '12345678901',
+      true,
+      '123456',
+      refuse('Please enter the 12-digit Aadhaar number or the 16-digit Virtual ID', true),
+    ],
     ['12345678901x', true, '123456', refuse('Aadhaar numbers must contain only numbers', true)],
     ['123456789011', true, '123456', refuse('Aadhaar numbers is not valid', true)],
     [VALID, true, '', refuse('Please enter Otp', false)],
@@ -69,6 +102,9 @@ describe('Submit', () => {
     [VALID, false, '', { kind: 'request-otp' }],
     [VALID, false, '12a', { kind: 'request-otp' }],
     [VALID, true, '123456', { kind: 'verify-otp' }],
+    [VID_OK, false, '', { kind: 'request-otp' }],
+    [VID_OK, true, '123456', { kind: 'verify-otp' }],
+    ['912345678901234', false, '', refuse('Please enter the 12-digit Aadhaar number or the 16-digit Virtual ID', true)],
     [VALID, true, '12345', refuse('Please enter six digit otp', false)],
     [VALID, true, '1', refuse('Please enter six digit otp', false)],
   ])('number %j, boxes shown %j, OTP %j', (number, otpShown, otp, outcome) => {

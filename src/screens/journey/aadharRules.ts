@@ -5,6 +5,8 @@ import { codeOf, textOf } from '../../store/outcomes';
 import { TAG } from '../../store/tags';
 
 export const AADHAR_LENGTH = 12;
+/** A Virtual ID stands in for the Aadhaar number: 16 digits, the last one a Verhoeff check digit too. */
+export const VID_LENGTH = 16;
 export const OTP_LENGTH = 6;
 /** Seconds before "Resend OTP" is offered again, from each OTP sent. */
 export const RESEND_AFTER_S = 59;
@@ -14,9 +16,9 @@ const REFUSED = /[ #()*+,\-./;<=>[\\\]{}]/g;
 const DIGITS = /^[0-9]+$/;
 const ONE_TO_SIX_DIGITS = /^[0-9]{1,6}$/;
 
-/** The number as kept: the mask's hyphens and the other refused characters gone, at most 12 left. */
+/** The number as kept: the grouping hyphens and the other refused characters gone, at most 16 left. */
 export function filterAadhar(text: string): string {
-  return [...text.replace(REFUSED, '')].slice(0, AADHAR_LENGTH).join('');
+  return [...text.replace(REFUSED, '')].slice(0, VID_LENGTH).join('');
 }
 
 /** The OTP boxes drop the same characters as the number field. */
@@ -25,27 +27,40 @@ export function filterOtp(text: string): string {
 }
 
 /**
- * The number as the field shows it, "XXXX-XXXX-XXXX": a hyphen after the fourth and the eighth
- * character, only once a character follows it (so backspace can take the hyphen away).
+ * The number as the field shows it while it is typed, "XXXX-XXXX-XXXX" (a Virtual ID has a fourth
+ * group): a hyphen after every fourth character, only once a character follows it (so backspace
+ * can take the hyphen away).
  */
-export function maskAadhar(kept: string): string {
+export function groupAadhar(kept: string): string {
   const chars = [...kept];
-  return [chars.slice(0, 4), chars.slice(4, 8), chars.slice(8)]
-    .filter((group) => group.length)
-    .map((group) => group.join(''))
-    .join('-');
+  const groups: string[] = [];
+  for (let i = 0; i < chars.length; i += 4) groups.push(chars.slice(i, i + 4).join(''));
+  return groups.join('-');
+}
+
+/**
+ * The number once it has been sent: only its last four digits, "XXXX-XXXX-1234" for an Aadhaar
+ * number and "XXXX-XXXX-XXXX-1234" for a Virtual ID. Anything else hides every character.
+ */
+export function maskAadhaar(number: string): string {
+  const chars = [...number];
+  if (chars.length === VID_LENGTH) return `XXXX-XXXX-XXXX-${chars.slice(-4).join('')}`;
+  if (chars.length === AADHAR_LENGTH) return `XXXX-XXXX-${chars.slice(-4).join('')}`;
+  return groupAadhar('X'.repeat(chars.length));
 }
 
 export type AadharRefusal =
   | 'Please enter Aadhar number'
-  | 'Aadhaar numbers should be 12 digit in length'
+  | 'Please enter the 12-digit Aadhaar number or the 16-digit Virtual ID'
   | 'Aadhaar numbers must contain only numbers'
   | 'Aadhaar numbers is not valid';
 
 /** The number's four tests in their order: 'ok' or the first one's message key. */
 export function checkAadhar(number: string): 'ok' | AadharRefusal {
   if (number === '') return 'Please enter Aadhar number';
-  if ([...number].length !== AADHAR_LENGTH) return 'Aadhaar numbers should be 12 digit in length';
+  const length = [...number].length;
+  if (length !== AADHAR_LENGTH && length !== VID_LENGTH)
+    return 'Please enter the 12-digit Aadhaar number or the 16-digit Virtual ID';
   if (!DIGITS.test(number)) return 'Aadhaar numbers must contain only numbers';
   if (!verhoeffValid(number)) return 'Aadhaar numbers is not valid';
   return 'ok';

@@ -88,7 +88,15 @@ export interface StepLayoutProps {
   subtitle?: ReactNode;
   children: ReactNode;
   /** The footer button; hidden while the keyboard is up when `hideFooterWithKeyboard`. */
-  footer: { caption: string; onPress: () => void; disabled: boolean; testID: string };
+  footer: {
+    caption: string;
+    onPress: () => void;
+    disabled: boolean;
+    testID: string;
+    /** A tap while dimmed says why, instead of doing nothing. */
+    onDisabledPress?: () => void;
+    hint?: string;
+  };
   hideFooterWithKeyboard?: boolean;
   /** Scroll the form (false for a step that fills the space itself, such as the map). */
   scroll?: boolean;
@@ -144,6 +152,8 @@ export function StepLayout({
             btnName={footer.caption}
             click_button_footer={footer.onPress}
             disablity={footer.disabled}
+            onDisabledPress={footer.onDisabledPress}
+            accessibilityHint={footer.hint}
           />
         )}
       </KeyboardAvoidingView>

@@ -1,13 +1,15 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GradientButton } from '../../components/buttons';
 import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
+import { otpAutofill } from '../../platform/otpAutofill';
 import { useOtherClassStore } from '../../store/OtherClass';
 import { checkOtp } from './signInRules';
 
 export const OTP_CELLS = 5;
+const NOT_DIGITS = /[^0-9]/g;
 
 export interface OtpEntryProps {
   /** The mobile text at the moment of each tap; without one the form checks the digits and sends nothing. */
@@ -15,7 +17,7 @@ export interface OtpEntryProps {
   call_back_loder?: (on: boolean) => void;
 }
 
-/** Five one-digit cells over one hidden input, with "Resend OTP" and "Submit OTP". */
+/** Five one-digit cells over one hidden input, with "Resend OTP" and "Submit OTP"; the code may fill itself in. */
 export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
@@ -23,6 +25,9 @@ export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
   const input = useRef<TextInput>(null);
   const [otp, setOtp] = useState('');
   const [focused, setFocused] = useState(false);
+
+  // While the cells show, a code the browser reads from the text message fills them.
+  useEffect(() => otpAutofill.listen((code) => setOtp(code.replace(NOT_DIGITS, '').slice(0, OTP_CELLS))), []);
 
   const submit = () => {
     const check = checkOtp(otp);
@@ -62,8 +67,7 @@ export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
           onBlur={() => setFocused(false)}
           maxLength={OTP_CELLS}
           keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          {...otpAutofill.inputHints}
           autoFocus={false}
           caretHidden
           style={styles.hidden}
