@@ -6,6 +6,7 @@ import { deviceOperations } from './device';
 import { applicationOperations } from './application';
 import { sessionOperations } from './session';
 import { initialFields, type StoreFields } from './state';
+import { kfsOperations } from './kfs';
 
 export type OtherClassStore = StoreApi<OtherClassState>;
 
@@ -26,6 +27,7 @@ export function createOtherClass(deps: StoreDeps): OtherClassStore {
       ...customerOperations(ctx),
       ...applicationOperations(ctx),
       ...deviceOperations(ctx),
+      ...kfsOperations(ctx),
     };
   });
 }

@@ -1,5 +1,6 @@
 /** Everything the store offers besides its fields. Operations start work and return at once. */
 import type { StoreFields, UserLanguage, UserSession } from './state';
+import type { KfsOperations } from './kfs';
 export type Arg = Record<string, unknown> | undefined;
 type Op = (arg?: Arg) => Promise<void>;
 
@@ -77,4 +78,4 @@ export interface Setters {
   number_format: (value: unknown) => string;
 }
 
-export type Operations = ServerOperations & DeviceOperations & SessionOperations & Setters;
+export type Operations = ServerOperations & DeviceOperations & SessionOperations & Setters & KfsOperations;
