@@ -68,4 +68,5 @@ export const SCREENS: Record<RouteName, Screen> = {
   // Demonstrations no screen opens by name.
   AppDarwerScreen: lazyScreen(() => import('../screens/demo/AppDarwerScreen')),
   Example: lazyScreen(() => import('../screens/demo/Example')),
+  KeyFactStatement: lazyScreen(() => import('../screens/offer/KeyFactStatement')),
 };

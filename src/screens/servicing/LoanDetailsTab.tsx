@@ -25,6 +25,7 @@ import { textOf } from '../../store/outcomes';
 import { useOnChange } from '../../store/useOnChange';
 import { theme } from '../../theme';
 import { paymentPageAddress } from './dashboardRules';
+import { kfsAddress, kfsFileName, kfsNumberOf } from './kfsDownload';
 import {
   detailGroups,
   documentAddress,
@@ -91,6 +92,19 @@ export default function LoanDetailsTab() {
     else if (outcome === 'failed') alerts.alert(translate(DOWNLOAD_FAILED));
   };
 
+  const kfsNumber = kfsNumberOf(answer);
+  const downloadKfs = async (number: string) => {
+    const { base, token } = session();
+    const outcome = await pdfDownloads.downloadPdf({
+      url: kfsAddress(base, number),
+      token,
+      fileName: kfsFileName(number),
+    });
+    if (outcome === 'downloaded') alerts.alert('Pdf Downloaded Successfully.');
+    else if (outcome === 'refused') alerts.alert('Storage Permission Not Granted');
+    else if (outcome === 'failed') alerts.alert(translate(DOWNLOAD_FAILED));
+  };
+
   const openAgreement = async () => {
     const { base, token } = session();
     const outcome = await pdfDownloads.openPdf({ url: documentAddress('agreement', base, loanNumber), token });
@@ -99,7 +113,14 @@ export default function LoanDetailsTab() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     if (route.key === 'details') {
-      return <DetailsTab loan={loan} onStatement={downloadStatement} onAgreement={openAgreement} />;
+      return (
+        <DetailsTab
+          loan={loan}
+          onStatement={downloadStatement}
+          onAgreement={openAgreement}
+          onKfs={kfsNumber === null ? undefined : () => void downloadKfs(kfsNumber)}
+        />
+      );
     }
     if (route.key === 'emi') return <EmiTab list={member(answer, 'emi_list')} />;
     return <TransactionTab list={member(answer, 'transaction_history')} />;
@@ -197,10 +218,13 @@ function DetailsTab({
   loan,
   onStatement,
   onAgreement,
+  onKfs,
 }: {
   loan: unknown;
   onStatement: () => void;
   onAgreement: () => void;
+  /** Only for a loan made with a Key Fact Statement. */
+  onKfs?: () => void;
 }) {
   const translate = useTranslate();
   return (
@@ -215,6 +239,7 @@ function DetailsTab({
       ))}
       <DocumentButton testID="download-statement" caption={translate('Loan Account Statement')} onPress={onStatement} />
       <DocumentButton testID="open-agreement" caption={translate('Loan Agreement')} onPress={onAgreement} />
+      {onKfs ? <DocumentButton testID="download-kfs" caption={translate('Download KFS')} onPress={onKfs} /> : null}
     </ScrollView>
   );
 }
@@ -223,6 +248,7 @@ function DocumentButton({ caption, onPress, testID }: { caption: string; onPress
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={caption}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.documentButton, pressed && styles.pressed]}
