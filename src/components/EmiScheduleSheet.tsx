@@ -93,6 +93,7 @@ export function EmiScheduleSheet({
               <Text style={styles.factsTitle}>{translate('Key Facts')}</Text>
               <KeyFactLines
                 testID="key-fact"
+                dense
                 lines={keyFactLines({ ...facts, coolingOffDays: COOLING_OFF_DAYS }, translate).map((line) => ({
                   ...line,
                   label: translate(line.label),

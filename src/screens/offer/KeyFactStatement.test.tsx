@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCurrentLanguage } from '../../i18n';
 import { kfsAnswer } from '../../store/testing/kfsAnswer';
 import { renderScreen } from '../../testing/renderScreen';
-import KeyFactStatement from './KeyFactStatement';
+import KeyFactStatement, { columnWidths } from './KeyFactStatement';
 import LoanDetails from './LoanDetails';
 
 const SESSION = { mobile: '9123456780', token: 'tok-kfs', language: 0 };
@@ -178,5 +178,23 @@ describe('the statement page', () => {
     expect(screen.getByTestId('kfs-back').props.accessibilityLabel).toBe('वापस जाएँ');
     await t.tap('kfs-back');
     expect(t.top()).toBe('LoanDetails');
+  });
+});
+
+describe('the repayment table', () => {
+  const rows = (outstanding: number) => [
+    { no: 1, outstanding, principal: 17_894.3, interest: 4_800, instalment: 22_694.3 },
+  ];
+  it.each<[string, number, number, boolean]>([
+    ['₹2,40,000 fills a 360-point phone', 240_000, 328, true],
+    ['₹50,000 fills a 390-point phone', 50_000, 358, true],
+    ['₹12,34,56,789 on a 360-point phone scrolls sideways', 123_456_789, 328, false],
+  ])('%s', (_name, outstanding, available, fits) => {
+    const widths = columnWidths(rows(outstanding), available);
+    const total = widths.reduce((sum, w) => sum + w, 0);
+    if (fits) expect(total).toBeLessThanOrEqual(available);
+    else expect(total).toBeGreaterThan(available);
+    // The widest figure always has its room.
+    expect(widths[1]).toBeGreaterThanOrEqual(String(outstanding).length * 7.2);
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackIcon } from '../../assets/img/BackIcon';
 import { AppStatusBar } from '../../components/AppStatusBar';
@@ -13,11 +13,11 @@ import type { RouteParamList } from '../../navigation/routes';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { backButton } from '../../platform/back';
 import { openLink } from '../../platform/links';
-import type { KeyFactStatement as Statement, KfsResult } from '../../store/kfs';
+import type { KfsResult, KfsRow, KeyFactStatement as Statement } from '../../store/kfs';
 import { useOtherClassStore } from '../../store/OtherClass';
 import { theme } from '../../theme';
 import { showDate } from '../servicing/loanTabRules';
-import { contingentTexts, fillIn, keyFactLines, kfsMoney, kfsNumber, aprText } from './keyFactsView';
+import { contingentTexts, fillIn, keyFactLines, kfsMoney, kfsNumber } from './keyFactsView';
 import { rateText, tenureText } from './offerCalculator';
 
 type Shown = { kind: 'loading' } | KfsResult;
@@ -192,43 +192,70 @@ function StatementPage({ statement: s }: { statement: Statement }) {
         {translate('Annex: Repayment Schedule')}
       </Text>
       <ScheduleTable statement={s} />
-      <Text style={styles.small}>{`${translate('APR (Annual Percentage Rate)')}: ${aprText(s.apr)}`}</Text>
     </ScrollView>
   );
 }
 
 const COLUMNS = [
-  { key: 'no', flex: 0.55, title: 'No.' },
-  { key: 'outstanding', flex: 1.15, title: 'Outstanding Principal' },
-  { key: 'principal', flex: 1, title: 'Principal' },
-  { key: 'interest', flex: 0.9, title: 'Interest' },
-  { key: 'instalment', flex: 1, title: 'Instalment' },
+  { key: 'no', title: 'No.', min: 34 },
+  { key: 'outstanding', title: 'Outstanding Principal', min: 72 },
+  { key: 'principal', title: 'Principal', min: 64 },
+  { key: 'interest', title: 'Interest', min: 60 },
+  { key: 'instalment', title: 'Instalment', min: 64 },
 ] as const;
 
-/** Five columns that fit a 360-point phone; on anything narrower the table scrolls sideways. */
+type Column = (typeof COLUMNS)[number];
+
+const cellText = (row: KfsRow, column: Column) => (column.key === 'no' ? String(row.no) : kfsNumber(row[column.key]));
+
+/** A digit of the table's type is at most this wide; a cell's padding on both sides. */
+const DIGIT_WIDTH = 7.2;
+const CELL_PADDING = 8;
+
+/**
+ * Each column as wide as its longest figure (figures never wrap), then widened alike to fill the
+ * width there is; wider than that, the table scrolls sideways.
+ */
+export function columnWidths(rows: readonly KfsRow[], available: number): number[] {
+  const needed = COLUMNS.map((column) =>
+    Math.max(column.min, ...rows.map((row) => cellText(row, column).length * DIGIT_WIDTH + CELL_PADDING)),
+  );
+  const total = needed.reduce((sum, w) => sum + w, 0);
+  return total >= available ? needed : needed.map((w) => Math.floor((w * available) / total));
+}
+
+/** The annex: five columns that fit a phone's width, scrolling sideways only where they cannot. */
 function ScheduleTable({ statement }: { statement: Statement }) {
   const translate = useTranslate();
+  const window = useWindowDimensions();
+  const [available, setAvailable] = useState(() => window.width - 2 * theme.space.m);
+  const widths = useMemo(() => columnWidths(statement.schedule, available), [statement.schedule, available]);
   return (
-    <ScrollView horizontal style={styles.tableScroll} contentContainerStyle={styles.tableContent} testID="kfs-schedule">
-      <View style={styles.table}>
-        <View style={[styles.tableRow, styles.tableHead]}>
-          {COLUMNS.map((c) => (
-            <Text key={c.key} style={[styles.cell, styles.headCell, { flex: c.flex }, c.key === 'no' && styles.noCell]}>
-              {c.key === 'no' ? translate(c.title) : `${translate(c.title)} (₹)`}
-            </Text>
-          ))}
-        </View>
-        {statement.schedule.map((row) => (
-          <View key={row.no} style={styles.tableRow} testID={`kfs-row-${row.no}`}>
-            {COLUMNS.map((c) => (
-              <Text key={c.key} style={[styles.cell, { flex: c.flex }, c.key === 'no' && styles.noCell]}>
-                {c.key === 'no' ? String(row.no) : kfsNumber(row[c.key])}
+    <View onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}>
+      <ScrollView horizontal style={styles.tableScroll} testID="kfs-schedule">
+        <View>
+          <View style={[styles.tableRow, styles.tableHead]}>
+            {COLUMNS.map((c, i) => (
+              <Text
+                key={c.key}
+                style={[styles.cell, styles.headCell, { width: widths[i] }, c.key === 'no' && styles.noCell]}
+              >
+                {c.key === 'no' ? translate(c.title) : `${translate(c.title)} (₹)`}
               </Text>
             ))}
           </View>
-        ))}
-      </View>
-    </ScrollView>
+          {statement.schedule.map((row) => (
+            <View key={row.no} style={styles.tableRow} testID={`kfs-row-${row.no}`}>
+              {COLUMNS.map((c, i) => (
+                <Text key={c.key} style={[styles.cell, { width: widths[i] }, c.key === 'no' && styles.noCell]}>
+                  {cellText(row, c)}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
@@ -332,8 +359,6 @@ const styles = StyleSheet.create({
     marginBottom: theme.space.s,
   },
   tableScroll: { marginBottom: theme.space.s },
-  tableContent: { flexGrow: 1 },
-  table: { flexGrow: 1, minWidth: 320 },
   tableRow: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -342,11 +367,11 @@ const styles = StyleSheet.create({
   },
   tableHead: { backgroundColor: theme.colors.surface, borderRadius: theme.radius.s, borderBottomWidth: 0 },
   cell: {
-    ...theme.type.small,
-    lineHeight: 19,
+    fontSize: 12,
+    lineHeight: 18,
     color: theme.colors.text,
     textAlign: 'right',
-    paddingHorizontal: 3,
+    paddingHorizontal: CELL_PADDING / 2,
   },
   headCell: { fontWeight: '700' },
   noCell: { textAlign: 'center' },
