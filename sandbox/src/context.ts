@@ -92,6 +92,8 @@ export interface ProposalRow {
   created_at: number;
   /** Set when the proposal is paid out: the loan it became. */
   dealno: string | null;
+  /** The Key Fact Statement the borrower saw before the proposal was made. */
+  kfs_proposal_no: string | null;
 }
 
 export interface OfferRow {

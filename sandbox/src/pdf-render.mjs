@@ -13,11 +13,24 @@ const MARGIN = 50;
 
 /**
  * @param {PDFKit.PDFDocument} doc
- * @param {[string, string][]} rows
+ * @param {string} text
  */
-function pairs(doc, rows) {
+function subheading(doc, text) {
+  doc.moveDown(0.8).font('Helvetica-Bold').fontSize(12).fillColor('#000').text(text, MARGIN);
+  doc.moveDown(0.3);
+}
+
+/**
+ * @param {PDFKit.PDFDocument} doc
+ * @param {[string, string][]} rows
+ * @param {string} [heading]
+ */
+function pairs(doc, rows, heading) {
+  if (heading) subheading(doc, heading);
   doc.font('Helvetica').fontSize(10);
   for (const [label, value] of rows) {
+    // Label and value start on the same page.
+    if (doc.y > doc.page.height - MARGIN - 24) doc.addPage();
     const y = doc.y;
     doc.fillColor('#607d8b').text(label, MARGIN, y, { width: 190 });
     const labelBottom = doc.y;
@@ -34,8 +47,7 @@ function pairs(doc, rows) {
  */
 function table(doc, block) {
   const total = block.columns.reduce((sum, c) => sum + c.width, 0);
-  doc.moveDown(0.8).font('Helvetica-Bold').fontSize(12).fillColor('#000').text(block.heading, MARGIN);
-  doc.moveDown(0.3);
+  if (block.heading) subheading(doc, block.heading);
   /** @param {string[]} cells @param {boolean} bold */
   const line = (cells, bold) => {
     if (doc.y > doc.page.height - MARGIN - 24) doc.addPage();
@@ -97,15 +109,22 @@ function render(layout) {
     for (const block of layout.blocks) {
       switch (block.kind) {
         case 'pairs':
-          pairs(doc, block.rows);
+          pairs(doc, block.rows, block.heading);
           break;
         case 'table':
           table(doc, block);
           break;
         case 'list':
-          doc.moveDown(0.8).font('Helvetica-Bold').fontSize(12).fillColor('#000').text(block.heading, MARGIN);
-          doc.moveDown(0.3).font('Helvetica').fontSize(10);
+          if (block.heading) subheading(doc, block.heading);
+          doc.font('Helvetica').fontSize(10).fillColor('#000');
           block.items.forEach((item, i) => doc.text(`${i + 1}. ${item}`, MARGIN, doc.y, { paragraphGap: 4 }));
+          break;
+        case 'heading':
+          doc.moveDown(1).font('Helvetica-Bold').fontSize(13).fillColor(BRAND).text(block.text, MARGIN);
+          doc.moveDown(0.3).fillColor('#000');
+          break;
+        case 'pageBreak':
+          doc.addPage();
           break;
         case 'note':
           doc.moveDown(1).font('Helvetica-Oblique').fontSize(10).fillColor('#000').text(block.text, MARGIN);

@@ -1,13 +1,16 @@
 import path from 'node:path';
 import { fullName, type CustomerRow, type EmiRow, type LoanRow, type TransactionRow } from './context';
 import { CHARGES, interestPayable } from './lib/money';
+import { FORECLOSURE_PERCENT, GST_PERCENT, LATE_CHARGE, LATE_INTEREST_PERCENT_MONTH } from './lib/terms';
 import { PoolBusy, WorkerPool, type PoolOptions } from './workerPool';
 
 export type PdfBlock =
-  | { kind: 'pairs'; rows: [string, string][] }
+  | { kind: 'pairs'; rows: [string, string][]; heading?: string }
   | { kind: 'table'; heading: string; columns: { title: string; width: number }[]; rows: string[][]; empty: string }
   | { kind: 'list'; heading: string; items: string[] }
-  | { kind: 'note'; text: string };
+  | { kind: 'note'; text: string }
+  | { kind: 'heading'; text: string }
+  | { kind: 'pageBreak' };
 
 /** What a document says, laid out by the renderer in pdf-render.mjs. */
 export interface PdfLayout {
@@ -75,7 +78,7 @@ export class StatementCache {
 }
 
 // The standard PDF fonts have no rupee sign, so amounts read "Rs." here.
-const rs = (amount: number): string =>
+export const rs = (amount: number): string =>
   `Rs. ${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 const totalOf = (loan: LoanRow): number => loan.loan_amount + interestPayable(loan.loan_amount, loan.tenure, loan.roi);
 const account = (loan: LoanRow): string => `${loan.bank_name}, XXXXXX${loan.bank_account_number.slice(-4)}`;
@@ -180,8 +183,8 @@ export function agreementLayout(customer: CustomerRow, loan: LoanRow, now: numbe
         heading: 'Terms',
         items: [
           'The Borrower shall repay the loan in equal monthly instalments by eNACH debit from the repayment account.',
-          'A delayed EMI attracts a late charge of Rs. 500 and interest at 2% per month on the overdue amount.',
-          'The Borrower may close the loan early after six EMIs by paying the outstanding principal and a fee of 3% of it.',
+          `A delayed EMI attracts a late charge of Rs. ${LATE_CHARGE} plus ${GST_PERCENT}% GST and interest at ${LATE_INTEREST_PERCENT_MONTH}% per month on the overdue amount.`,
+          `The Borrower may close the loan early after six EMIs by paying the outstanding principal and a fee of ${FORECLOSURE_PERCENT}% of it plus ${GST_PERCENT}% GST.`,
           'The Lender may report the repayment record of this loan to credit information companies.',
           'This agreement is governed by the laws of India; the courts at Pune have jurisdiction.',
         ],

@@ -19,6 +19,7 @@ import { PictureDecoder } from './pictures';
 import { registerBankRoutes } from './routes/bank';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDocumentRoutes, registerDocumentTestHooks } from './routes/documents';
+import { registerKfsRoutes } from './routes/kfs';
 import { registerKycRoutes } from './routes/kyc';
 import { registerOperatorRoutes } from './routes/operator';
 import { registerProposalRoutes } from './routes/proposal';
@@ -239,6 +240,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerBankRoutes(scope, ctx);
     registerDocumentRoutes(scope, ctx);
     registerServicingRoutes(scope, ctx);
+    registerKfsRoutes(scope, ctx);
     registerWebRoutes(scope, ctx);
     registerTileRoutes(scope);
     if (config.testHooks) {

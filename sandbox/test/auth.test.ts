@@ -51,6 +51,8 @@ const AUTHENTICATED: [method: 'GET' | 'POST', route: string, url: string][] = [
   ['GET', '/pl/api/get-loan-details/:dealno', '/pl/api/get-loan-details/PL0000123'],
   ['GET', '/pl/api/download-soa/:dealno', '/pl/api/download-soa/PL0000123'],
   ['GET', '/pl/api/download-signed-loan-agreement/:dealno', '/pl/api/download-signed-loan-agreement/PL0000123'],
+  ['POST', '/pl/api/kfs', '/pl/api/kfs?lang=0'],
+  ['GET', '/pl/api/kfs/:proposal_no', '/pl/api/kfs/KFS0000001'],
 ];
 
 test('the table covers every route that requires a session', () => {

@@ -162,10 +162,24 @@ CREATE TABLE IF NOT EXISTS feedback (
   recommendation INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS kfs_statements (
+  id INTEGER PRIMARY KEY,
+  proposal_no TEXT NOT NULL UNIQUE,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  offer_id INTEGER NOT NULL REFERENCES offers (id),
+  loan_amount INTEGER NOT NULL,
+  tenure INTEGER NOT NULL,
+  issued_on TEXT NOT NULL,
+  valid_till TEXT NOT NULL,
+  statement TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kfs_statements_choice ON kfs_statements (customer_id, offer_id, loan_amount, tenure);
 `;
 
 /** Every table that holds data, children first so deletes respect the references. */
 export const DATA_TABLES = [
+  'kfs_statements',
   'feedback',
   'notifications',
   'pay_tokens',
@@ -191,6 +205,8 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['mandates', 'voided_at', 'INTEGER'],
   // The loan a proposal was paid out as.
   ['proposals', 'dealno', 'TEXT'],
+  // The Key Fact Statement the borrower saw before the proposal was made.
+  ['proposals', 'kfs_proposal_no', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {

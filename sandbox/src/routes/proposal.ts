@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { me } from '../auth';
 import type { Ctx, OfferRow, ProposalRow } from '../context';
-import { intLike, langQuery, parse, refuse } from '../errors';
+import { intLike, langQuery, parse, refuse, type Refusal } from '../errors';
+import { validStatementFor } from '../kfs';
 import { firstEmiDate, formatYmd } from '../lib/dates';
 import {
   AMOUNT_STEP,
@@ -32,7 +33,7 @@ export function currentProposal(ctx: Ctx, customerId: number): ProposalRow | und
   return latest && latest.dealno === null ? latest : undefined;
 }
 
-function openOffer(ctx: Ctx, customerId: number): OfferRow | undefined {
+export function openOffer(ctx: Ctx, customerId: number): OfferRow | undefined {
   return ctx.db
     .prepare("SELECT * FROM offers WHERE customer_id = ? AND status = 'open' ORDER BY id DESC LIMIT 1")
     .get(customerId) as OfferRow | undefined;
@@ -63,6 +64,27 @@ function offerAnswer(ctx: Ctx, offer: OfferRow) {
     // A standing offer is answered again later: its first EMI date moves with the calendar.
     emi_date: formatYmd(firstEmiDate(ctx.now())),
   };
+}
+
+export const NO_OFFER = 'Please apply for a loan first.';
+
+/** Why an amount and tenure are outside the offer's limits and steps; undefined when they are inside. */
+export function choiceRefusal(offer: OfferRow, amount: number, tenure: number): Refusal | undefined {
+  if (
+    amount < offer.min_loan_amount ||
+    amount > offer.max_loan_eligibility ||
+    (amount - offer.min_loan_amount) % AMOUNT_STEP !== 0
+  ) {
+    return refuse(
+      `Please choose a loan amount from ${rupees(offer.min_loan_amount)} to ${rupees(offer.max_loan_eligibility)} in steps of ${rupees(AMOUNT_STEP)}.`,
+    );
+  }
+  if (tenure < offer.min_tenure || tenure > offer.max_tenure || (tenure - offer.min_tenure) % offer.tenure_step !== 0) {
+    return refuse(
+      `Please choose a tenure from ${offer.min_tenure} to ${offer.max_tenure} months in steps of ${offer.tenure_step}.`,
+    );
+  }
+  return undefined;
 }
 
 interface ProposalStep {
@@ -143,33 +165,26 @@ export function registerProposalRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = parse(z.object({ loan_amount: intLike, tenure: intLike }), request.body, 'body');
     const c = me(ctx, request);
     const offer = openOffer(ctx, c.id);
-    if (!offer) return refuse('Please apply for a loan first.');
+    if (!offer) return refuse(NO_OFFER);
     const amount = body.loan_amount;
-    if (
-      amount < offer.min_loan_amount ||
-      amount > offer.max_loan_eligibility ||
-      (amount - offer.min_loan_amount) % AMOUNT_STEP !== 0
-    ) {
-      return refuse(
-        `Please choose a loan amount from ${rupees(offer.min_loan_amount)} to ${rupees(offer.max_loan_eligibility)} in steps of ${rupees(AMOUNT_STEP)}.`,
-      );
-    }
-    if (
-      body.tenure < offer.min_tenure ||
-      body.tenure > offer.max_tenure ||
-      (body.tenure - offer.min_tenure) % offer.tenure_step !== 0
-    ) {
-      return refuse(
-        `Please choose a tenure from ${offer.min_tenure} to ${offer.max_tenure} months in steps of ${offer.tenure_step}.`,
-      );
-    }
+    const refusal = choiceRefusal(offer, amount, body.tenure);
+    if (refusal) return refusal;
     ctx.db.transaction(() => {
       ctx.db.prepare("UPDATE offers SET status = 'taken' WHERE id = ?").run(offer.id);
       ctx.db
         .prepare(
-          'INSERT INTO proposals (customer_id, offer_id, loan_amount, tenure, stage, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          `INSERT INTO proposals (customer_id, offer_id, loan_amount, tenure, stage, created_at, kfs_proposal_no)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(c.id, offer.id, amount, body.tenure, Proposal.CREATED, ctx.now());
+        .run(
+          c.id,
+          offer.id,
+          amount,
+          body.tenure,
+          Proposal.CREATED,
+          ctx.now(),
+          validStatementFor(ctx, c.id, offer.id, amount, body.tenure),
+        );
       ctx.db.prepare('UPDATE customers SET pending_action = ? WHERE id = ?').run(PendingAction.PROPOSAL, c.id);
     })();
     notify(

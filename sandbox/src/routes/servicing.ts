@@ -5,6 +5,7 @@ import type { Ctx, LoanRow } from '../context';
 import { HttpError, intLike, langQuery, parse } from '../errors';
 import { dateText, parseYmd, readableDate } from '../lib/dates';
 import { randomToken, sha256 } from '../lib/crypto';
+import { kfsNumberOfLoan } from '../kfs';
 import { html, page } from '../lib/html';
 import { rupees } from '../lib/money';
 import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, payNextEmi, transactionsOf } from '../loans';
@@ -63,6 +64,7 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
         status: t.status,
         recovered_emi: t.recovered_emi,
       })),
+      kfs_number: kfsNumberOfLoan(ctx, loan.dealno),
     };
   });
 
