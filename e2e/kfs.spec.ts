@@ -125,12 +125,12 @@ test('a new customer reads the key facts and the Key Fact Statement, borrows, an
   expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await expect(page.getByTestId('alert-card')).toContainText('Pdf Downloaded Successfully.');
 
-  // The PDF carries the same number and figures (its own layout of the amounts: digits compared).
+  // The PDF carries the same number and figures (printed in its own grouping: the digits are compared).
   const digits = (s: string) => s.replace(/[^\d.]/g, '');
   const printed = pdfText(pdf).replace(/,/g, '');
   expect(printed).toContain(proposalNo);
   for (const value of [expected.netDisbursed, expected.totalInterest, expected.totalPayable, expected.emi]) {
-    expect(printed).toContain(digits(kfsMoney(value)).replace(/\.00$/, ''));
+    expect(printed).toContain(digits(kfsMoney(value)));
   }
-  expect(printed).toContain(expected.apr.toFixed(2).replace(/0$/, ''));
+  expect(printed).toContain(`${expected.apr}%`);
 });

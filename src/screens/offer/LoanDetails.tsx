@@ -66,10 +66,12 @@ export default function LoanDetails() {
       installDashboardBack();
       applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
     },
-    willFocus: () => {
-      installDashboardBack();
-      if (sheetLeft.current) setSheetOpen(true);
+    // On every display: a lazily loaded screen may have missed its first focus event.
+    didFocus: () => {
+      if (!sheetLeft.current) return;
       sheetLeft.current = false;
+      installDashboardBack();
+      setSheetOpen(true);
     },
   });
 
