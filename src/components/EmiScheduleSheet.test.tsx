@@ -4,15 +4,24 @@ import { EmiScheduleSheet, type EmiScheduleSheetProps } from './EmiScheduleSheet
 
 const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };
 const OFFER = { success: 1, emi_date: '2024-03-03', max_loan_eligibility: 50_000 };
+/** The sandbox lender's terms: 24 %, 2 % processing fee and ₹500 documentation, each with 18 % GST. */
+const PRICED_OFFER = {
+  ...OFFER,
+  roi: 24,
+  charges: {
+    '1': { charge_category: 'Processing Fee', is_fixed: 0, value: 2, tax: 18 },
+    '2': { charge_category: 'Documentation Charges', is_fixed: 1, value: 500, tax: 18 },
+  },
+};
 
-function renderSheet(props: Omit<EmiScheduleSheetProps, 'close' | 'loader_on'>) {
+function renderSheet(props: Omit<EmiScheduleSheetProps, 'close' | 'loader_on'>, offer: object = OFFER) {
   const close = jest.fn();
   const loader_on = jest.fn();
   const Holder = () => <EmiScheduleSheet {...props} close={close} loader_on={loader_on} />;
   const t = renderScreen(Holder, {
     route: 'LoanDetails',
     records: { '@user': JSON.stringify(SESSION) },
-    state: { SESSION_DATA: SESSION, Loan_Apply_Detail_Data: OFFER },
+    state: { SESSION_DATA: SESSION, Loan_Apply_Detail_Data: offer },
   });
   return { t, close, loader_on };
 }
@@ -33,4 +42,29 @@ it('read-only: without figures the table is empty, and "no" hides "Confirm"', ()
   expect(screen.getByTestId('emi-schedule-first-date').props.children).toBe('3rd March');
   expect(screen.queryAllByTestId(/^emi-row-/)).toHaveLength(0);
   expect(screen.queryByTestId('emi-schedule-confirm')).toBeNull();
+  expect(screen.queryByTestId('key-facts')).toBeNull();
+});
+
+const FACTS = ['net-disbursed', 'total-interest', 'total-payable', 'apr', 'cooling-off'];
+const shownFacts = () => FACTS.map((id) => screen.getByTestId(`key-fact-${id}`).props.children);
+
+describe('the key facts above "Confirm"', () => {
+  it.each<[number, number, string[]]>([
+    [50_000, 12, ['₹ 48,230.00', '₹ 6,735.76', '₹ 56,735.76', '31.10 %', '3 days']],
+    [10_000, 3, ['₹ 9,174.00', '₹ 402.64', '₹ 10,402.64', '78.69 %', '3 days']],
+    [33_500, 9, ['₹ 32,119.40', '₹ 3,438.41', '₹ 36,938.41', '34.69 %', '3 days']],
+  ])('₹%d over %d months', (loanAmount, tenure, facts) => {
+    renderSheet({ totalRepayment: 56_500, loanAmount, tenure }, PRICED_OFFER);
+    expect(shownFacts()).toEqual(facts);
+    expect(screen.getByText('By confirming you accept the Key Fact Statement')).toBeTruthy();
+  });
+
+  it('"View Key Fact Statement" hands over to the caller and sends nothing', async () => {
+    const onViewStatement = jest.fn();
+    const { t } = renderSheet({ loanAmount: 50_000, tenure: 12, onViewStatement }, PRICED_OFFER);
+    expect(screen.getByTestId('view-kfs').props.accessibilityLabel).toBe('View Key Fact Statement');
+    await t.tap('view-kfs');
+    expect(onViewStatement).toHaveBeenCalledTimes(1);
+    expect(t.net.requests).toHaveLength(0);
+  });
 });

@@ -1,11 +1,16 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckCircleIcon } from '../assets/img/CheckCircleIcon';
+import { COOLING_OFF_DAYS } from '../../shared/keyFacts';
 import { useTranslate } from '../i18n';
 import { dayAndMonth, emiSchedule } from '../lib/emiSchedule';
+import { readOffer } from '../screens/offer/offerCalculator';
+import { keyFactLines, offerKeyFacts } from '../screens/offer/keyFactsView';
 import { member } from '../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../store/OtherClass';
 import { theme } from '../theme';
 import { GradientButton } from './buttons';
+import { KeyFactLines } from './KeyFactLines';
 
 export interface EmiScheduleSheetProps {
   /** Total loan repayment; with the tenure it gives the instalment on every row. */
@@ -18,6 +23,8 @@ export interface EmiScheduleSheetProps {
   close: () => void;
   /** Switches the caller's loader on once the loan is sent. */
   loader_on?: () => void;
+  /** Opens the Key Fact Statement of this amount and tenure. */
+  onViewStatement?: () => void;
 }
 
 /** The first EMI date, the fixed texts, the schedule table and "Confirm" (which sends the loan). */
@@ -28,12 +35,21 @@ export function EmiScheduleSheet({
   btn_hide,
   close,
   loader_on,
+  onViewStatement,
 }: EmiScheduleSheetProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const offer = useOtherClass((s) => s.Loan_Apply_Detail_Data);
   const emiDate = member(offer, 'emi_date');
   const rows = emiSchedule(emiDate, totalRepayment, tenure);
+  const confirmable = btn_hide !== 'no';
+  const facts = useMemo(
+    () =>
+      confirmable && loanAmount !== undefined && tenure !== undefined
+        ? offerKeyFacts(readOffer(offer), loanAmount, tenure)
+        : null,
+    [confirmable, offer, loanAmount, tenure],
+  );
 
   const confirm = () => {
     const state = store.getState();
@@ -70,11 +86,36 @@ export function EmiScheduleSheet({
         ))}
         <View style={styles.rule} />
       </ScrollView>
-      {btn_hide === 'no' ? null : (
+      {confirmable ? (
         <View style={styles.actions}>
+          {facts ? (
+            <View style={styles.facts} testID="key-facts">
+              <Text style={styles.factsTitle}>{translate('Key Facts')}</Text>
+              <KeyFactLines
+                testID="key-fact"
+                dense
+                lines={keyFactLines({ ...facts, coolingOffDays: COOLING_OFF_DAYS }, translate).map((line) => ({
+                  ...line,
+                  label: translate(line.label),
+                }))}
+              />
+              <Text style={styles.accept}>{translate('By confirming you accept the Key Fact Statement')}</Text>
+              {onViewStatement ? (
+                <Pressable
+                  testID="view-kfs"
+                  accessibilityRole="link"
+                  accessibilityLabel={translate('View Key Fact Statement')}
+                  onPress={onViewStatement}
+                  style={styles.link}
+                >
+                  <Text style={styles.linkText}>{translate('View Key Fact Statement')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
           <GradientButton testID="emi-schedule-confirm" title={translate('Confirm')} onPress={confirm} />
         </View>
-      )}
+      ) : null}
     </View>
   );
 }
@@ -102,4 +143,9 @@ const styles = StyleSheet.create({
   amount: { flex: 1.3, textAlign: 'right' },
   rule: { height: 1, backgroundColor: theme.colors.border, marginTop: theme.space.m },
   actions: { paddingVertical: theme.space.m, alignItems: 'stretch' },
+  facts: { marginBottom: theme.space.m },
+  factsTitle: { ...theme.type.heading, lineHeight: 26, color: theme.colors.text, marginBottom: theme.space.xs },
+  accept: { ...theme.type.small, lineHeight: 19, color: theme.colors.text, marginTop: theme.space.s },
+  link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  linkText: { ...theme.type.body, lineHeight: 22, fontWeight: '700', color: theme.colors.link },
 });

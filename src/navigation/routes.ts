@@ -35,6 +35,7 @@ export const ROUTE_NAMES = [
   'AppDarwerScreen',
   'Example',
   'GrievanceRedressal',
+  'KeyFactStatement',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -49,6 +50,7 @@ type WithParams = {
   LoderData: { purpose_data?: string } | undefined;
   BankDetailsAccount: { variant?: number | null | '' } | undefined;
   NumericFeedback: { simle_data: number; feedback: string };
+  KeyFactStatement: { loan_amount: number; tenure: number };
 };
 
 type OnlyRoutes<Names extends RouteName> = Names;

@@ -69,4 +69,5 @@ export const SCREENS: Record<RouteName, Screen> = {
   AppDarwerScreen: lazyScreen(() => import('../screens/demo/AppDarwerScreen')),
   Example: lazyScreen(() => import('../screens/demo/Example')),
   GrievanceRedressal: lazyScreen(() => import('../screens/support/GrievanceRedressal')),
+  KeyFactStatement: lazyScreen(() => import('../screens/offer/KeyFactStatement')),
 };

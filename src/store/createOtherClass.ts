@@ -8,6 +8,7 @@ import { sessionOperations } from './session';
 import { initialFields, type StoreFields } from './state';
 import { coolingOffOperations } from './coolingOff';
 import { grievanceOperations } from './grievance';
+import { kfsOperations } from './kfs';
 
 export type OtherClassStore = StoreApi<OtherClassState>;
 
@@ -30,6 +31,7 @@ export function createOtherClass(deps: StoreDeps): OtherClassStore {
       ...deviceOperations(ctx),
       ...coolingOffOperations(ctx),
       ...grievanceOperations(ctx),
+      ...kfsOperations(ctx),
     };
   });
 }

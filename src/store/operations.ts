@@ -2,6 +2,7 @@
 import type { StoreFields, UserLanguage, UserSession } from './state';
 import type { CoolingOffOperations } from './coolingOff';
 import type { GrievanceOperations } from './grievance';
+import type { KfsOperations } from './kfs';
 export type Arg = Record<string, unknown> | undefined;
 type Op = (arg?: Arg) => Promise<void>;
 
@@ -84,4 +85,5 @@ export type Operations = ServerOperations &
   SessionOperations &
   Setters &
   CoolingOffOperations &
-  GrievanceOperations;
+  GrievanceOperations &
+  KfsOperations;

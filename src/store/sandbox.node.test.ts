@@ -16,6 +16,8 @@ import { isSuccess, member } from './helpers';
 import { createOtherClass, type OtherClassStore } from './createOtherClass';
 import type { OtherClassState } from './context';
 import { fakeDevice, fakeNavigator } from './testing/fakes';
+import { offerKeyFacts } from '../screens/offer/keyFactsView';
+import { readOffer } from '../screens/offer/offerCalculator';
 
 jest.setTimeout(30_000);
 
@@ -142,6 +144,25 @@ it('a new customer signs in, walks the application and creates the loan', async 
   await until(store, (st) => member(st.Loan_Apply_Detail_Data, 'max_loan_eligibility') !== undefined, 'the offer');
   expect(nav.routes()).toContain('navigate Congrates');
   expect(member(s().Loan_Apply_Detail_Data, 'max_loan_eligibility')).toBe(300000);
+
+  // The lender's statement carries the figures the offer's sheet works out for the same choice.
+  const statement = await s().getKeyFactStatement({ loan_amount: 50000, tenure: 12 });
+  if (statement.kind !== 'statement') throw new Error(`no statement: ${statement.message}`);
+  const facts = offerKeyFacts(readOffer(s().Loan_Apply_Detail_Data), 50000, 12);
+  const k = statement.statement;
+  expect(k.proposalNo).toMatch(/^KFS\d{7}$/);
+  expect([k.emi, k.feesTotal, k.netDisbursed, k.totalInterest, k.totalPayable, k.apr]).toEqual([
+    facts.emi,
+    facts.fees,
+    facts.netDisbursed,
+    facts.totalInterest,
+    facts.totalPayable,
+    facts.apr,
+  ]);
+  expect(k.schedule).toEqual(facts.schedule);
+  const refused = await s().getKeyFactStatement({ loan_amount: 50000, tenure: 13 });
+  expect(refused.kind).toBe('failure');
+  expect(refused.kind === 'failure' && refused.message.length > 0).toBe(true);
 
   await s().createLoan({ user: session, loan_amount: 50000, tenure: 12 });
   await until(store, answered('create_loan'), 'the loan');

@@ -112,6 +112,17 @@ describe('the offer as first shown', () => {
     });
   });
 
+  it.each<[string, number | null, number | null, string]>([
+    ['as first shown', null, null, '31.10 %'],
+    ['after both sliders moved', 20_000, 6, '43.69 %'],
+    ['over the longest tenure', null, 24, '27.85 %'],
+  ])('shows the APR under the annual rate %s', (_case, amount, tenure, apr) => {
+    show();
+    if (amount !== null) fireEvent(screen.getByTestId('amount-slider'), 'valueChange', amount);
+    if (tenure !== null) fireEvent(screen.getByTestId('tenure-slider'), 'valueChange', tenure);
+    expect(shownText('figure-apr')).toBe(apr);
+  });
+
   it('labels the sliders with their ends', () => {
     show();
     expect(['amount-min', 'amount-max', 'tenure-min', 'tenure-max'].map(shownText)).toEqual([

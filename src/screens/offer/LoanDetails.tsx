@@ -1,4 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CloseIcon } from '../../assets/img/CloseIcon';
 import { InfoIcon } from '../../assets/img/InfoIcon';
@@ -35,12 +36,14 @@ import {
   tenureText,
 } from './offerCalculator';
 import SideMenuComponent from '../support/SideMenuComponent';
+import { aprText, offerKeyFacts } from './keyFactsView';
 import { OfferSlider } from './OfferSlider';
 
 /** The offer: amount and tenure on two sliders, the charges, the EMI, and the way to confirm. */
 export default function LoanDetails() {
   const translate = useTranslate();
   const store = useOtherClassStore();
+  const navigation = useNavigation();
   const toast = useScreenToast('toast-loan-create', 4000);
   const rawOffer = useOtherClass((s) => s.Loan_Apply_Detail_Data);
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
@@ -55,13 +58,28 @@ export default function LoanDetails() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [breakdownOpen, setBreakdownOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The schedule was left for the Key Fact Statement: it opens again on the way back.
+  const sheetLeft = useRef(false);
 
   useScreenEvents({
     onFirstShow: () => {
       installDashboardBack();
       applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
     },
+    // On every display: a lazily loaded screen may have missed its first focus event.
+    didFocus: () => {
+      if (!sheetLeft.current) return;
+      sheetLeft.current = false;
+      installDashboardBack();
+      setSheetOpen(true);
+    },
   });
+
+  const viewStatement = () => {
+    sheetLeft.current = true;
+    setSheetOpen(false);
+    navigation.navigate('KeyFactStatement', { loan_amount: amount, tenure });
+  };
 
   // The store has already moved on (the bank details, or the dashboard): the toast shows over it.
   useAnswer(TAG.createLoan, ({ accepted, message }) => {
@@ -75,6 +93,7 @@ export default function LoanDetails() {
 
   const view = offerView(offer, amount, tenure);
   const { figures } = view;
+  const apr = useMemo(() => offerKeyFacts(offer, amount, tenure).apr, [offer, amount, tenure]);
   const tenures = tenureBounds(offer);
   const months = translate('Months');
 
@@ -170,6 +189,7 @@ export default function LoanDetails() {
         <Card title={translate('EMI Details')}>
           <Figure label={translate('EMI Tenure')} value={tenureText(tenure, months)} name="tenure" />
           <Figure label={translate('Annual Interest Rate')} value={view.rate} name="rate" />
+          <Figure label={translate('APR (Annual Percentage Rate)')} value={aprText(apr)} name="apr" />
           <Figure label={translate('Interest Payable')} value={view.interest} name="interest" />
           <Figure label={translate('EMI Amount')} value={view.emi} name="emi" />
           <Figure label={translate('Total Loan Repayment')} value={view.total} name="total" />
@@ -207,6 +227,7 @@ export default function LoanDetails() {
           tenure={tenure}
           close={() => setSheetOpen(false)}
           loader_on={() => setLoader(true)}
+          onViewStatement={viewStatement}
         />
       </BottomSheet>
 

@@ -188,7 +188,7 @@ export function snapTenure(offer: Offer, value: number): number {
 }
 
 /** What one charge levies on an amount, before tax; nothing where it carries no number. */
-function chargeBase(charge: Charge, amount: number): number {
+export function chargeBase(charge: Charge, amount: number): number {
   if (charge.value === null) return 0;
   return charge.fixed ? charge.value : (amount * charge.value) / 100;
 }

@@ -236,6 +236,40 @@ describe('the documents', () => {
     });
     expect(t.alerts.map((a) => a.title)).toEqual(shown);
   });
+
+  it.each<[string, Awaited<ReturnType<typeof pdfDownloads.downloadPdf>>, string[]]>([
+    ['downloaded', 'downloaded', ['Pdf Downloaded Successfully.']],
+    ['failed', 'failed', ['The file could not be downloaded. Please try again.']],
+  ])('the Key Fact Statement of a loan made with one is downloaded with the token; %s', async (_, outcome, shown) => {
+    downloads.downloadPdf.mockResolvedValue(outcome);
+    show(answer({ kfs_number: 'KFS0000042' }));
+    await t.idle();
+    expect(screen.getByTestId('download-kfs')).toHaveTextContent('Download KFS');
+    await t.tap('download-kfs');
+    expect(downloads.downloadPdf).toHaveBeenCalledWith({
+      url: `${BASE}/pl/api/kfs/KFS0000042`,
+      token: 'tok-ravi',
+      fileName: 'KFS0000042.pdf',
+    });
+    expect(t.alerts.map((a) => a.title)).toEqual(shown);
+  });
+
+  it.each<[string, object]>([
+    ['null', { kfs_number: null }],
+    ['absent', {}],
+    ['empty', { kfs_number: '' }],
+  ])('offers no Key Fact Statement when its number is %s', async (_, over) => {
+    show(answer(over));
+    await t.idle();
+    expect(screen.getByTestId('download-statement')).toBeTruthy();
+    expect(screen.queryByTestId('download-kfs')).toBeNull();
+  });
+
+  it('names the statement in the customer’s language', async () => {
+    show(answer({ kfs_number: 'KFS0000042' }), 1);
+    await t.idle();
+    expect(screen.getByTestId('download-kfs')).toHaveTextContent('KFS डाउनलोड करें');
+  });
 });
 
 it('sends nothing to the server by itself', async () => {

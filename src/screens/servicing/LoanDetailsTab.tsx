@@ -27,6 +27,7 @@ import { theme } from '../../theme';
 import { CancelLoanSheet } from './CancelLoanSheet';
 import { coolingOffView, type CoolingOffView } from './coolingOffRules';
 import { paymentPageAddress } from './dashboardRules';
+import { kfsAddress, kfsFileName, kfsNumberOf } from './kfsDownload';
 import {
   detailGroups,
   documentAddress,
@@ -95,6 +96,19 @@ export default function LoanDetailsTab() {
     else if (outcome === 'failed') alerts.alert(translate(DOWNLOAD_FAILED));
   };
 
+  const kfsNumber = kfsNumberOf(answer);
+  const downloadKfs = async (number: string) => {
+    const { base, token } = session();
+    const outcome = await pdfDownloads.downloadPdf({
+      url: kfsAddress(base, number),
+      token,
+      fileName: kfsFileName(number),
+    });
+    if (outcome === 'downloaded') alerts.alert('Pdf Downloaded Successfully.');
+    else if (outcome === 'refused') alerts.alert('Storage Permission Not Granted');
+    else if (outcome === 'failed') alerts.alert(translate(DOWNLOAD_FAILED));
+  };
+
   const openAgreement = async () => {
     const { base, token } = session();
     const outcome = await pdfDownloads.openPdf({ url: documentAddress('agreement', base, loanNumber), token });
@@ -110,6 +124,7 @@ export default function LoanDetailsTab() {
           onStatement={downloadStatement}
           onAgreement={openAgreement}
           onCancel={() => setCancelling(true)}
+          onKfs={kfsNumber === null ? undefined : () => void downloadKfs(kfsNumber)}
         />
       );
     }
@@ -214,12 +229,15 @@ function DetailsTab({
   onStatement,
   onAgreement,
   onCancel,
+  onKfs,
 }: {
   loan: unknown;
   coolingOff: CoolingOffView;
   onStatement: () => void;
   onAgreement: () => void;
   onCancel: () => void;
+  /** Only for a loan made with a Key Fact Statement. */
+  onKfs?: () => void;
 }) {
   const translate = useTranslate();
   return (
@@ -251,6 +269,7 @@ function DetailsTab({
           </Pressable>
         </View>
       ) : null}
+      {onKfs ? <DocumentButton testID="download-kfs" caption={translate('Download KFS')} onPress={onKfs} /> : null}
     </ScrollView>
   );
 }
@@ -259,6 +278,7 @@ function DocumentButton({ caption, onPress, testID }: { caption: string; onPress
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={caption}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.documentButton, pressed && styles.pressed]}

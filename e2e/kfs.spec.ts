@@ -1,0 +1,136 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { pdfText } from '../sandbox/test/helpers';
+import { aprText, kfsMoney, offerKeyFacts } from '../src/screens/offer/keyFactsView';
+import { readOffer } from '../src/screens/offer/offerCalculator';
+import { expect, screen, test, type Sandbox } from './fixtures';
+import { newCustomerToOffer } from './walks';
+
+const MOBILE = '9876543311';
+const FACTS = ['net-disbursed', 'total-interest', 'total-payable', 'apr', 'cooling-off'] as const;
+
+/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
+const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
+const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
+const facts = (page: Page, prefix: string) => Promise.all(FACTS.map((id) => text(page, `${prefix}-${id}`)));
+
+/** The session token the app keeps in the browser, for the steps this walk takes past the app. */
+async function sessionToken(page: Page): Promise<string> {
+  const record = await page.evaluate(() => window.localStorage.getItem('@user'));
+  return (JSON.parse(record ?? '{}') as { token?: string }).token ?? '';
+}
+
+/**
+ * The bank account, the eNACH mandate, the selfie and the documents, sent as the app sends them, so
+ * that the application reaches the lender's payout. Each answer must be an acceptance.
+ */
+async function completeApplication(request: APIRequestContext, sandbox: Sandbox, token: string) {
+  const api = (path: string) => `${sandbox.url.replace(/\/$/, '')}${path}`;
+  const headers = { 'x-trov-key': token };
+  const accepted = async (answer: Awaited<ReturnType<APIRequestContext['get']>>) => {
+    expect(answer.status(), await answer.text()).toBe(200);
+    const body = (await answer.json()) as { success: number; message?: string; url?: string };
+    expect(body.success, body.message).toBe(1);
+    return body;
+  };
+  await accepted(
+    await request.post(api('/pl/api/submit-bank-details'), {
+      headers,
+      data: { bank_account_no: '123456781234', bank_ifsc: 'HDFC0001234', bank_id: 2 },
+    }),
+  );
+  await accepted(await request.get(api('/pl/api/pennydrop'), { headers }));
+  const mandate = await accepted(await request.get(api('/pl/api/start-nach-process/1'), { headers }));
+  const registration = await (await request.get(mandate.url ?? '')).text();
+  const approve = /<a\s+class="btn[^"]*"\s+href="([^"]+)"\s*>\s*Approve\s*</.exec(registration)?.[1];
+  expect(approve, 'the mandate page has an Approve button').toBeTruthy();
+  await request.get((approve ?? '').replace(/&amp;/g, '&'), { maxRedirects: 0 });
+  await accepted(await request.get(api('/pl/api/change-proposal-stage'), { headers }));
+  const photo = {
+    name: 'IMG_0001.jpg',
+    mimeType: 'image/jpeg',
+    buffer: readFileSync(join(__dirname, 'fixtures/document.jpg')),
+  };
+  await accepted(await request.post(api('/pl/api/upload-live-photo'), { headers, multipart: { file: photo } }));
+  await accepted(await request.get(api('/pl/api/change-proposal-stage'), { headers }));
+  for (const doctype of ['1', '2', '3']) {
+    await accepted(
+      await request.post(api('/pl/api/document-upload'), { headers, multipart: { doctype, file: photo } }),
+    );
+  }
+  await accepted(await request.get(api('/pl/api/change-proposal-stage'), { headers }));
+  const paid = await request.post(api('/sandbox/disburse'), { data: { mobile: MOBILE } });
+  expect(paid.status(), await paid.text()).toBe(200);
+  return ((await paid.json()) as { dealno: string }).dealno;
+}
+
+test('a new customer reads the key facts and the Key Fact Statement, borrows, and downloads the statement', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(240_000);
+  const offer = readOffer(await newCustomerToOffer(page, sandbox, MOBILE));
+  const amount = Number((await text(page, 'amount-box')).replace(/\D/g, ''));
+  const tenure = Number((await text(page, 'tenure-box')).replace(/\D/g, ''));
+  const expected = offerKeyFacts(offer, amount, tenure);
+  const figures = [
+    kfsMoney(expected.netDisbursed),
+    kfsMoney(expected.totalInterest),
+    kfsMoney(expected.totalPayable),
+    aprText(expected.apr),
+    '3 days',
+  ];
+  await expect(page.getByTestId('figure-apr')).toHaveText(aprText(expected.apr));
+
+  // The schedule sheet: the key facts above "Confirm".
+  await page.getByTestId('confirm-application').click();
+  await expect(page.getByTestId('key-facts')).toBeVisible();
+  expect(await facts(page, 'key-fact')).toEqual(figures);
+  await expect(page.getByText('By confirming you accept the Key Fact Statement')).toBeVisible();
+
+  // The statement: the same figures, under the number the lender issued.
+  const issued = page.waitForResponse((r) => r.url().includes('/pl/api/kfs') && r.request().method() === 'POST');
+  await page.getByTestId('view-kfs').click();
+  const statement = (await (await issued).json()) as { kfs: { proposal_no: string } };
+  const proposalNo = statement.kfs.proposal_no;
+  expect(proposalNo).toMatch(/^KFS\d{7}$/);
+  await expect(shown(page, 'KeyFactStatement').getByTestId('kfs-page')).toBeVisible();
+  await expect(page.getByTestId('kfs-proposal-no')).toHaveText(proposalNo);
+  expect(await facts(page, 'kfs-fact')).toEqual(figures);
+  await expect(page.getByTestId(/^kfs-row-/)).toHaveCount(tenure);
+
+  // Back on the offer, the sheet holds the same choice; "Confirm" makes the loan.
+  await page.getByTestId('kfs-back').click();
+  await expect(shown(page, 'LoanDetails')).toBeVisible();
+  await expect(page.getByTestId('key-facts')).toBeVisible();
+  expect(await facts(page, 'key-fact')).toEqual(figures);
+  const created = page.waitForRequest((r) => r.url().includes('/pl/api/create-loan'));
+  await page.getByTestId('emi-schedule-confirm').click();
+  expect(JSON.parse((await created).postData() ?? '{}')).toEqual({ loan_amount: amount, tenure });
+  await expect(shown(page, 'BankDetails')).toBeVisible();
+
+  // The lender pays out; the loan's details offer the statement the borrower accepted.
+  const dealno = await completeApplication(page.request, sandbox, await sessionToken(page));
+  await page.goto(sandbox.url);
+  await expect(shown(page, 'DashBoard')).toBeVisible();
+  await page.getByTestId(`loan-row-${dealno}`).click();
+  await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
+  await expect(page.getByTestId('download-kfs')).toBeVisible();
+  const downloaded = page.waitForEvent('download');
+  await page.getByTestId('download-kfs').click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe(`${proposalNo}.pdf`);
+  const pdf = readFileSync(await download.path());
+  expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await expect(page.getByTestId('alert-card')).toContainText('Pdf Downloaded Successfully.');
+
+  // The PDF carries the same number and figures (printed in its own grouping: the digits are compared).
+  const digits = (s: string) => s.replace(/[^\d.]/g, '');
+  const printed = pdfText(pdf).replace(/,/g, '');
+  expect(printed).toContain(proposalNo);
+  for (const value of [expected.netDisbursed, expected.totalInterest, expected.totalPayable, expected.emi]) {
+    expect(printed).toContain(digits(kfsMoney(value)));
+  }
+  expect(printed).toContain(`${expected.apr}%`);
+});
