@@ -130,6 +130,7 @@ test('a borrower cancels a loan paid out today: the quote, the payment, the loan
   await openDetails(page, dealno);
   await expect(page.getByTestId('open-agreement')).toBeVisible();
   await expect(page.getByTestId('cancel-loan')).toHaveCount(0);
+  await expect(page.getByTestId('pay-now')).toHaveCount(0);
   await page.getByTestId('tab-transactions').click();
   await expect(page.getByTestId('tab-page-transactions').getByTestId(/^transaction-/)).toHaveCount(1);
 });
@@ -139,4 +140,5 @@ test('a loan paid out long ago offers no cancelling', async ({ page, sandbox }) 
   await openDetails(page, 'PL0000123');
   await expect(page.getByTestId('open-agreement')).toBeVisible();
   await expect(page.getByTestId('cancel-loan')).toHaveCount(0);
+  await expect(page.getByTestId('pay-now')).toBeVisible();
 });

@@ -154,6 +154,7 @@ describe('paying the quote on the cancel page', () => {
 
     const after = await details(token, dealno);
     expect(after.cooling_off.open).toBe(false);
+    expect(after.loan_status).toBe('closed');
     expect(after.transaction_history).toEqual([{ dt: '2025-01-16', status: 'Success', recovered_emi: due.total }]);
     const master = await ok(sb.app, 'GET', '/pl/api/customer-master', { token });
     expect(master.loans).toEqual([{ dealno, status: 'closed' }]);

@@ -54,6 +54,8 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
       })),
       kfs_number: kfsNumberOfLoan(ctx, loan.dealno),
       cooling_off: coolingOffOf(ctx, loan),
+      // As the customer master lists it: a closed loan has nothing left to pay.
+      loan_status: loan.closed_on === null ? 'active' : 'closed',
     };
   });
 

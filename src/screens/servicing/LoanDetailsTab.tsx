@@ -170,7 +170,7 @@ export default function LoanDetailsTab() {
           />
         )}
       />
-      {loanNumber !== '' ? (
+      {loanNumber !== '' && member(answer, 'loan_status') !== 'closed' ? (
         <FooterButton
           testID="pay-now"
           btn_name={translate('Pay Now')}
