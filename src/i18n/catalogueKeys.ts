@@ -296,6 +296,9 @@ export const LIST2_KEYS: readonly string[] = [
   'Allow Camera',
   'We could not open the camera.',
   'Face detection could not start. Please reload the page.',
+  // Language choice from the side menu
+  'Language',
+  'Save',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { LIST3_TEXTS } from './catalogueKeys';
+import { loadDevanagariFont } from './devanagariFont';
 import en from './locales/en.json';
 import { loadTable } from './tables';
 import type { Table } from './tableTypes';
@@ -54,6 +55,7 @@ function switchTo(code: LanguageCode): void {
 /** Switches at once where the table is built in; in the browser as soon as the table has arrived. */
 export function setCurrentLanguage(code: LanguageCode): void {
   wanted = code;
+  if (code !== 'en') loadDevanagariFont();
   if (code === 'en' || tables[code]) {
     switchTo(code);
     return;
