@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { devanagariFaces, withDevanagari } from './devanagariCss';
+import { DEVANAGARI_FAMILY, devanagariFaces, withDevanagari } from './devanagariCss';
 
 /** Appends the family to every font stack of the page's style rules that starts with the system fonts. */
 function extendFontStacks(doc: Document): void {
@@ -19,8 +19,15 @@ function extendFontStacks(doc: Document): void {
   }
 }
 
-/** Browser only, as a chunk of its own: the font files are Metro assets served beside the app. */
-export function installDevanagariFont(doc: Document): void {
+/** The longest the texts wait for the font files before they switch anyway. */
+const FONT_WAIT_MS = 3000;
+
+/**
+ * Browser only, as a chunk of its own: the font files are Metro assets served beside the app.
+ * Resolves once both faces have arrived (or after a short wait): text laid out before its face has
+ * come can keep its empty boxes in Chromium.
+ */
+export function installDevanagariFont(doc: Document): Promise<void> {
   const regular = Asset.fromModule(
     require('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
   ).uri;
@@ -32,4 +39,13 @@ export function installDevanagariFont(doc: Document): void {
   style.textContent = devanagariFaces(regular, bold);
   doc.head.appendChild(style);
   extendFontStacks(doc);
+  const sample = '\u0915';
+  const arrived = Promise.all([
+    doc.fonts.load(`400 16px "${DEVANAGARI_FAMILY}"`, sample),
+    doc.fonts.load(`700 16px "${DEVANAGARI_FAMILY}"`, sample),
+  ]).then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([arrived, new Promise<void>((done) => setTimeout(done, FONT_WAIT_MS))]);
 }
