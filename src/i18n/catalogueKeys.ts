@@ -394,6 +394,9 @@ export const LIST2_KEYS: readonly string[] = [
   'We could not load the Key Fact Statement. Please check your connection and try again.',
   'We could not read the Key Fact Statement. Please try again.',
   'Download KFS',
+  // Language choice from the side menu
+  'Language',
+  'Save',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { LIST3_TEXTS } from './catalogueKeys';
+import { loadDevanagariFont } from './devanagariFont';
 import en from './locales/en.json';
 import { loadTable } from './tables';
 import type { Table } from './tableTypes';
@@ -51,21 +52,25 @@ function switchTo(code: LanguageCode): void {
   listeners.forEach((listener) => listener());
 }
 
-/** Switches at once where the table is built in; in the browser as soon as the table has arrived. */
+/**
+ * Switches at once where the table is built in; in the browser as soon as the table has arrived and
+ * the Devanagari faces are in the page, so the new texts are laid out with them from the start.
+ */
 export function setCurrentLanguage(code: LanguageCode): void {
   wanted = code;
-  if (code === 'en' || tables[code]) {
+  const font = code === 'en' ? undefined : loadDevanagariFont();
+  if (code === 'en' || (tables[code] && !font)) {
     switchTo(code);
     return;
   }
-  const table = loadTable(code);
-  if (!(table instanceof Promise)) {
+  const table = tables[code] ?? loadTable(code);
+  if (!(table instanceof Promise) && !font) {
     tables[code] = table;
     switchTo(code);
     return;
   }
-  table.then(
-    (loaded) => {
+  Promise.all([table, font]).then(
+    ([loaded]) => {
       tables[code] = loaded;
       if (wanted === code) switchTo(code);
     },

@@ -1,6 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 import { settings } from '../../config/settings';
+import { currentLanguage, setCurrentLanguage } from '../../i18n';
+import hi from '../../i18n/locales/hi.json';
+import mr from '../../i18n/locales/mr.json';
 import { navigate } from '../../navigation/NavigationService';
 import { share } from '../../platform/share';
 import { renderScreen } from '../../testing/renderScreen';
@@ -296,4 +299,46 @@ it('as a route of its own the menu draws and its entries do not fail without a d
   expect(texts('screen-SideMenuComponent')).toContain('Hello');
   await t.tap('menu-rate');
   expect(t.top()).toBe('SmileFeedback');
+});
+
+describe('language from the menu', () => {
+  const SHEET_MS = 400;
+
+  async function chooseInSheet(tile: string) {
+    await openMenu();
+    await t.tap('menu-language');
+    await t.advance(SHEET_MS);
+    expect(screen.getByTestId('language-sheet')).toBeTruthy();
+    expect(screen.getByTestId('language-english').props.accessibilityState).toEqual({ checked: true });
+    await t.tap(tile);
+  }
+
+  afterEach(() => act(() => setCurrentLanguage('en')));
+
+  it.each([
+    ['language-marathi', 2, 'mr', mr.Home],
+    ['language-hindi', 1, 'hi', hi.Home],
+  ])('%s and Save: the record is stored and applied at once, and no screen opens', async (tile, record, code, home) => {
+    await chooseInSheet(tile);
+    const stackBefore = t.stack();
+    const movesBefore = [...t.moves];
+    await t.tap('language-save');
+    await t.advance(SHEET_MS);
+    expect(JSON.parse(t.kv.data.get('@user_language') as string)).toEqual({ language: record });
+    expect(t.store.getState().USER_LANG_SESSION_DATA).toEqual({ language: record });
+    expect(currentLanguage()).toBe(code);
+    expect(texts('side-menu')).toContain(home);
+    expect(drawerOpen()).toBe(true);
+    expect(screen.queryByTestId('language-sheet')).toBeNull();
+    expect([t.stack(), t.moves]).toEqual([stackBefore, movesBefore]);
+  });
+
+  it('closed without Save: nothing is stored and the language stays', async () => {
+    await chooseInSheet('language-hindi');
+    await t.tap('language-sheet-outside');
+    await t.advance(SHEET_MS);
+    expect(screen.queryByTestId('language-sheet')).toBeNull();
+    expect(t.kv.data.get('@user_language')).toBe('{"language":0}');
+    expect(currentLanguage()).toBe('en');
+  });
 });

@@ -7,6 +7,7 @@ import { FaqIcon } from '../../assets/img/FaqIcon';
 import { GrievanceIcon } from '../../assets/img/GrievanceIcon';
 import { HomeIcon } from '../../assets/img/HomeIcon';
 import { InstagramBadge } from '../../assets/img/InstagramBadge';
+import { LanguageIcon } from '../../assets/img/LanguageIcon';
 import { LogoutIcon } from '../../assets/img/LogoutIcon';
 import { MailIcon } from '../../assets/img/MailIcon';
 import { PersonIcon } from '../../assets/img/PersonIcon';
@@ -34,6 +35,7 @@ import {
   whatsappLink,
   type SitePageKey,
 } from './menuRules';
+import { LanguageSheet } from './LanguageSheet';
 
 export interface SideMenuProps {
   /** Closes the drawer that holds the menu. */
@@ -51,6 +53,7 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
   const version = useOtherClass((s) => s.APP_VERSION);
   const greeting = useMemo(() => greetingOf(master), [master]);
   const [pages, setPages] = useState(NO_PAGE_OPEN);
+  const [languageOpen, setLanguageOpen] = useState(false);
   const showPage = (key: SitePageKey, open: boolean) => setPages((now) => ({ ...now, [key]: open }));
 
   const goHome = () => {
@@ -118,6 +121,10 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
         <Entry testID="menu-home" icon={<HomeIcon {...iconProps} />} onPress={goHome}>
           {translate('Home')}
+        </Entry>
+        <MenuSeparator />
+        <Entry testID="menu-language" icon={<LanguageIcon {...iconProps} />} onPress={() => setLanguageOpen(true)}>
+          {translate('Language')}
         </Entry>
         <MenuSeparator />
         <Entry testID="menu-logout" icon={<LogoutIcon {...iconProps} />} onPress={askLogout}>
@@ -192,6 +199,7 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
         </View>
       </ScrollView>
 
+      <LanguageSheet visible={languageOpen} onClose={() => setLanguageOpen(false)} />
       {SITE_PAGES.map((page) => (
         <WebPageSheet
           key={page.key}
