@@ -134,3 +134,38 @@ test('a new customer reads the key facts and the Key Fact Statement, borrows, an
   }
   expect(printed).toContain(`${expected.apr}%`);
 });
+
+test('in Hindi, from the language screen to the Key Fact Statement: the same figures, in Hindi words', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(240_000);
+  const hindi = async (p: Page) => {
+    await p.getByTestId('language-hindi').click();
+    await expect(p.getByTestId('language-hindi')).toHaveAttribute('aria-checked', 'true');
+  };
+  const offer = readOffer(await newCustomerToOffer(page, sandbox, '9876543312', hindi));
+  const amount = Number((await text(page, 'amount-box')).replace(/\D/g, ''));
+  const tenure = Number((await text(page, 'tenure-box')).replace(/\D/g, ''));
+  const expected = offerKeyFacts(offer, amount, tenure);
+  const figures = [
+    kfsMoney(expected.netDisbursed),
+    kfsMoney(expected.totalInterest),
+    kfsMoney(expected.totalPayable),
+    aprText(expected.apr),
+    '3 दिन',
+  ];
+
+  await page.getByTestId('confirm-application').click();
+  await expect(page.getByTestId('key-facts')).toBeVisible();
+  expect(await facts(page, 'key-fact')).toEqual(figures);
+  await expect(page.getByText('पुष्टि करके आप मुख्य तथ्य विवरण (KFS) स्वीकार करते हैं')).toBeVisible();
+
+  await page.getByTestId('view-kfs').click();
+  await expect(shown(page, 'KeyFactStatement').getByTestId('kfs-page')).toBeVisible();
+  await expect(shown(page, 'KeyFactStatement').getByText('मुख्य तथ्य विवरण').first()).toBeVisible();
+  expect(await facts(page, 'kfs-fact')).toEqual(figures);
+  await expect(page.getByTestId(/^kfs-row-/)).toHaveCount(tenure);
+  // The page draws Devanagari with the app's own font, not empty boxes.
+  expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans Devanagari"', 'मुख्य'))).toBe(true);
+});
