@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkA11y } from './axe';
 import { expect, screen, test } from './fixtures';
 import { signIn, toast } from './walks';
 
@@ -16,9 +17,13 @@ async function pressApply(page: Page) {
 async function passPincodeCheck(page: Page) {
   await pressApply(page);
   await expect(page.getByTestId('pincode-sheet')).toBeVisible();
+  await checkA11y(page, 'DashBoard pincode sheet');
+  await expect(page.getByTestId('pincode-check')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('pincode-input').fill('110001');
+  await expect(page.getByTestId('pincode-check')).not.toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('pincode-check').click();
   await expect(page.getByTestId('pincode-error')).toBeVisible();
+  await checkA11y(page, 'DashBoard pincode refused');
   await page.getByTestId('pincode-ok').click();
   await expect(page.getByTestId('pincode-sheet')).toHaveCount(0);
 
@@ -34,6 +39,8 @@ async function passPincodeCheck(page: Page) {
  */
 async function continueFromHub(page: Page, expected: () => Promise<void>) {
   await expect(screen(page, 'PersonalLoanApply')).toBeVisible();
+  await expect(screen(page, 'PersonalLoanApply').getByTestId('full-screen-loader')).toHaveCount(0);
+  await checkA11y(page, 'PersonalLoanApply');
   await expect(async () => {
     await expect(screen(page, 'PersonalLoanApply').getByTestId('full-screen-loader')).toHaveCount(0);
     await page.getByTestId('hub-continue').click();
@@ -50,12 +57,19 @@ async function typeKycOtp(page: Page, otp: string) {
 async function aadhaarStep(page: Page) {
   await expect(page.getByTestId('step-aadhar-kyc')).toBeVisible();
   await expect(page.getByTestId('aadhar-submit')).toBeDisabled();
+  // Said in the page itself, for screen readers, and dimmed.
+  await expect(page.getByTestId('aadhar-submit')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('aadhar-submit')).toHaveCSS('opacity', '0.5');
+  await checkA11y(page, 'Aadhaar KYC');
   await page.getByTestId('aadhar-number-input').fill('23456789012');
   await expect(page.getByTestId('aadhar-submit')).toBeDisabled();
   await page.getByTestId('aadhar-number-input').fill(AADHAAR);
+  await expect(page.getByTestId('aadhar-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('aadhar-submit')).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('aadhar-number-input')).toHaveValue('2345-6789-0124');
   await page.getByTestId('aadhar-submit').click();
   await expect(page.getByTestId('aadhar-countdown')).toContainText('Remaining Time : 00:');
+  await checkA11y(page, 'Aadhaar OTP');
 
   // A wrong OTP first: refused, the boxes stay.
   await typeKycOtp(page, '654321');
@@ -67,11 +81,13 @@ async function aadhaarStep(page: Page) {
   await page.getByTestId('aadhar-submit').click();
   await expect(page.getByTestId('aadhar-details')).toBeVisible();
   await expect(page.getByTestId('aadhar-name')).not.toBeEmpty();
+  await checkA11y(page, 'Aadhaar details');
   await page.getByTestId('aadhar-details-ok').click();
   await expect(page.getByTestId('step-pan')).toBeVisible();
 }
 
 async function panStep(page: Page) {
+  await checkA11y(page, 'PAN');
   await page.getByTestId('pan-input').fill('abcpe1234f');
   await expect(page.getByTestId('pan-input')).toHaveValue('ABCPE1234F');
   await page.getByTestId('pan-submit').click();
@@ -80,12 +96,14 @@ async function panStep(page: Page) {
 
 async function profileAddressAndMap(page: Page) {
   await expect(page.getByTestId('profile-name')).not.toHaveValue('');
+  await checkA11y(page, 'Profile');
   await page.getByTestId('profile-email').fill('borrower@example.co.in');
   await page.getByTestId('profile-next').click();
 
   // The address comes filled in from the KYC.
   await expect(page.getByTestId('step-address')).toBeVisible();
   await expect(page.getByTestId('address-pin')).not.toHaveValue('');
+  await checkA11y(page, 'Address');
   await page.getByTestId('address-next').click();
 
   await expect(page.getByTestId('step-map-location')).toBeVisible();
@@ -111,6 +129,7 @@ async function profileAddressAndMap(page: Page) {
       }),
   );
   expect(await page.getByTestId('map-pin').boundingBox()).toEqual(pinBefore);
+  await checkA11y(page, 'Map location');
 
   const sent = page.waitForRequest((r) => r.url().includes('/pl/api/submit-gps-location'));
   await page.getByTestId('map-confirm').click();
@@ -124,7 +143,10 @@ async function profileAddressAndMap(page: Page) {
 }
 
 async function workDetails(page: Page, income: string, monthly: string) {
+  await checkA11y(page, 'Work details');
   await page.getByTestId('employment-type').click();
+  await expect(page.getByTestId('employment-search')).toBeVisible();
+  await checkA11y(page, 'Work details employment list');
   await page.getByTestId('employment-search').fill('salar');
   await page.getByTestId('employment-row-1').click();
   await expect(page.getByTestId('employment-type-text')).toHaveText('Salaried');
@@ -156,6 +178,7 @@ test('a new customer walks from the pincode check through the six steps to the o
   await expect(screen(page, 'LoderData').or(screen(page, 'Congrates'))).toBeVisible();
   await expect(screen(page, 'Congrates')).toBeVisible();
   await expect(toast(page, 'toast-work-details')).toBeVisible();
+  await checkA11y(page, 'Congrates');
 });
 
 test('an income below ₹1,20,000 a year ends on the rejection', async ({ page, sandbox }) => {
@@ -163,12 +186,14 @@ test('an income below ₹1,20,000 a year ends on the rejection', async ({ page, 
   await newCustomerToWorkDetails(page, sandbox, '9876543202');
   await workDetails(page, '100000', '₹ 8,333');
   await expect(screen(page, 'Rejection')).toBeVisible();
+  await checkA11y(page, 'Rejection');
 });
 
 test('an existing customer applies with a loan purpose from the hub', async ({ page, sandbox }) => {
   await signIn(page, sandbox, '9123456780', '1990-07-05');
   await pressApply(page);
   await continueFromHub(page, shown(page, 'purpose-prompt'));
+  await checkA11y(page, 'PersonalLoanApply purpose prompt');
   await page.getByTestId('purpose-ok').click();
   await expect(page.getByText('Please Enter Purpose for loan')).toBeVisible();
   await page.getByTestId('purpose-input').fill('Wedding');

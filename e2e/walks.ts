@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test';
+import { checkA11y } from './axe';
 import { expect, screen, type Sandbox } from './fixtures';
 
-/** Fresh start to the sign-in form: splash, language, permissions. */
-export async function reachLogin(page: Page, sandbox: Sandbox) {
+/** Fresh start to the sign-in form: splash, language, permissions; `a11y` checks each screen on the way. */
+export async function reachLogin(page: Page, sandbox: Sandbox, a11y = false) {
   await page.goto(sandbox.url);
   await expect(screen(page, 'SelectLanguage')).toBeVisible();
+  if (a11y) await checkA11y(page, 'SelectLanguage');
   await page.getByTestId('get-started').click();
   await expect(screen(page, 'Permission')).toBeVisible();
+  if (a11y) await checkA11y(page, 'Permission');
   await page.getByTestId('permission-confirm').click();
   await expect(screen(page, 'Login')).toBeVisible();
+  if (a11y) await checkA11y(page, 'Login');
 }
 
 export async function askOtp(page: Page, mobile: string) {
