@@ -61,8 +61,8 @@ export function SearchPicker<Row>({
         <Pressable
           testID={testIDs.button}
           accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: buttonText }}
+          // The field's name, then what it shows: the chosen row or the prompt.
+          accessibilityLabel={`${label}, ${buttonText}`}
           style={styles.button}
           onPress={() => {
             setSearch('');
@@ -81,6 +81,7 @@ export function SearchPicker<Row>({
       </FieldFrame>
       <BottomSheet
         testID={testIDs.list}
+        label={label}
         visible={open}
         onClose={() => setOpen(false)}
         height={Math.min(Math.round(window.height * height.share), height.max)}
@@ -117,6 +118,7 @@ export function SearchPicker<Row>({
               <Pressable
                 testID={`${testIDs.row}-${String(rowId(item))}`}
                 accessibilityRole="button"
+                accessibilityLabel={rowText(item)}
                 accessibilityState={{ selected: chosen }}
                 style={({ pressed }) => [styles.row, (pressed || chosen) && styles.rowOn]}
                 onPress={() => choose(item)}
@@ -146,7 +148,7 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 46,
+    minHeight: 46,
     marginTop: theme.space.m,
     paddingHorizontal: theme.space.m,
     borderRadius: theme.radius.m,

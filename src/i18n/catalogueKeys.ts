@@ -296,6 +296,16 @@ export const LIST2_KEYS: readonly string[] = [
   'Allow Camera',
   'We could not open the camera.',
   'Face detection could not start. Please reload the page.',
+  // Names that screen readers give to icon buttons, dialogs and tabs
+  'Close',
+  'Help',
+  'Back',
+  'Menu',
+  'Close menu',
+  'Loading',
+  'Offer',
+  'Dismiss',
+  'Switch camera',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

@@ -189,7 +189,14 @@ export default function AadharKycStep({ nextStep }: StepProps) {
             <AadharOtpBoxes ref={otpBoxes} boxes={boxes} onChange={setBoxes} label={translate('Enter OTP here')} />
             {countdown.running ? null : (
               <View style={styles.resendRow}>
-                <Pressable accessibilityRole="link" testID="aadhar-resend-otp" hitSlop={10} onPress={requestOtp}>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel={translate('Resend OTP')}
+                  testID="aadhar-resend-otp"
+                  hitSlop={4}
+                  onPress={requestOtp}
+                  style={styles.resendTarget}
+                >
                   <Text style={styles.resend}>{translate('Resend OTP')}</Text>
                 </Pressable>
               </View>
@@ -252,6 +259,7 @@ const styles = StyleSheet.create({
   otp: { marginTop: theme.space.xs },
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.m },
   resend: { ...theme.type.body, fontWeight: '600', color: theme.colors.primary },
+  resendTarget: { minHeight: theme.touchTarget, justifyContent: 'center' },
   shade: {
     ...StyleSheet.absoluteFill,
     zIndex: 800,

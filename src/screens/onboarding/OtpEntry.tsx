@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GradientButton } from '../../components/buttons';
+import { IS_WEB } from '../../platform/flags';
 import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
@@ -63,14 +64,22 @@ export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
           maxLength={OTP_CELLS}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          // Browsers know the one-time code by its own name.
+          autoComplete={IS_WEB ? 'one-time-code' : 'sms-otp'}
           autoFocus={false}
           caretHidden
           style={styles.hidden}
         />
       </Pressable>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="link" testID="resend-otp" hitSlop={10} onPress={resend}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={translate('Resend OTP')}
+          testID="resend-otp"
+          hitSlop={4}
+          onPress={resend}
+          style={styles.resendTarget}
+        >
           <Text style={styles.resend}>{translate('Resend OTP')}</Text>
         </Pressable>
       </View>
@@ -85,7 +94,7 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: {
     width: CELL,
-    height: CELL + 4,
+    minHeight: CELL + 4,
     borderRadius: theme.radius.m,
     borderWidth: 1.5,
     borderColor: theme.colors.border,
@@ -100,4 +109,5 @@ const styles = StyleSheet.create({
   hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.m, marginBottom: theme.space.l },
   resend: { ...theme.type.body, fontWeight: '600', color: theme.colors.primary },
+  resendTarget: { minHeight: theme.touchTarget, justifyContent: 'center' },
 });

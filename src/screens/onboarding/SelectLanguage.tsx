@@ -48,6 +48,9 @@ export default function SelectLanguage() {
         <Pressable
           accessibilityRole="radio"
           accessibilityState={{ checked: tileSelected }}
+          aria-checked={tileSelected}
+          // The language's own name, the same in every language.
+          accessibilityLabel="English"
           testID="language-english"
           onPress={chooseEnglish}
           style={styles.tileWrap}
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   tile: {
-    height: 64,
+    minHeight: 64,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

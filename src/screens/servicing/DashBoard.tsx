@@ -163,6 +163,7 @@ export default function DashBoard() {
               <Pressable
                 testID="apply-button"
                 accessibilityRole="button"
+                accessibilityLabel={translate(view.applyText)}
                 onPress={apply}
                 style={({ pressed }) => [styles.applyButton, pressed && styles.pressed]}
               >
@@ -226,6 +227,7 @@ function ActionBox({ action, onPress }: { action: LoanAction; onPress: () => voi
         <Pressable
           testID="action-button"
           accessibilityRole="button"
+          accessibilityLabel={translateText(action.buttonText)}
           onPress={onPress}
           style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
         >
@@ -251,6 +253,7 @@ function LoanRow({ dealno, onPress }: { dealno: string; onPress: () => void }) {
     <Pressable
       testID={`loan-row-${dealno}`}
       accessibilityRole="button"
+      // Named by its texts, number and "View Details", which a label would have to repeat.
       onPress={onPress}
       style={({ pressed }) => [styles.loanRow, pressed && styles.pressed]}
     >

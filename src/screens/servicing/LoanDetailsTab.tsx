@@ -42,7 +42,10 @@ const ROUTES: { key: TabKey; title: string }[] = [
   { key: 'emi', title: 'EMI Calender' },
   { key: 'transactions', title: 'Transaction' },
 ];
-const TAB_OPTIONS = Object.fromEntries(ROUTES.map((r) => [r.key, { testID: `tab-${r.key}`, labelText: r.title }]));
+// The titles are English in every language; a screen reader reads them as shown.
+const TAB_OPTIONS = Object.fromEntries(
+  ROUTES.map((r) => [r.key, { testID: `tab-${r.key}`, labelText: r.title, accessibilityLabel: r.title }]),
+);
 
 const DOWNLOAD_FAILED = 'The file could not be downloaded. Please try again.';
 
@@ -97,12 +100,14 @@ export default function LoanDetailsTab() {
     if (outcome === 'failed') alerts.alert(translate(DOWNLOAD_FAILED));
   };
 
+  // The pages beside the shown one are hidden from screen readers; nothing in them takes the focus either.
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    const shown = ROUTES[index]?.key === route.key;
     if (route.key === 'details') {
-      return <DetailsTab loan={loan} onStatement={downloadStatement} onAgreement={openAgreement} />;
+      return <DetailsTab loan={loan} onStatement={downloadStatement} onAgreement={openAgreement} shown={shown} />;
     }
-    if (route.key === 'emi') return <EmiTab list={member(answer, 'emi_list')} />;
-    return <TransactionTab list={member(answer, 'transaction_history')} />;
+    if (route.key === 'emi') return <EmiTab list={member(answer, 'emi_list')} shown={shown} />;
+    return <TransactionTab list={member(answer, 'transaction_history')} shown={shown} />;
   };
 
   return (
@@ -110,7 +115,7 @@ export default function LoanDetailsTab() {
       <AppStatusBar />
       <View style={styles.topRow}>
         <IconButton
-          label="Back"
+          label={translate('Back')}
           testID="loan-tabs-back"
           onPress={() => {
             if (navigation.canGoBack()) navigation.goBack();
@@ -121,7 +126,7 @@ export default function LoanDetailsTab() {
         <Text style={styles.title} numberOfLines={1}>
           {translate('Loan Details')}
         </Text>
-        <IconButton label="Help" testID="loan-tabs-help" onPress={() => setHelp(true)}>
+        <IconButton label={translate('Help')} testID="loan-tabs-help" onPress={() => setHelp(true)}>
           <HelpIcon color={theme.colors.text} />
         </IconButton>
       </View>
@@ -154,6 +159,7 @@ export default function LoanDetailsTab() {
         visible={help}
         onClose={() => setHelp(false)}
         testID="loan-tabs-help-page"
+        label={translate('Page Information')}
         title={<Text style={styles.pageTitle}>{translate('Page Information')}</Text>}
       >
         <StepHelp step_data="loan_details" />
@@ -197,14 +203,21 @@ function DetailsTab({
   loan,
   onStatement,
   onAgreement,
+  shown,
 }: {
   loan: unknown;
   onStatement: () => void;
   onAgreement: () => void;
+  shown: boolean;
 }) {
   const translate = useTranslate();
   return (
-    <ScrollView testID="tab-page-details" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID="tab-page-details"
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      tabIndex={shown ? 0 : -1}
+    >
       {detailGroups(loan).map((group) => (
         <View key={group.id} style={styles.card}>
           {group.heading ? <RowLine row={group.heading} heading /> : null}
@@ -213,16 +226,38 @@ function DetailsTab({
           ))}
         </View>
       ))}
-      <DocumentButton testID="download-statement" caption={translate('Loan Account Statement')} onPress={onStatement} />
-      <DocumentButton testID="open-agreement" caption={translate('Loan Agreement')} onPress={onAgreement} />
+      <DocumentButton
+        testID="download-statement"
+        caption={translate('Loan Account Statement')}
+        onPress={onStatement}
+        focusable={shown}
+      />
+      <DocumentButton
+        testID="open-agreement"
+        caption={translate('Loan Agreement')}
+        onPress={onAgreement}
+        focusable={shown}
+      />
     </ScrollView>
   );
 }
 
-function DocumentButton({ caption, onPress, testID }: { caption: string; onPress: () => void; testID: string }) {
+function DocumentButton({
+  caption,
+  onPress,
+  testID,
+  focusable,
+}: {
+  caption: string;
+  onPress: () => void;
+  testID: string;
+  focusable: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={caption}
+      tabIndex={focusable ? 0 : -1}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.documentButton, pressed && styles.pressed]}
@@ -233,11 +268,16 @@ function DocumentButton({ caption, onPress, testID }: { caption: string; onPress
   );
 }
 
-function EmiTab({ list }: { list: unknown }) {
+function EmiTab({ list, shown }: { list: unknown; shown: boolean }) {
   const translate = useTranslate();
   const cards = emiCards(list);
   return (
-    <ScrollView testID="tab-page-emi" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID="tab-page-emi"
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      tabIndex={shown ? 0 : -1}
+    >
       {cards.map((card) => (
         <View key={card.key} testID={card.key} style={styles.card}>
           <CardLine heading label={card.heading} value={card.date} />
@@ -248,11 +288,16 @@ function EmiTab({ list }: { list: unknown }) {
   );
 }
 
-function TransactionTab({ list }: { list: unknown }) {
+function TransactionTab({ list, shown }: { list: unknown; shown: boolean }) {
   const translate = useTranslate();
   const cards = transactionCards(list);
   return (
-    <ScrollView testID="tab-page-transactions" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID="tab-page-transactions"
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      tabIndex={shown ? 0 : -1}
+    >
       {cards.map((card) => (
         <View key={card.key} testID={card.key} style={styles.card}>
           <CardLine heading label={translate('Transaction Date')} value={card.date} />
