@@ -44,7 +44,7 @@ function reportFile(): string {
  * Waits until the page has stopped changing: a fade or slide half-way through would make the
  * contrast figures depend on timing. Nothing shown changes its style for several frames in a row.
  */
-async function settle(page: Page) {
+export async function settle(page: Page) {
   await page.evaluate(() => {
     delete (window as { __axeStill?: unknown }).__axeStill;
   });

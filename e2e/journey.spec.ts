@@ -175,7 +175,8 @@ test('a new customer walks from the pincode check through the six steps to the o
   test.setTimeout(180_000);
   await newCustomerToWorkDetails(page, sandbox, '9876543201');
   await workDetails(page, '480000', '₹ 40,000');
-  await expect(screen(page, 'LoderData').or(screen(page, 'Congrates'))).toBeVisible();
+  // Both are in the page for a moment while one slides over the other.
+  await expect(screen(page, 'LoderData').or(screen(page, 'Congrates')).first()).toBeVisible();
   await expect(screen(page, 'Congrates')).toBeVisible();
   await expect(toast(page, 'toast-work-details')).toBeVisible();
   await checkA11y(page, 'Congrates');

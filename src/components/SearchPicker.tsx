@@ -69,11 +69,7 @@ export function SearchPicker<Row>({
             setOpen(true);
           }}
         >
-          <Text
-            testID={`${testIDs.button}-text`}
-            numberOfLines={1}
-            style={[styles.buttonText, prompting && styles.placeholder]}
-          >
+          <Text testID={`${testIDs.button}-text`} style={[styles.buttonText, prompting && styles.placeholder]}>
             {buttonText}
           </Text>
           <ChevronDownIcon width={20} color={theme.colors.muted} />
@@ -135,11 +131,14 @@ export function SearchPicker<Row>({
 }
 
 const styles = StyleSheet.create({
+  // As tall as the field, taller when a long or enlarged text wraps.
   button: {
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingVertical: theme.space.xs,
     paddingRight: theme.space.m,
   },
   buttonText: { ...theme.type.body, flex: 1, color: theme.colors.text },

@@ -6,7 +6,7 @@ export const theme = {
   colors: {
     brandStart: '#C2410C',
     brandEnd: '#C62828',
-    primary: '#C2410C',
+    primary: '#BB3F0C',
     background: '#FFFFFF',
     surface: '#FFF6F0',
     text: '#1F2430',
