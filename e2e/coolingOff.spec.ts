@@ -1,3 +1,4 @@
+import { checkA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 import { join } from 'path';
@@ -97,11 +98,13 @@ test('a borrower cancels a loan paid out today: the quote, the payment, the loan
   const cancel = page.getByRole('button', { name: 'Cancel loan' });
   await cancel.scrollIntoViewIfNeeded();
   await expect(cancel).toBeVisible();
+  await checkA11y(page, 'LoanDetailsTab cooling-off');
   await cancel.click();
 
   // The quote: ₹50,000 less ₹1,770 of fees paid out, one day's interest, the ₹1,180 processing fee.
   const sheet = page.getByTestId('cancel-loan-quote');
   await expect(sheet).toBeVisible();
+  await checkA11y(page, 'LoanDetailsTab cancel quote');
   await expect(sheet.getByTestId('quote-principal')).toHaveText('₹ 48,230.00');
   await expect(sheet.getByTestId('quote-days')).toHaveText('1');
   await expect(sheet.getByTestId('quote-processing-fee')).toHaveText('₹ 1,180.00');
@@ -125,6 +128,7 @@ test('a borrower cancels a loan paid out today: the quote, the payment, the loan
   await page.getByTestId('loan-tabs-back').click();
   await expect(shown(page, 'DashBoard')).toBeVisible();
   await expect(page.getByTestId(`loan-closed-${dealno}`)).toHaveText('Closed');
+  await checkA11y(page, 'DashBoard closed loan');
   await expect(page.getByTestId('action-button')).toHaveText('View Details');
   await expect(shown(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);
   await openDetails(page, dealno);

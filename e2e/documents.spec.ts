@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 import { join } from 'path';
+import { checkA11y } from './axe';
 import { expect, screen, test, type Sandbox } from './fixtures';
 import { signIn, toast } from './walks';
 
@@ -95,6 +96,7 @@ test('an existing customer photographs every document and finishes the applicati
   expect(ids.length).toBeGreaterThan(1);
   await expect(page.getByTestId(/^document-plus-/)).toHaveCount(ids.length);
   await expect(page.getByTestId('documents-submit')).toBeDisabled();
+  await checkA11y(page, 'Document upload');
 
   for (const [index, tile] of ids.entries()) {
     await photograph(page, tile);
@@ -103,6 +105,7 @@ test('an existing customer photographs every document and finishes the applicati
     await expect(toast(page, 'toast-uploads-file')).toContainText('uploaded successfully');
     await expect(page.getByTestId('full-screen-loader')).toHaveCount(0);
     if (index === 0) {
+      await checkA11y(page, 'Document upload with a photo');
       // Some types still without a document: the step names the problem and stays.
       await expect(toast(page, 'toast-uploads-file')).toHaveCount(0, { timeout: 5000 });
       await page.getByTestId('documents-submit').click();
@@ -127,4 +130,5 @@ test('an existing customer photographs every document and finishes the applicati
 
   await page.getByTestId('documents-submit').click();
   await expect(screen(page, 'ApplicationProcessing')).toBeVisible();
+  await checkA11y(page, 'ApplicationProcessing');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns/format';
 import { replyDueOf } from '../shared/grievance';
+import { checkA11y } from './axe';
 import { expect, screen, test } from './fixtures';
 import { signIn, toast } from './walks';
 
@@ -28,6 +29,7 @@ test('a customer files a complaint, sees its ticket and reply date, and is point
   const grievance = shownScreen(page, 'GrievanceRedressal');
   await expect(grievance.getByTestId('grievance-officer-name')).toHaveText('Meera Iyer');
   await expect(grievance.getByTestId('grievance-list-empty')).toBeVisible();
+  await checkA11y(page, 'GrievanceRedressal');
 
   // Too short first: the form says why and nothing is sent.
   await grievance.getByTestId('grievance-category-payment_refund').click();
@@ -56,6 +58,7 @@ test('a customer files a complaint, sees its ticket and reply date, and is point
   await expect(card.getByTestId(`grievance-ticket-${number}-due`)).toHaveText(due);
   await expect(card.getByTestId(`grievance-ticket-${number}-status`)).toHaveText('Open');
   await expect(card.getByTestId(`grievance-ticket-${number}-overdue`)).toHaveCount(0);
+  await checkA11y(page, 'GrievanceRedressal filed');
 
   // Filed long ago and still open: the reply is overdue.
   const hook = await fetch(`http://127.0.0.1:${sandbox.port}/sandbox/grievance`, {
@@ -72,6 +75,7 @@ test('a customer files a complaint, sees its ticket and reply date, and is point
   const overdue = again.getByTestId(`grievance-ticket-${number}-overdue`);
   await expect(overdue).toContainText('Not resolved in 30 days? You can complain to the RBI Integrated Ombudsman');
   await expect(again.getByTestId(`grievance-ticket-${number}-due`)).toHaveText('1st March 2024');
+  await checkA11y(page, 'GrievanceRedressal overdue');
 
   // The ombudsman's site stands in here: the test must not depend on the internet.
   await page

@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { pdfText } from '../sandbox/test/helpers';
 import { aprText, kfsMoney, offerKeyFacts } from '../src/screens/offer/keyFactsView';
 import { readOffer } from '../src/screens/offer/offerCalculator';
+import { checkA11y } from './axe';
 import { expect, screen, test, type Sandbox } from './fixtures';
 import { newCustomerToOffer } from './walks';
 
@@ -88,6 +89,7 @@ test('a new customer reads the key facts and the Key Fact Statement, borrows, an
   await expect(page.getByTestId('key-facts')).toBeVisible();
   expect(await facts(page, 'key-fact')).toEqual(figures);
   await expect(page.getByText('By confirming you accept the Key Fact Statement')).toBeVisible();
+  await checkA11y(page, 'LoanDetails key facts');
 
   // The statement: the same figures, under the number the lender issued.
   const issued = page.waitForResponse((r) => r.url().includes('/pl/api/kfs') && r.request().method() === 'POST');
@@ -99,6 +101,7 @@ test('a new customer reads the key facts and the Key Fact Statement, borrows, an
   await expect(page.getByTestId('kfs-proposal-no')).toHaveText(proposalNo);
   expect(await facts(page, 'kfs-fact')).toEqual(figures);
   await expect(page.getByTestId(/^kfs-row-/)).toHaveCount(tenure);
+  await checkA11y(page, 'KeyFactStatement');
 
   // Back on the offer, the sheet holds the same choice; "Confirm" makes the loan.
   await page.getByTestId('kfs-back').click();
@@ -117,6 +120,7 @@ test('a new customer reads the key facts and the Key Fact Statement, borrows, an
   await page.getByTestId(`loan-row-${dealno}`).click();
   await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
   await expect(page.getByTestId('download-kfs')).toBeVisible();
+  await checkA11y(page, 'LoanDetailsTab with KFS');
   const downloaded = page.waitForEvent('download');
   await page.getByTestId('download-kfs').click();
   const download = await downloaded;
@@ -166,6 +170,7 @@ test('in Hindi, from the language screen to the Key Fact Statement: the same fig
   await expect(shown(page, 'KeyFactStatement').getByText('मुख्य तथ्य विवरण').first()).toBeVisible();
   expect(await facts(page, 'kfs-fact')).toEqual(figures);
   await expect(page.getByTestId(/^kfs-row-/)).toHaveCount(tenure);
+  await checkA11y(page, 'KeyFactStatement in Hindi');
   // The page draws Devanagari with the app's own font, not empty boxes.
   expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans Devanagari"', 'मुख्य'))).toBe(true);
 });

@@ -1,3 +1,4 @@
+import { checkA11y } from './axe';
 import type { Page, Request } from '@playwright/test';
 import hi from '../src/i18n/locales/hi.json';
 import mr from '../src/i18n/locales/mr.json';
@@ -84,6 +85,7 @@ test('an existing customer switches to Marathi from the side menu and sees it at
   const sheet = page.getByTestId('language-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('language-english')).toHaveAttribute('aria-checked', 'true');
+  await checkA11y(page, 'Side menu language sheet');
   await sheet.getByTestId('language-marathi').click();
   await expect(sheet.getByTestId('language-marathi')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('language-save').click();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'fs';
 import type { Page } from '@playwright/test';
+import { checkA11y } from './axe';
 import { expect, screen, test } from './fixtures';
 import { signIn } from './walks';
 
@@ -32,6 +33,7 @@ test('a borrower reads the loan, downloads the statement, opens the agreement an
   await expect(page.getByTestId('action-button')).toHaveText('Pay Now');
   await expect(page.getByTestId(`loan-row-${RAVI.loan}`)).toBeVisible();
   await expect(page.getByTestId('header-bell-count')).toHaveText('3');
+  await checkA11y(page, 'DashBoard with a loan');
 
   await openDetails(page);
   await expect(page.getByTestId('detail-dealno')).toHaveText(RAVI.loan);
@@ -40,16 +42,19 @@ test('a borrower reads the loan, downloads the statement, opens the agreement an
   await expect(page.getByTestId('detail-tenure')).toHaveText('12 Months');
   await expect(page.getByTestId('detail-start-date')).toHaveText(/^\d{1,2}(st|nd|rd|th) [A-Z][a-z]+ \d{4}$/);
   await shot('tab-details');
+  await checkA11y(page, 'LoanDetailsTab details');
 
   await page.getByTestId('tab-emi').click();
   await expect(tabPage(page, 'emi').getByText('1st EMI Due Date')).toBeInViewport();
   await settled(tabPage(page, 'emi'));
   await shot('tab-emi');
+  await checkA11y(page, 'LoanDetailsTab EMI');
   await page.getByTestId('tab-transactions').click();
   const transactions = tabPage(page, 'transactions').getByTestId(/^transaction-/);
   await expect(transactions).toHaveCount(3);
   await settled(tabPage(page, 'transactions'));
   await shot('tab-transactions');
+  await checkA11y(page, 'LoanDetailsTab transactions');
 
   // A swipe to the right brings the EMI calendar back.
   const box = await tabPage(page, 'transactions').boundingBox();
@@ -75,6 +80,7 @@ test('a borrower reads the loan, downloads the statement, opens the agreement an
       .toString('latin1'),
   ).toBe('%PDF-');
   await expect(page.getByTestId('alert-card')).toContainText('Pdf Downloaded Successfully.');
+  await checkA11y(page, 'LoanDetailsTab statement alert');
   await page.getByTestId('alert-card').getByText('OK').click();
   const address = (await statement).url();
   expect((await statement).request().headers()['x-trov-key']).toBeTruthy();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { offerView, readOffer } from '../src/screens/offer/offerCalculator';
+import { checkA11y } from './axe';
 import { expect, screen, test, type Sandbox } from './fixtures';
 import { signIn, toast } from './walks';
 
@@ -65,6 +66,7 @@ async function chooseAndConfirm(page: Page, offer: ReturnType<typeof readOffer>)
   await expect(screen(page, 'LoanDetails')).toBeVisible();
   await expect(page.getByTestId('amount-box')).toHaveText(`₹ ${offer.maxAmount}`);
   await expectFiguresOf(page, offer);
+  await checkA11y(page, 'LoanDetails');
 
   const slider = await page.getByTestId('amount-slider').boundingBox();
   if (!slider) throw new Error('the amount slider has no size');
@@ -89,12 +91,14 @@ async function chooseAndConfirm(page: Page, offer: ReturnType<typeof readOffer>)
   await page.getByTestId('deduction-info').click();
   await expect(page.getByTestId('breakdown-popup')).toBeVisible();
   await expect(page.getByTestId('breakdown-row-1')).toBeVisible();
+  await checkA11y(page, 'LoanDetails breakdown');
   await page.getByTestId('breakdown-close').click();
   await expect(page.getByTestId('breakdown-popup')).toHaveCount(0);
 
   await page.getByTestId('confirm-application').click();
   await expect(page.getByTestId('emi-schedule')).toBeVisible();
   await expect(page.getByTestId(/^emi-row-/)).toHaveCount(chosen.tenure);
+  await checkA11y(page, 'LoanDetails EMI schedule');
   const created = page.waitForRequest((r) => r.url().includes('/pl/api/create-loan'));
   await page.getByTestId('emi-schedule-confirm').click();
   expect(JSON.parse((await created).postData() ?? '{}')).toEqual({
@@ -111,7 +115,10 @@ async function verifyBankAccount(page: Page, refusedFirst: boolean) {
   await expect(bank.getByTestId('bank-verify')).toBeEnabled();
   // The bank list arrives under the loader and fills the form with the account given before.
   await expect(bank.getByTestId('full-screen-loader')).toHaveCount(0);
+  await checkA11y(page, 'BankDetails');
   await bank.getByTestId('bank-picker').click();
+  await expect(page.getByTestId('bank-search').filter({ visible: true })).toBeVisible();
+  await checkA11y(page, 'BankDetails bank list');
   await page.getByTestId('bank-search').filter({ visible: true }).fill('hdfc');
   await page.getByTestId('bank-row-2').filter({ visible: true }).click();
   await expect(page.getByTestId('bank-list')).toHaveCount(0);
@@ -133,14 +140,17 @@ async function verifyBankAccount(page: Page, refusedFirst: boolean) {
 
 /** eNACH: the option, "PROCESS eNACH", and a decision on the registration page inside the app. */
 async function decideMandate(page: Page, decision: 'Approve' | 'Keep pending' | 'Reject') {
+  await checkA11y(page, 'BankDetailsProcess');
   await shownScreen(page, 'BankDetailsProcess').getByTestId('mandate-option-enach').click();
   const account = shownScreen(page, 'BankDetailsAccount');
   await expect(account).toBeVisible();
+  await checkA11y(page, 'BankDetailsAccount');
   await account.getByTestId('process-enach').click();
   const registration = page.locator('[data-testid="mandate-web-view"] iframe').filter({ visible: true }).contentFrame();
   await expect(registration.getByRole('link', { name: decision })).toBeVisible();
   // The start's toast shares the id of the result's, which would be dropped while it shows.
   await expect(toast(page, 'toast-bank-details')).toHaveCount(0);
+  await checkA11y(page, 'BankDetailsAccount mandate page');
   await registration.getByRole('link', { name: decision }).click();
 }
 
@@ -155,8 +165,10 @@ test('an approved application is priced, confirmed, paid into a verified account
   await decideMandate(page, 'Approve');
   await expect(screen(page, 'mandateApproved')).toBeVisible();
   await expect(toast(page, 'toast-bank-details')).toContainText('Approved');
+  await checkA11y(page, 'mandateApproved');
   await page.getByTestId('mandate-approved-continue').click();
   await expect(screen(page, 'DocumentSteps2')).toBeVisible();
+  await checkA11y(page, 'DocumentSteps2');
 });
 
 test('a mandate kept pending, then a rejected one, each return to the bank details with their toasts', async ({

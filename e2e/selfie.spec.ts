@@ -2,6 +2,7 @@ import { chromium, type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 import jpeg from 'jpeg-js';
 import { join } from 'path';
+import { checkA11y } from './axe';
 import config from './playwright.config';
 import { expect, screen, test, type Sandbox } from './fixtures';
 import { signIn, toast } from './walks';
@@ -144,12 +145,14 @@ test.describe('a face in front of the camera', () => {
       await expect(capture).toHaveCSS('opacity', '1');
       await expect(capture).toContainText('CAPTURE IMAGE');
       await page.screenshot({ path: test.info().outputPath('gate-green.png') });
+      await checkA11y(page, 'Selfie');
 
       await capture.click();
       await expect(page.getByTestId('selfie-picture')).toBeVisible();
       await expect(capture).toContainText('RECAPTURE IMAGE');
       await expect(page.getByTestId('selfie-submit')).toBeEnabled();
       await page.screenshot({ path: test.info().outputPath('picture-taken.png') });
+      await checkA11y(page, 'Selfie picture taken');
 
       // Playwright cannot read a body made of blobs; the page notes the file parts it builds.
       await page.evaluate(() => {
@@ -205,6 +208,7 @@ test.describe('no face in front of the camera', () => {
       await expect(page.getByTestId('selfie-capture')).toHaveCSS('opacity', '0.4');
       await expect(page.getByTestId('selfie-problem')).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath('gate-red.png') });
+      await checkA11y(page, 'Selfie no face');
       await page.getByTestId('selfie-capture').click({ force: true });
       await expect(page.getByTestId('selfie-picture')).toHaveCount(0);
       await expect(page.getByTestId('selfie-submit')).toBeDisabled();

@@ -1,13 +1,17 @@
+import { checkA11y } from './axe';
 import { expect, screen, test } from './fixtures';
 import { askOtp, reachLogin, submitOtp, toast } from './walks';
 
 test('a new customer goes from a fresh start to the dashboard', async ({ page, sandbox }) => {
-  await reachLogin(page, sandbox);
+  await reachLogin(page, sandbox, true);
   await expect(page.getByText('Please enter mobile number to access')).toBeVisible();
   await askOtp(page, '9876543210');
   await expect(page.getByText('We have sent OTP on your mobile number')).toBeVisible();
+  await checkA11y(page, 'Login OTP');
   await submitOtp(page, '12345');
   await expect(screen(page, 'DashBoard')).toBeVisible();
+  await expect(page.getByTestId('loan-card')).toBeVisible();
+  await checkA11y(page, 'DashBoard');
   const session = await page.evaluate(() => JSON.parse(window.localStorage.getItem('@user') ?? 'null'));
   expect(session).toMatchObject({ mobile: '9876543210', language: 0 });
   expect(session.token).toMatch(/.{16,}/);
@@ -22,6 +26,7 @@ test('an existing customer confirms the date of birth; a wrong date is refused a
   await submitOtp(page, '12345');
   await expect(page.getByTestId('dob-verification')).toBeVisible();
   await expect(page.getByText('Looks like you are our existing customer !', { exact: false })).toBeVisible();
+  await checkA11y(page, 'Login date of birth');
 
   await page.getByTestId('dob-input').fill('1991-01-01');
   await page.getByTestId('authenticate').click();
@@ -58,6 +63,7 @@ test('a server error shows "Something went wrong" and "Try Again" goes back', as
   await page.getByTestId('generate-otp').click();
   await expect(screen(page, 'OopsScreenPage')).toBeVisible();
   await expect(page.getByText('Something went wrong')).toBeVisible();
+  await checkA11y(page, 'OopsScreenPage');
   await page.getByTestId('try-again').click();
   await expect(screen(page, 'SelectLanguage')).toBeVisible();
 });
@@ -70,6 +76,7 @@ test('a dropped connection shows the connection screen', async ({ page, sandbox 
   await page.getByTestId('generate-otp').click();
   await expect(screen(page, 'InternetConnectionScreen')).toBeVisible();
   await expect(page.getByText('Please check your internet connection')).toBeVisible();
+  await checkA11y(page, 'InternetConnectionScreen');
 });
 
 test('a 403 while signed in logs out and returns to the start with the session gone', async ({ page, sandbox }) => {
@@ -89,6 +96,7 @@ test.describe('with a newer version on the server', () => {
     await page.goto(sandbox.url);
     await expect(page.getByText('Please Update app')).toBeVisible();
     await expect(page.getByTestId('alert-button-Ok')).toBeVisible();
+    await checkA11y(page, 'Home update alert');
     await expect(screen(page, 'Home')).toBeVisible();
   });
 });
@@ -97,6 +105,7 @@ test('the browser back button on the sign-in screen offers to leave the app', as
   await reachLogin(page, sandbox);
   await page.goBack();
   await expect(page.getByText('Do you want to exit?')).toBeVisible();
+  await checkA11y(page, 'Login exit prompt');
   // A second press while the question is open asks nothing more.
   await page.goBack();
   await page.getByTestId('alert-button-No').click();
@@ -121,6 +130,7 @@ test.describe('on a small phone', () => {
 
     await page.getByTestId('get-in-touch').click();
     await expect(page.getByTestId('support-sheet')).toBeVisible();
+    await checkA11y(page, 'Login support sheet');
     await page.goBack();
     await expect(page.getByTestId('support-sheet')).toHaveCount(0);
     await expect(page.getByText('Do you want to exit?')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkA11y } from './axe';
 import { expect, screen, test } from './fixtures';
 import { signIn, toast } from './walks';
 
@@ -19,15 +20,18 @@ test('the side menu greets the customer, shows a company page in a sheet, and lo
   await openMenu(page);
   await expect(page.getByTestId('side-menu-name')).toHaveText(/Asha\s+Kulkarni/);
   await expect(page.getByTestId('side-menu-initials')).toHaveText('AK');
+  await checkA11y(page, 'Side menu');
 
   await page.getByTestId('menu-about').click();
   const sheet = page.getByTestId('sheet-about-page');
   await expect(sheet.locator('iframe')).toHaveAttribute('src', /\/about-us\/$/);
+  await checkA11y(page, 'Side menu about sheet');
   await page.getByTestId('sheet-about-close').click();
   await expect(sheet).toHaveCount(0);
 
   await page.getByTestId('menu-logout').click();
   await expect(page.getByTestId('alert-card')).toContainText('Do you want to logout?');
+  await checkA11y(page, 'Side menu logout prompt');
   await page.getByTestId('alert-button-Cancel').click();
   await expect(page.getByTestId('side-menu')).toBeVisible();
 
@@ -43,11 +47,14 @@ test('Rate Us leads through both feedback screens and the sandbox keeps the answ
   await openMenu(page);
   await page.getByTestId('menu-rate').click();
   await expect(shownScreen(page, 'SmileFeedback')).toBeVisible();
+  await checkA11y(page, 'SmileFeedback');
   await page.getByTestId('feedback-face-4').click();
   await page.getByTestId('feedback-comment').fill('Quick and clear');
+  await checkA11y(page, 'SmileFeedback filled in');
   await page.getByTestId('smile-feedback-next').click();
 
   await expect(shownScreen(page, 'NumericFeedback')).toBeVisible();
+  await checkA11y(page, 'NumericFeedback');
   await page.getByTestId('score-8').click();
   const sent = page.waitForRequest((r) => r.url().includes('/pl/api/feedback'));
   await page.getByTestId('numeric-feedback-send').click();
@@ -69,6 +76,7 @@ test('a screen whose code does not arrive offers to fetch it again', async ({ pa
   await page.getByTestId('menu-rate').click();
   const retry = page.getByTestId('chunk-retry').filter({ visible: true });
   await expect(retry).toContainText('Please check your internet connection');
+  await checkA11y(page, 'Chunk retry');
   await page.screenshot({ path: test.info().outputPath('chunk-retry.png') });
   await retry.getByTestId('chunk-retry-button').click();
   await expect(shownScreen(page, 'SmileFeedback')).toBeVisible();

@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test';
+import { checkA11y } from './axe';
 import { expect, screen, type Sandbox } from './fixtures';
 
-/** Fresh start to the sign-in form: splash, language, permissions. */
-export async function reachLogin(page: Page, sandbox: Sandbox) {
+/** Fresh start to the sign-in form: splash, language, permissions; `a11y` checks each screen on the way. */
+export async function reachLogin(page: Page, sandbox: Sandbox, a11y = false) {
   await page.goto(sandbox.url);
   await expect(screen(page, 'SelectLanguage')).toBeVisible();
+  if (a11y) await checkA11y(page, 'SelectLanguage');
   await page.getByTestId('get-started').click();
   await expect(screen(page, 'Permission')).toBeVisible();
+  if (a11y) await checkA11y(page, 'Permission');
   await page.getByTestId('permission-confirm').click();
   await expect(screen(page, 'Login')).toBeVisible();
+  if (a11y) await checkA11y(page, 'Login');
 }
 
 export async function askOtp(page: Page, mobile: string) {
@@ -52,9 +56,13 @@ export async function pressApply(page: Page) {
 export async function passPincodeCheck(page: Page) {
   await pressApply(page);
   await expect(page.getByTestId('pincode-sheet')).toBeVisible();
+  await checkA11y(page, 'DashBoard pincode sheet');
+  await expect(page.getByTestId('pincode-check')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('pincode-input').fill('110001');
+  await expect(page.getByTestId('pincode-check')).not.toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('pincode-check').click();
   await expect(page.getByTestId('pincode-error')).toBeVisible();
+  await checkA11y(page, 'DashBoard pincode refused');
   await page.getByTestId('pincode-ok').click();
   await expect(page.getByTestId('pincode-sheet')).toHaveCount(0);
 
@@ -70,6 +78,8 @@ export async function passPincodeCheck(page: Page) {
  */
 export async function continueFromHub(page: Page, expected: () => Promise<void>) {
   await expect(screen(page, 'PersonalLoanApply')).toBeVisible();
+  await expect(screen(page, 'PersonalLoanApply').getByTestId('full-screen-loader')).toHaveCount(0);
+  await checkA11y(page, 'PersonalLoanApply');
   await expect(async () => {
     await expect(screen(page, 'PersonalLoanApply').getByTestId('full-screen-loader')).toHaveCount(0);
     await page.getByTestId('hub-continue').click();
@@ -99,14 +109,21 @@ export const maskedAadhaar = (number: string) =>
 export async function aadhaarStep(page: Page, number = AADHAAR) {
   await expect(page.getByTestId('step-aadhar-kyc')).toBeVisible();
   await expect(page.getByTestId('aadhar-submit')).toBeDisabled();
+  // Said in the page itself, for screen readers, and dimmed.
+  await expect(page.getByTestId('aadhar-submit')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('aadhar-submit')).toHaveCSS('opacity', '0.5');
+  await checkA11y(page, 'Aadhaar KYC');
   await page.getByTestId('aadhar-number-input').fill('23456789012');
   await expect(page.getByTestId('aadhar-submit')).toBeDisabled();
   await page.getByTestId('aadhar-number-input').fill(number);
   await expect(page.getByTestId('aadhar-number-input')).toHaveValue(number.replace(/(\d{4})(?=\d)/g, '$1-'));
   await expect(page.getByTestId('aadhar-submit')).toBeDisabled();
   await tickAadhaarConsent(page);
+  await expect(page.getByTestId('aadhar-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('aadhar-submit')).toHaveCSS('opacity', '1');
   await page.getByTestId('aadhar-submit').click();
   await expect(page.getByTestId('aadhar-countdown')).toContainText('Remaining Time : 00:');
+  await checkA11y(page, 'Aadhaar OTP');
   await expect(page.getByTestId('aadhar-number-input')).toHaveValue(maskedAadhaar(number));
 
   // A wrong OTP first: refused, the boxes stay.
@@ -119,11 +136,13 @@ export async function aadhaarStep(page: Page, number = AADHAAR) {
   await page.getByTestId('aadhar-submit').click();
   await expect(page.getByTestId('aadhar-details')).toBeVisible();
   await expect(page.getByTestId('aadhar-name')).not.toBeEmpty();
+  await checkA11y(page, 'Aadhaar details');
   await page.getByTestId('aadhar-details-ok').click();
   await expect(page.getByTestId('step-pan')).toBeVisible();
 }
 
 export async function panStep(page: Page) {
+  await checkA11y(page, 'PAN');
   await page.getByTestId('pan-input').fill('abcpe1234f');
   await expect(page.getByTestId('pan-input')).toHaveValue('ABCPE1234F');
   await page.getByTestId('pan-submit').click();
@@ -132,12 +151,14 @@ export async function panStep(page: Page) {
 
 export async function profileAddressAndMap(page: Page) {
   await expect(page.getByTestId('profile-name')).not.toHaveValue('');
+  await checkA11y(page, 'Profile');
   await page.getByTestId('profile-email').fill('borrower@example.co.in');
   await page.getByTestId('profile-next').click();
 
   // The address comes filled in from the KYC.
   await expect(page.getByTestId('step-address')).toBeVisible();
   await expect(page.getByTestId('address-pin')).not.toHaveValue('');
+  await checkA11y(page, 'Address');
   await page.getByTestId('address-next').click();
 
   await expect(page.getByTestId('step-map-location')).toBeVisible();
@@ -163,6 +184,7 @@ export async function profileAddressAndMap(page: Page) {
       }),
   );
   expect(await page.getByTestId('map-pin').boundingBox()).toEqual(pinBefore);
+  await checkA11y(page, 'Map location');
 
   const sent = page.waitForRequest((r) => r.url().includes('/pl/api/submit-gps-location'));
   await page.getByTestId('map-confirm').click();
@@ -176,7 +198,10 @@ export async function profileAddressAndMap(page: Page) {
 }
 
 export async function workDetails(page: Page, income: string, monthly: string) {
+  await checkA11y(page, 'Work details');
   await page.getByTestId('employment-type').click();
+  await expect(page.getByTestId('employment-search')).toBeVisible();
+  await checkA11y(page, 'Work details employment list');
   await page.getByTestId('employment-search').fill('salar');
   await page.getByTestId('employment-row-1').click();
   await expect(page.getByTestId('employment-type-text')).toHaveText('Salaried');

@@ -29,6 +29,8 @@ run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', we
   CI: '1',
 });
 precompress(webDir);
+// The accessibility findings of this run only, for scripts/axe-report.mjs.
+rmSync(join(root, 'e2e', '.tmp', 'axe'), { recursive: true, force: true });
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
   E2E_WEB_DIR: webDir,
   TZ: 'UTC',

@@ -3,6 +3,7 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDi
 import { useLatest } from '../lib/useLatest';
 import { IS_WEB } from '../platform/flags';
 import { theme } from '../theme';
+import { dialogLabel } from './dialogLabel';
 import { useOverlayBack } from './useOverlayBack';
 
 export interface BottomSheetProps {
@@ -20,6 +21,8 @@ export interface BottomSheetProps {
   backdrop?: 'none' | 'shade' | string;
   children: ReactNode;
   testID: string;
+  /** What a screen reader calls the sheet: its title, in the current language. */
+  label?: string;
 }
 
 const DRAG_CLOSES_AT = 60;
@@ -36,6 +39,7 @@ export function BottomSheet({
   backdrop = 'none',
   children,
   testID,
+  label,
 }: BottomSheetProps) {
   const window = useWindowDimensions();
   const sheetHeight = height === 'window' ? window.height : height;
@@ -98,7 +102,13 @@ export function BottomSheet({
     backdrop === 'none' ? null : { backgroundColor: backdrop === 'shade' ? theme.colors.shade : backdrop };
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={() => requestClose.current()}>
+    <Modal
+      transparent
+      visible={mounted}
+      animationType="none"
+      onRequestClose={() => requestClose.current()}
+      {...(label ? dialogLabel(label) : {})}
+    >
       <View style={[styles.layer, backdropStyle]}>
         <Pressable
           testID={`${testID}-outside`}

@@ -60,7 +60,8 @@ export function EmiScheduleSheet({
 
   return (
     <View style={styles.root} testID="emi-schedule">
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      {/* A tab stop, so the schedule scrolls from the keyboard too. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} tabIndex={0}>
         <Text style={styles.heading}>{translate('1st EMI Date')}</Text>
         <Text style={styles.note}>
           {translate('( First EMI date is subject to change depending on date of disbursement of loan )')}

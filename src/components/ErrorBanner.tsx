@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { translate } from '../i18n';
 import { theme } from '../theme';
 
 export interface ErrorBannerProps {
@@ -13,10 +14,11 @@ export function ErrorBanner({ errorText, dismissErrorData }: ErrorBannerProps) {
       <Text style={styles.text}>{errorText}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={translate('Dismiss')}
         testID="error-banner-dismiss"
-        hitSlop={8}
+        hitSlop={4}
         onPress={dismissErrorData}
+        style={styles.target}
       >
         <Text style={styles.x}>x</Text>
       </Pressable>
@@ -33,5 +35,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space.m,
   },
   text: { ...theme.type.body, color: '#FFEDED', flex: 1 },
-  x: { color: '#FFEDED', fontSize: 18, fontWeight: '700', paddingLeft: theme.space.m },
+  x: { color: '#FFEDED', fontSize: 18, fontWeight: '700' },
+  target: {
+    minWidth: theme.touchTarget,
+    minHeight: theme.touchTarget,
+    marginLeft: theme.space.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseIcon } from '../assets/img/CloseIcon';
+import { useTranslate } from '../i18n';
 import { theme } from '../theme';
+import { dialogLabel } from './dialogLabel';
 import { IconButton } from './IconButton';
 import { useOverlayBack } from './useOverlayBack';
 
@@ -13,20 +15,24 @@ export function FullPage({
   title,
   children,
   testID,
+  label,
 }: {
   visible: boolean;
   onClose: () => void;
   title?: ReactNode;
   children: ReactNode;
   testID: string;
+  /** What a screen reader calls the page, in the current language. */
+  label?: string;
 }) {
+  const translate = useTranslate();
   useOverlayBack(visible, onClose);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} {...(label ? dialogLabel(label) : {})}>
       <SafeAreaView style={styles.page} testID={testID}>
         <View style={styles.pageBar}>
           <View style={styles.pageTitle}>{title}</View>
-          <IconButton label="Close" testID={`${testID}-close`} onPress={onClose}>
+          <IconButton label={translate('Close')} testID={`${testID}-close`} onPress={onClose}>
             <CloseIcon />
           </IconButton>
         </View>

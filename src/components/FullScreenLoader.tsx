@@ -1,13 +1,21 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTranslate } from '../i18n';
 import { theme } from '../theme';
 
 /** Covers the whole screen while a screen waits for its answer; `caption` says what it waits for. */
 export function FullScreenLoader({ visible = true, caption }: { visible?: boolean; caption?: string }) {
+  const translate = useTranslate();
   if (!visible) return null;
   return (
-    <View style={styles.layer} testID="full-screen-loader" accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.layer}
+      testID="full-screen-loader"
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('Loading')}
+    >
       <View style={styles.card}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        {/* The layer itself is the progress bar a screen reader announces. */}
+        <ActivityIndicator size="large" color={theme.colors.primary} aria-hidden />
         <Text style={styles.text}>Please wait while the data loads ...</Text>
         {caption ? (
           <Text testID="full-screen-loader-caption" style={styles.caption}>

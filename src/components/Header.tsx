@@ -8,6 +8,7 @@ import { useOtherClass } from '../store/OtherClass';
 import { IconButton } from './IconButton';
 import { NotificationPage } from './NotificationPage';
 import { StepHelp } from './StepHelp';
+import { useTranslate } from '../i18n';
 import { theme } from '../theme';
 import { FullPage } from './FullPage';
 
@@ -19,6 +20,7 @@ export interface HeaderProps {
 
 /** The top bar: menu on the left; help, a plain dot or the notification bell on the right. */
 export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
+  const translate = useTranslate();
   const count = useOtherClass((s) => s.NOTFICATION_COUNT);
   const [page, setPage] = useState<'help' | 'notifications' | null>(null);
   const close = () => setPage(null);
@@ -26,7 +28,7 @@ export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
   let right: ReactNode;
   if (headCon === 'is_help') {
     right = (
-      <IconButton label="Help" testID="header-help" onPress={() => setPage('help')}>
+      <IconButton label={translate('Help')} testID="header-help" onPress={() => setPage('help')}>
         <HelpIcon color={theme.colors.text} />
       </IconButton>
     );
@@ -34,7 +36,11 @@ export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
     right = <View testID="header-dot" style={styles.dot} />;
   } else {
     right = (
-      <IconButton label="Notifications" testID="header-bell" onPress={() => setPage('notifications')}>
+      <IconButton
+        label={`${translate('Notifications')} ${String(count)}`}
+        testID="header-bell"
+        onPress={() => setPage('notifications')}
+      >
         <BellIcon color={theme.colors.text} />
         <View style={styles.badge}>
           <Text style={styles.badgeText} testID="header-bell-count">
@@ -47,12 +53,12 @@ export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
 
   return (
     <View style={styles.bar} testID="header">
-      <IconButton label="Menu" testID="header-menu" onPress={() => drawer_open?.()}>
+      <IconButton label={translate('Menu')} testID="header-menu" onPress={() => drawer_open?.()}>
         <MenuIcon color={theme.colors.text} />
       </IconButton>
       <LogoMark width={30} height={30} />
       {right}
-      <FullPage visible={page === 'help'} onClose={close} testID="help-page">
+      <FullPage visible={page === 'help'} onClose={close} testID="help-page" label={translate('Page Information')}>
         <StepHelp step_data={screen_name} />
       </FullPage>
       <NotificationPage visible={page === 'notifications'} onClose={close} />
@@ -65,17 +71,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: theme.space.m,
-    paddingVertical: 12,
+    // The icon buttons' own touch areas make up the rest of the bar's height.
+    paddingHorizontal: theme.space.s,
+    paddingVertical: 2,
     backgroundColor: theme.colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.faint,
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.primary, marginRight: 7 },
+  // At the bell's top right corner; the bell sits in the middle of its 44-point button.
   badge: {
     position: 'absolute',
-    top: -6,
-    right: -8,
+    top: 4,
+    right: 2,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

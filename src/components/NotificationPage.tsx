@@ -13,6 +13,7 @@ export function NotificationPage({ visible, onClose }: { visible: boolean; onClo
       visible={visible}
       onClose={onClose}
       testID="notifications-page"
+      label={translate('Notifications')}
       title={
         <View style={styles.row}>
           <BellIcon color={theme.colors.primary} />

@@ -61,19 +61,15 @@ export function SearchPicker<Row>({
         <Pressable
           testID={testIDs.button}
           accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: buttonText }}
+          // The field's name, then what it shows: the chosen row or the prompt.
+          accessibilityLabel={`${label}, ${buttonText}`}
           style={styles.button}
           onPress={() => {
             setSearch('');
             setOpen(true);
           }}
         >
-          <Text
-            testID={`${testIDs.button}-text`}
-            numberOfLines={1}
-            style={[styles.buttonText, prompting && styles.placeholder]}
-          >
+          <Text testID={`${testIDs.button}-text`} style={[styles.buttonText, prompting && styles.placeholder]}>
             {buttonText}
           </Text>
           <ChevronDownIcon width={20} color={theme.colors.muted} />
@@ -81,6 +77,7 @@ export function SearchPicker<Row>({
       </FieldFrame>
       <BottomSheet
         testID={testIDs.list}
+        label={label}
         visible={open}
         onClose={() => setOpen(false)}
         height={Math.min(Math.round(window.height * height.share), height.max)}
@@ -117,6 +114,7 @@ export function SearchPicker<Row>({
               <Pressable
                 testID={`${testIDs.row}-${String(rowId(item))}`}
                 accessibilityRole="button"
+                accessibilityLabel={rowText(item)}
                 accessibilityState={{ selected: chosen }}
                 style={({ pressed }) => [styles.row, (pressed || chosen) && styles.rowOn]}
                 onPress={() => choose(item)}
@@ -133,11 +131,14 @@ export function SearchPicker<Row>({
 }
 
 const styles = StyleSheet.create({
+  // As tall as the field, taller when a long or enlarged text wraps.
   button: {
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingVertical: theme.space.xs,
     paddingRight: theme.space.m,
   },
   buttonText: { ...theme.type.body, flex: 1, color: theme.colors.text },
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 46,
+    minHeight: 46,
     marginTop: theme.space.m,
     paddingHorizontal: theme.space.m,
     borderRadius: theme.radius.m,

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLatest } from '../lib/useLatest';
+import { useTranslate } from '../i18n';
+import { dialogLabel } from './dialogLabel';
 import { useOverlayBack } from './useOverlayBack';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -11,10 +13,13 @@ export interface SideDrawerProps {
   side?: 'left' | 'right';
   children: ReactNode;
   testID?: string;
+  /** Read out when the drawer opens. */
+  label?: string;
 }
 
 /** A drawer sliding over the screen from one side; tapping the shade closes it. */
-export function SideDrawer({ open, onClose, width, side = 'left', children, testID }: SideDrawerProps) {
+export function SideDrawer({ open, onClose, width, side = 'left', children, testID, label }: SideDrawerProps) {
+  const translate = useTranslate();
   const window = useWindowDimensions();
   const drawerWidth = width <= 1 ? Math.round(window.width * width) : width;
   const [offset] = useState(() => new Animated.Value(0));
@@ -33,9 +38,20 @@ export function SideDrawer({ open, onClose, width, side = 'left', children, test
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose} animationType="none">
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="none"
+      {...dialogLabel(label ?? translate('Menu'))}
+    >
       <View style={styles.fill}>
-        <Pressable accessibilityLabel="Close menu" style={[StyleSheet.absoluteFill, styles.shade]} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('Close menu')}
+          style={[StyleSheet.absoluteFill, styles.shade]}
+          onPress={onClose}
+        />
         <Animated.View
           testID={testID}
           style={[

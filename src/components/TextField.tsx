@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 52,
+    minHeight: 52,
     borderRadius: theme.radius.m,
     borderWidth: 1.5,
     borderColor: theme.colors.border,

@@ -23,6 +23,7 @@ export function WebPageSheet({ visible, onClose, uri, title, testID }: WebPageSh
       visible={visible}
       onClose={onClose}
       testID={testID}
+      label={title}
       title={
         title ? (
           <Text style={styles.title} numberOfLines={1}>

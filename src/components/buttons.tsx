@@ -15,11 +15,15 @@ export function FooterButton({ btn_name, btnClick, btn_disable = false, testID =
     <View style={styles.footer}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={btn_name}
         accessibilityState={{ disabled: btn_disable }}
+        aria-disabled={btn_disable}
+        disabled={btn_disable}
         testID={testID}
         onPress={() => {
           if (!btn_disable) btnClick();
         }}
+        style={btn_disable ? styles.dimmed : styles.bright}
       >
         <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
           <Text style={styles.caption}>{`${btn_name}  →`}</Text>
@@ -54,12 +58,14 @@ export function StickyFooterButton({
     <View style={styles.strip}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={btnName}
         accessibilityState={{ disabled: disablity }}
         accessibilityHint={accessibilityHint}
+        aria-disabled={disablity}
         testID={testID}
         disabled={disablity}
         onPress={click_button_footer}
-        style={{ opacity: disablity ? 0.7 : 1 }}
+        style={disablity ? styles.dimmed : styles.bright}
       >
         <LinearGradient
           colors={theme.gradient}
@@ -94,12 +100,15 @@ export function GradientButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled: locked }}
+      aria-disabled={locked}
+      disabled={locked}
       testID={testID}
       onPress={() => {
         if (!locked) onPress();
       }}
-      style={{ opacity: locked ? 0.5 : 1 }}
+      style={locked ? styles.dimmed : styles.bright}
     >
       <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.inline}>
         <Text style={styles.caption}>{title}</Text>
@@ -110,7 +119,15 @@ export function GradientButton({
 
 const styles = StyleSheet.create({
   footer: { width: '100%' },
-  gradient: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: theme.opacity.disabled },
+  bright: { opacity: 1 },
+  gradient: {
+    minHeight: 56,
+    paddingVertical: theme.space.s,
+    paddingHorizontal: theme.space.m,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { ...theme.type.button, color: theme.colors.onBrand, letterSpacing: 0.3 },
   strip: {
     width: '100%',
@@ -120,9 +137,17 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.faint,
   },
   why: { ...StyleSheet.absoluteFill, margin: theme.space.m },
-  stickyGradient: { height: 50, borderRadius: theme.radius.m, alignItems: 'center', justifyContent: 'center' },
+  stickyGradient: {
+    minHeight: 50,
+    paddingVertical: theme.space.s,
+    paddingHorizontal: theme.space.m,
+    borderRadius: theme.radius.m,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   inline: {
-    height: 46,
+    minHeight: 46,
+    paddingVertical: theme.space.s,
     borderRadius: 23,
     paddingHorizontal: theme.space.l,
     alignItems: 'center',

@@ -397,6 +397,15 @@ export const LIST2_KEYS: readonly string[] = [
   // Language choice from the side menu
   'Language',
   'Save',
+  // Names that screen readers give to icon buttons, dialogs and tabs
+  'Help',
+  'Back',
+  'Menu',
+  'Close menu',
+  'Loading',
+  'Offer',
+  'Dismiss',
+  'Switch camera',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

@@ -6,7 +6,7 @@ export const theme = {
   colors: {
     brandStart: '#C2410C',
     brandEnd: '#C62828',
-    primary: '#C2410C',
+    primary: '#BB3F0C',
     background: '#FFFFFF',
     surface: '#FFF6F0',
     text: '#1F2430',
@@ -40,6 +40,10 @@ export const theme = {
     /** The FAQ question whose answer was just opened. */
     brown: '#8A4A1C',
   },
+  /** A control that cannot be used yet is dimmed to this. */
+  opacity: { disabled: 0.5 },
+  /** The smallest side of anything the user taps. */
+  touchTarget: 44,
   space: { xs: 4, s: 8, m: 16, l: 24, xl: 32 },
   radius: { s: 6, m: 12, l: 20 },
   type: {

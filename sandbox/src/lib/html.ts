@@ -30,12 +30,12 @@ function isHtml(value: unknown): value is Html {
 
 const STYLE = `
 *{box-sizing:border-box}body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans",sans-serif;color:#263238;background:#fafafa;line-height:1.5}
-header{background:linear-gradient(90deg,#f7931e,#e53935);color:#fff;padding:16px 20px}header h1{margin:0;font-size:20px}
+header{background:linear-gradient(90deg,#c2410c,#c62828);color:#fff;padding:16px 20px}header h1{margin:0;font-size:20px}
 main{max-width:560px;margin:0 auto;padding:16px 20px}h2{font-size:17px;margin:20px 0 6px}p,li{font-size:15px}
 .card{background:#fff;border-radius:10px;box-shadow:0 1px 3px rgba(0,0,0,.12);padding:14px 16px;margin:14px 0}
 .row{display:flex;justify-content:space-between;padding:4px 0;border-bottom:1px solid #eee}.row:last-child{border:0}
-.btn{display:block;width:100%;text-align:center;border:0;border-radius:8px;padding:14px;margin:10px 0;font-size:16px;font-weight:600;color:#fff;text-decoration:none;cursor:pointer;background:linear-gradient(90deg,#f7931e,#e53935)}
-.btn.grey{background:#78909c}.btn.dark{background:#455a64}.note{color:#607d8b;font-size:13px}
+.btn{display:block;width:100%;text-align:center;border:0;border-radius:8px;padding:14px;margin:10px 0;font-size:16px;font-weight:600;color:#fff;text-decoration:none;cursor:pointer;background:linear-gradient(90deg,#c2410c,#c62828)}
+.btn.grey{background:#546e7a}.btn.dark{background:#455a64}.note{color:#546e7a;font-size:13px}
 `;
 
 /** The pages' one inline style, as a content security policy source. */

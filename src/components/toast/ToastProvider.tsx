@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { translate } from '../../i18n';
 import { theme } from '../../theme';
 
 export type ToastKind = 'success' | 'failure' | 'warning';
@@ -78,10 +79,11 @@ export function ToastProvider({ children }: { children: ReactNode }) {
               <Text style={[styles.text, { color: look.text }]}>{toast.text}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={translate('Close')}
                 testID={`toast-close-${toast.id}`}
-                hitSlop={10}
+                hitSlop={4}
                 onPress={() => close(toast.id)}
+                style={styles.closeTarget}
               >
                 <Text style={[styles.close, { color: look.text }]}>✕</Text>
               </Pressable>
@@ -135,5 +137,12 @@ const styles = StyleSheet.create({
     lineHeight: 19,
   },
   text: { ...theme.type.body, flex: 1 },
-  close: { fontSize: 16, marginLeft: 10 },
+  close: { fontSize: 16 },
+  closeTarget: {
+    minWidth: theme.touchTarget,
+    minHeight: theme.touchTarget,
+    marginLeft: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

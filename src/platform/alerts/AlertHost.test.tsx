@@ -24,7 +24,7 @@ describe('the in-app alert dialog', () => {
   it('shows the title, the message and the buttons in their order', () => {
     render(<AlertHost />);
     show('Kornavelle', 'Please allow the camera', [{ text: 'DENY' }, { text: 'ALLOW' }]);
-    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByRole('alertdialog', { name: 'Kornavelle' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Kornavelle' })).toBeTruthy();
     expect(screen.getByText('Please allow the camera')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([

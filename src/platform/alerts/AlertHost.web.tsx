@@ -1,8 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 import { theme } from '../../theme';
 import { closeAlert, currentAlert, subscribeAlerts, type QueuedAlert } from './queue';
 import type { AlertButton, AlertHostComponent } from './types';
+
+// A modal covered by another keeps aria-modal but loses its dialog role; this role stays.
+const WEB_DIALOG = { accessibilityRole: 'dialog' as string as AccessibilityRole };
 
 function Dialog({ entry }: { entry: QueuedAlert }) {
   const press = (button: AlertButton) => {
@@ -15,16 +18,35 @@ function Dialog({ entry }: { entry: QueuedAlert }) {
   };
   const last = entry.buttons.length - 1;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={entry.title || entry.message}
+      {...WEB_DIALOG}
+    >
       <View style={styles.overlay}>
         <Pressable testID="alert-backdrop" style={styles.backdrop} onPress={dismiss} focusable={false} aria-hidden />
-        <View testID="alert-card" role="alert" accessible aria-modal style={styles.card}>
+        <View
+          testID="alert-card"
+          role="alertdialog"
+          accessible
+          aria-modal
+          aria-label={entry.title || entry.message}
+          aria-describedby={entry.title && entry.message ? `alert-message-${entry.id}` : undefined}
+          style={styles.card}
+        >
           {entry.title ? (
             <Text role="heading" style={styles.title}>
               {entry.title}
             </Text>
           ) : null}
-          {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
+          {entry.message ? (
+            <Text nativeID={`alert-message-${entry.id}`} style={styles.message}>
+              {entry.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {entry.buttons.map((button, index) => (
               <Pressable

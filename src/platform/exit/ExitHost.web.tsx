@@ -9,7 +9,7 @@ export const ExitHost: ExitHostComponent = () => {
   const shown = useSyncExternalStore(subscribeClosed, isClosed, isClosed);
   if (!shown) return null;
   return (
-    <Modal visible animationType="none" onRequestClose={() => undefined}>
+    <Modal visible animationType="none" onRequestClose={() => undefined} aria-label="Kornavelle">
       <View testID="app-closed" style={styles.page}>
         <Text style={styles.text}>Kornavelle has been closed. You can close this tab.</Text>
       </View>

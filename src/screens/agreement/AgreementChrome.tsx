@@ -31,16 +31,17 @@ function TopRow({ onBack }: { onBack: () => void }) {
   const [help, setHelp] = useState(false);
   return (
     <View style={styles.topRow}>
-      <IconButton label="Back" testID="agreement-top-back" onPress={onBack}>
+      <IconButton label={translate('Back')} testID="agreement-top-back" onPress={onBack}>
         <BackIcon color={theme.colors.text} />
       </IconButton>
-      <IconButton label="Help" testID="agreement-help" onPress={() => setHelp(true)}>
+      <IconButton label={translate('Help')} testID="agreement-help" onPress={() => setHelp(true)}>
         <HelpIcon color={theme.colors.text} />
       </IconButton>
       <FullPage
         visible={help}
         onClose={() => setHelp(false)}
         testID="agreement-help-page"
+        label={translate('Page Information')}
         title={<Text style={styles.pageTitle}>{translate('Page Information')}</Text>}
       >
         <StepHelp />
@@ -98,6 +99,8 @@ export function AgreementCheck({ checked, onToggle }: { checked: boolean; onTogg
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel="I have read and understood the agreement"
       testID="agreement-check"
       onPress={onToggle}
       style={styles.check}
@@ -122,12 +125,13 @@ export function BottomRow({
   enabled?: boolean;
   testID: string;
 }) {
+  const translate = useTranslate();
   return (
     <View style={styles.bottomRow}>
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translate('Back')}
           testID="agreement-bottom-back"
           hitSlop={6}
           onPress={onBack}
@@ -139,11 +143,13 @@ export function BottomRow({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
+        accessibilityLabel={caption}
         testID={testID}
         onPress={() => {
           if (enabled) onPress();
         }}
-        style={[styles.fill, { opacity: enabled ? 1 : 0.5 }]}
+        style={[styles.fill, { opacity: enabled ? 1 : theme.opacity.disabled }]}
       >
         <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
           <Text style={styles.caption}>{caption}</Text>

@@ -58,8 +58,9 @@ export default function LoanAgreementConfirm() {
       </View>
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel={translate('EMI Schedule')}
         testID="emi-schedule-link"
-        hitSlop={8}
+        hitSlop={4}
         onPress={() => setSchedule(true)}
         style={styles.link}
       >
@@ -75,6 +76,7 @@ export default function LoanAgreementConfirm() {
         closeOnOutsideTap={false}
         backdrop={theme.colors.orangeTint}
         testID="emi-schedule-sheet"
+        label={translate('EMI Schedule')}
       >
         <EmiScheduleSheet btn_hide="no" close={() => setSchedule(false)} />
       </BottomSheet>
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
   bankText: { flex: 1, marginLeft: theme.space.m },
   bankName: { ...theme.type.body, fontWeight: '700', color: theme.colors.text },
   account: { ...theme.type.body, color: theme.colors.muted, marginTop: 2, letterSpacing: 1 },
-  link: { alignSelf: 'flex-start', marginTop: theme.space.l },
+  link: { alignSelf: 'flex-start', marginTop: theme.space.l, minHeight: theme.touchTarget, justifyContent: 'center' },
   linkText: { ...theme.type.body, fontWeight: '700', color: theme.colors.link, textDecorationLine: 'underline' },
   info: { ...theme.type.small, color: theme.colors.muted, marginTop: theme.space.m, lineHeight: 19 },
 });

@@ -246,8 +246,9 @@ export default function AadharKycStep({ nextStep }: StepProps) {
                   accessibilityRole="link"
                   accessibilityLabel={translate('Resend OTP')}
                   testID="aadhar-resend-otp"
+                  hitSlop={4}
                   onPress={requestOtp}
-                  style={styles.link}
+                  style={styles.resendTarget}
                 >
                   <Text style={styles.resend}>{translate('Resend OTP')}</Text>
                 </Pressable>
@@ -340,6 +341,7 @@ const styles = StyleSheet.create({
   },
   consentText: { ...theme.type.body, flex: 1, color: theme.colors.text, lineHeight: 24, marginLeft: theme.space.s },
   resend: { ...theme.type.body, fontWeight: '600', color: theme.colors.primary },
+  resendTarget: { minHeight: theme.touchTarget, justifyContent: 'center' },
   shade: {
     ...StyleSheet.absoluteFill,
     zIndex: 800,

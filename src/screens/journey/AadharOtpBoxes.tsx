@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { NO_FOCUS_RING } from '../../components/TextField';
+import { IS_WEB } from '../../platform/flags';
 import { theme } from '../../theme';
 import { OTP_LENGTH, typeIntoBoxes } from './aadharRules';
 
@@ -63,7 +64,7 @@ export function AadharOtpBoxes({ boxes, onChange, label, ref }: AadharOtpBoxesPr
           onBlur={() => setFocused((current) => (current === index ? null : current))}
           keyboardType="number-pad"
           textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index > 0 ? 'off' : IS_WEB ? 'one-time-code' : 'sms-otp'}
           autoCorrect={false}
           selectTextOnFocus
           textAlign="center"
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     // Inputs in the browser have a width of their own; the six share the row instead.
     minWidth: 0,
     maxWidth: 52,
-    height: 56,
+    minHeight: 56,
     padding: 0,
     borderRadius: theme.radius.m,
     borderWidth: 1.5,

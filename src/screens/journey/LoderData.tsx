@@ -81,6 +81,7 @@ export default function LoderData() {
 
 /** The ring turns round the form while the form breathes gently. */
 function WaitingPicture() {
+  const translate = useTranslate();
   const [turn] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -113,7 +114,12 @@ function WaitingPicture() {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1.04] });
   return (
-    <View testID="waiting-picture" style={styles.picture} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      testID="waiting-picture"
+      style={styles.picture}
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('Loading')}
+    >
       <Animated.View style={[styles.layer, { transform: [{ scale }] }]}>
         <FetchingDetails width={PICTURE} />
       </Animated.View>

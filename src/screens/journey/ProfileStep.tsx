@@ -87,7 +87,7 @@ export default function ProfileStep({ nextStep }: StepProps) {
           <Pressable
             testID="profile-dob"
             accessibilityRole="button"
-            accessibilityLabel={translate('Date of Birth')}
+            accessibilityLabel={`${translate('Date of Birth')}, ${shown}`}
             onPress={() => setPickerShown(true)}
             style={styles.dob}
           >
@@ -100,6 +100,7 @@ export default function ProfileStep({ nextStep }: StepProps) {
           <DatePicker
             value={pickerStart}
             visible={pickerShown}
+            label={translate('Date of Birth')}
             onConfirm={() => setPickerShown(false)}
             onCancel={() => setPickerShown(false)}
           />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { GradientButton } from '../../components/buttons';
+import { dialogLabel } from '../../components/dialogLabel';
 import { TextField } from '../../components/TextField';
 import { useOverlayBack } from '../../components/useOverlayBack';
 import { useTranslate } from '../../i18n';
@@ -40,9 +41,20 @@ export function PurposePrompt({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogLabel(translate('Loan Purpose'))}
+    >
       <View style={styles.shade}>
-        <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('Close')}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <View style={styles.card} testID="purpose-prompt">
           <TextField
             inputRef={input}

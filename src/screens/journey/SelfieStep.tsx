@@ -120,7 +120,11 @@ export default function SelfieStep({ nextStep }: StepProps) {
         <Text style={styles.title}>{translate('Selfie')}</Text>
       </View>
       <View style={[styles.titleSide, styles.flipSide]}>
-        <IconButton testID="selfie-flip" label="Switch camera" onPress={() => dispatch({ type: 'switch' })}>
+        <IconButton
+          testID="selfie-flip"
+          label={translate('Switch camera')}
+          onPress={() => dispatch({ type: 'switch' })}
+        >
           <View style={styles.flip}>
             <FlipCameraIcon width={26} color={theme.colors.primary} />
           </View>
@@ -150,6 +154,7 @@ export default function SelfieStep({ nextStep }: StepProps) {
           <View style={styles.body}>
             <View
               testID="selfie-frame"
+              accessibilityRole="image"
               accessibilityLabel={state.frameGreen ? 'face found' : 'no face'}
               style={[styles.frame, { borderColor: frameColour }]}
             >
@@ -178,6 +183,7 @@ export default function SelfieStep({ nextStep }: StepProps) {
                 <Pressable
                   testID="selfie-allow-camera"
                   accessibilityRole="button"
+                  accessibilityLabel={translate('Allow Camera')}
                   onPress={() => void askPermission()}
                   style={styles.link}
                 >
@@ -197,7 +203,9 @@ export default function SelfieStep({ nextStep }: StepProps) {
             <Pressable
               testID="selfie-capture"
               accessibilityRole="button"
+              accessibilityLabel={state.picture ? translate('RECAPTURE IMAGE') : translate('CAPTURE IMAGE')}
               accessibilityState={{ disabled: captureLocked }}
+              aria-disabled={captureLocked}
               disabled={captureLocked}
               onPress={() => {
                 if (state.picture) dispatch({ type: 'retake' });
@@ -249,7 +257,12 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   notice: { marginTop: theme.space.m, alignItems: 'center', gap: theme.space.xs, paddingHorizontal: theme.space.m },
   noticeText: { ...theme.type.small, color: theme.colors.failure, textAlign: 'center' },
-  link: { paddingVertical: theme.space.xs, paddingHorizontal: theme.space.s },
+  link: {
+    paddingVertical: theme.space.xs,
+    paddingHorizontal: theme.space.s,
+    minHeight: theme.touchTarget,
+    justifyContent: 'center',
+  },
   linkText: { ...theme.type.body, fontWeight: '700', color: theme.colors.link },
   steady: {
     ...theme.type.body,
@@ -264,7 +277,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: theme.space.s,
-    height: 46,
+    minHeight: 46,
+    paddingVertical: theme.space.xs,
     paddingHorizontal: theme.space.l,
     borderRadius: 23,
     borderWidth: 1.5,

@@ -27,7 +27,11 @@ export function StepProgress({ step }: { step: number }) {
         style={styles.bars}
         accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={translate('Progress')}
         accessibilityValue={{ min: 0, max: PROGRESS_BARS, now: filled }}
+        aria-valuemin={0}
+        aria-valuemax={PROGRESS_BARS}
+        aria-valuenow={filled}
         testID="step-progress-bars"
       >
         {Array.from({ length: PROGRESS_BARS }, (_, i) => (
@@ -38,10 +42,15 @@ export function StepProgress({ step }: { step: number }) {
           />
         ))}
       </View>
-      <IconButton label="Help" testID="step-help-open" onPress={() => setHelp(true)}>
+      <IconButton label={translate('Help')} testID="step-help-open" onPress={() => setHelp(true)}>
         <HelpIcon color={theme.colors.text} />
       </IconButton>
-      <FullPage visible={help} onClose={() => setHelp(false)} testID="step-help-page">
+      <FullPage
+        visible={help}
+        onClose={() => setHelp(false)}
+        testID="step-help-page"
+        label={translate('Page Information')}
+      >
         <StepHelp step_data={step} />
       </FullPage>
     </View>

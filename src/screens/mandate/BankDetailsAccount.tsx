@@ -180,7 +180,8 @@ export default function BankDetailsAccount() {
           <Pressable
             testID="why-enach"
             accessibilityRole="link"
-            hitSlop={8}
+            accessibilityLabel={translate('Why eNach')}
+            hitSlop={4}
             onPress={() => setSheetOpen(true)}
             style={styles.linkWrap}
           >
@@ -197,6 +198,7 @@ export default function BankDetailsAccount() {
 
       <BottomSheet
         testID="why-enach-sheet"
+        label={translate('Why NACH/eNACH?')}
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}
         height={SHEET_HEIGHT}
@@ -215,7 +217,7 @@ export default function BankDetailsAccount() {
           <View style={styles.panelBar}>
             <LogoMark width={28} height={28} />
             {showsCloseCross(current, settings.enachExitUrl) ? (
-              <IconButton label="Close" testID="mandate-web-close" onPress={() => setPanelOpen(false)}>
+              <IconButton label={translate('Close')} testID="mandate-web-close" onPress={() => setPanelOpen(false)}>
                 <CloseIcon />
               </IconButton>
             ) : null}
@@ -234,7 +236,12 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: theme.space.l, paddingBottom: theme.space.l },
   picture: { alignItems: 'center', marginTop: theme.space.xl },
   title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center', marginTop: theme.space.m },
-  linkWrap: { alignSelf: 'flex-start', marginTop: theme.space.l },
+  linkWrap: {
+    alignSelf: 'flex-start',
+    marginTop: theme.space.l,
+    minHeight: theme.touchTarget,
+    justifyContent: 'center',
+  },
   link: { ...theme.type.body, fontWeight: '600', color: theme.colors.link, textDecorationLine: 'underline' },
   sheetHeading: { ...theme.type.heading, color: theme.colors.text, marginTop: theme.space.m },
   sheetText: { ...theme.type.body, color: theme.colors.muted, lineHeight: 22, marginTop: theme.space.s },

@@ -50,7 +50,13 @@ export default function BankDetailsNach() {
               value=""
               onChangeText={NOOP}
             />
-            <Pressable testID="nach-download" accessibilityRole="button" onPress={NOOP} style={styles.download}>
+            <Pressable
+              testID="nach-download"
+              accessibilityRole="button"
+              accessibilityLabel={translate('Download Mendate')}
+              onPress={NOOP}
+              style={styles.download}
+            >
               <DownloadIcon width={20} color={theme.colors.primary} />
               <Text style={styles.downloadText}>{translate('Download Mendate')}</Text>
             </Pressable>
@@ -70,12 +76,18 @@ export default function BankDetailsNach() {
           </View>
         </ScrollView>
         <View style={styles.bottomRow}>
-          <IconButton label="Back" testID="nach-back" onPress={() => navigation.goBack()}>
+          <IconButton label={translate('Back')} testID="nach-back" onPress={() => navigation.goBack()}>
             <View style={styles.backButton}>
               <BackIcon color={theme.colors.text} />
             </View>
           </IconButton>
-          <Pressable testID="nach-upload" accessibilityRole="button" onPress={NOOP} style={styles.upload}>
+          <Pressable
+            testID="nach-upload"
+            accessibilityRole="button"
+            accessibilityLabel={translate('Upload Mendate')}
+            onPress={NOOP}
+            style={styles.upload}
+          >
             <UploadIcon width={20} color={theme.colors.onBrand} />
             <Text style={styles.uploadText}>{translate('Upload Mendate')}</Text>
           </Pressable>
@@ -85,7 +97,11 @@ export default function BankDetailsNach() {
       <View testID="nach-overlay" style={styles.overlay}>
         <SafeAreaView style={styles.panel} edges={['bottom']}>
           <View style={styles.panelClose}>
-            <IconButton label="Close" testID="nach-overlay-close" onPress={() => navigate('BankDetailsAccount')}>
+            <IconButton
+              label={translate('Close')}
+              testID="nach-overlay-close"
+              onPress={() => navigate('BankDetailsAccount')}
+            >
               <CloseIcon />
             </IconButton>
           </View>

@@ -39,7 +39,7 @@ export default function BankDetailsProcess() {
           <Pressable
             testID="mandate-option-enach"
             accessibilityRole="button"
-            accessibilityLabel={translate('eNach')}
+            // Named by what it shows, the option's number and name: a label would have to repeat both.
             onPress={() => push('BankDetailsAccount', { variant: DEFAULT_VARIANT })}
             style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
           >

@@ -213,6 +213,8 @@ export default function BankDetails() {
             testID="bank-declaration"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: declared }}
+            aria-checked={declared}
+            accessibilityLabel={`${translate('I declare that this account is in name of')} ${name}`}
             onPress={() => setDeclared((value) => !value)}
             style={styles.declaration}
           >

@@ -7,6 +7,7 @@ import { AppStatusBar } from '../../components/AppStatusBar';
 import { installDashboardBack } from '../../components/backBehaviours';
 import { TransferableAmountBanner } from '../../components/banners';
 import { BottomSheet } from '../../components/BottomSheet';
+import { dialogLabel } from '../../components/dialogLabel';
 import { FooterButton } from '../../components/buttons';
 import { EmiScheduleSheet } from '../../components/EmiScheduleSheet';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
@@ -220,6 +221,7 @@ export default function LoanDetails() {
         height="window"
         closeOnOutsideTap={false}
         testID="emi-sheet"
+        label={translate('EMI Schedule')}
       >
         <EmiScheduleSheet
           totalRepayment={figures.total}
@@ -267,12 +269,20 @@ interface BreakdownPopupProps {
 
 /** The deduction by category, in a box over a dimmed screen. */
 function BreakdownPopup({ open, entries, onClose }: BreakdownPopupProps) {
+  const translate = useTranslate();
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={open}
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogLabel(translate('Deduction'))}
+    >
       <View style={styles.popupLayer}>
         <Pressable
           testID="breakdown-backdrop"
-          accessibilityLabel="Close"
+          accessibilityRole="button"
+          accessibilityLabel={translate('Close')}
           style={[StyleSheet.absoluteFill, styles.shade]}
           onPress={onClose}
         />
@@ -280,7 +290,7 @@ function BreakdownPopup({ open, entries, onClose }: BreakdownPopupProps) {
           <Pressable
             testID="breakdown-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={translate('Close')}
             hitSlop={10}
             onPress={onClose}
             style={styles.popupClose}
@@ -378,7 +388,16 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
     elevation: 12,
   },
-  popupClose: { position: 'absolute', top: theme.space.s, right: theme.space.s, padding: theme.space.xs },
+  // Centred where the cross was, on a touch area of the full size.
+  popupClose: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: theme.touchTarget,
+    minHeight: theme.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   popupRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -38,6 +38,9 @@ export function OfferSlider({ value, min, max, step, onChange, label, testID }: 
       thumbTintColor={theme.colors.primary}
       accessibilityLabel={label}
       accessibilityValue={{ min, max, now: value }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
       // A tab stop in the browser, where the keys below move it.
       focusable={IS_WEB}
     />

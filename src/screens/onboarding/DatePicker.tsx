@@ -9,6 +9,8 @@ export interface DatePickerProps {
   visible: boolean;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  /** What a screen reader calls the browser's date field. */
+  label?: string;
 }
 
 /**

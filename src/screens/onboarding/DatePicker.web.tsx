@@ -30,7 +30,7 @@ function openBrowserPicker(element: HTMLInputElement | null) {
  * browser's calendar. Every whole date it reports is confirmed at once; the field shows it in our
  * rendering. Uncontrolled, so a half-typed date is not reset while the user types.
  */
-export function DatePicker({ value, visible, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({ value, visible, onConfirm, onCancel, label }: DatePickerProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const shown = isoDay(value);
 
@@ -50,6 +50,7 @@ export function DatePicker({ value, visible, onConfirm, onCancel }: DatePickerPr
       ref={input}
       type="date"
       data-testid="dob-input"
+      aria-label={label}
       defaultValue={shown}
       onClick={() => openBrowserPicker(input.current)}
       onChange={(event: ChangeEvent<HTMLInputElement>) => {

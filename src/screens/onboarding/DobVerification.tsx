@@ -55,7 +55,7 @@ export function DobVerification({ call_back_loder }: DobVerificationProps) {
         <Pressable
           testID="dob-field"
           accessibilityRole="button"
-          accessibilityLabel={translate('Date of Birth')}
+          accessibilityLabel={`${translate('Date of Birth')}, ${dobShown(chosen)}`}
           onPress={() => setPickerShown(true)}
           style={styles.field}
         >
@@ -67,6 +67,7 @@ export function DobVerification({ call_back_loder }: DobVerificationProps) {
         <DatePicker
           value={chosen}
           visible={pickerShown}
+          label={translate('Date of Birth')}
           onConfirm={(date) => {
             setPickerShown(false);
             setChosen(date);

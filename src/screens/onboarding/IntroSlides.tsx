@@ -75,6 +75,8 @@ export function IntroSlides() {
   return (
     <View style={styles.root} onLayout={onLayout}>
       <FlatList
+        // A tab stop, so the slides scroll from the keyboard too.
+        tabIndex={0}
         ref={list}
         testID="intro-slides"
         data={PAGES}
@@ -100,7 +102,9 @@ export function IntroSlides() {
             key={slide.key}
             testID={`intro-dot-${i}`}
             accessibilityRole="tab"
+            accessibilityLabel={translate(slide.title)}
             accessibilityState={{ selected: i === current }}
+            aria-selected={i === current}
             style={[styles.dot, i === current && styles.dotCurrent]}
           />
         ))}

@@ -74,7 +74,14 @@ export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
         />
       </Pressable>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="link" testID="resend-otp" hitSlop={10} onPress={resend}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={translate('Resend OTP')}
+          testID="resend-otp"
+          hitSlop={4}
+          onPress={resend}
+          style={styles.resendTarget}
+        >
           <Text style={styles.resend}>{translate('Resend OTP')}</Text>
         </Pressable>
       </View>
@@ -89,7 +96,7 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: {
     width: CELL,
-    height: CELL + 4,
+    minHeight: CELL + 4,
     borderRadius: theme.radius.m,
     borderWidth: 1.5,
     borderColor: theme.colors.border,
@@ -104,4 +111,5 @@ const styles = StyleSheet.create({
   hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.m, marginBottom: theme.space.l },
   resend: { ...theme.type.body, fontWeight: '600', color: theme.colors.primary },
+  resendTarget: { minHeight: theme.touchTarget, justifyContent: 'center' },
 });

@@ -81,6 +81,8 @@ function Choice({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
       style={styles.choice}

@@ -23,7 +23,13 @@ export function SupportContactSheet() {
     <View style={styles.line}>
       <Text style={styles.trouble}>
         {translate('Trouble accessing the app? ')}
-        <Text testID="get-in-touch" accessibilityRole="link" style={styles.link} onPress={() => setOpen(true)}>
+        <Text
+          testID="get-in-touch"
+          accessibilityRole="link"
+          accessibilityLabel={translate('Get in touch')}
+          style={styles.link}
+          onPress={() => setOpen(true)}
+        >
           {translate('Get in touch')}
         </Text>
       </Text>
@@ -33,6 +39,7 @@ export function SupportContactSheet() {
         height={SHEET_HEIGHT}
         openMs={OPEN_MS}
         testID="support-sheet"
+        label={translate('Get in touch')}
       >
         <ContactRow
           testID="support-email"
@@ -57,6 +64,7 @@ function ContactRow(props: { testID: string; icon: ReactNode; label: string; onP
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
@@ -77,7 +85,7 @@ const styles = StyleSheet.create({
   },
   trouble: { ...theme.type.small, color: theme.colors.muted, textAlign: 'center' },
   link: { ...theme.type.small, fontWeight: '700', color: theme.colors.link },
-  row: { flexDirection: 'row', alignItems: 'center', height: 64, borderRadius: theme.radius.m },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, borderRadius: theme.radius.m },
   rowPressed: { backgroundColor: theme.colors.surface },
   badge: {
     width: 42,

@@ -63,6 +63,7 @@ export function CancelLoanSheet({ visible, dealno, onClose }: CancelLoanSheetPro
       height={Math.min(SHEET_MAX, Math.round(window.height * SHEET_SHARE))}
       backdrop="shade"
       testID="cancel-loan-sheet"
+      label={translate('Cancel loan')}
     >
       <Text style={styles.title} accessibilityRole="header">
         {translate('Cancel loan')}

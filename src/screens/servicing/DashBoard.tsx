@@ -163,6 +163,7 @@ export default function DashBoard() {
               <Pressable
                 testID="apply-button"
                 accessibilityRole="button"
+                accessibilityLabel={translate(view.applyText)}
                 onPress={apply}
                 style={({ pressed }) => [styles.applyButton, pressed && styles.pressed]}
               >
@@ -231,6 +232,7 @@ function ActionBox({ action, onPress }: { action: LoanAction; onPress: () => voi
         <Pressable
           testID="action-button"
           accessibilityRole="button"
+          accessibilityLabel={translateText(action.buttonText)}
           onPress={onPress}
           style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
         >
@@ -256,7 +258,7 @@ function LoanRow({ dealno, closed, onPress }: { dealno: string; closed: boolean;
     <Pressable
       testID={`loan-row-${dealno}`}
       accessibilityRole="button"
-      accessibilityLabel={`${translate('Loan Account No.')} ${dealno}${closed ? `, ${translate('Closed')}` : ''}`}
+      // Named by its texts, number and "View Details", which a label would have to repeat.
       onPress={onPress}
       style={({ pressed }) => [styles.loanRow, pressed && styles.pressed]}
     >

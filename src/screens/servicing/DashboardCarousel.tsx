@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useTranslate } from '../../i18n';
 import { theme } from '../../theme';
 import type { CarouselItem } from './dashboardRules';
 
@@ -18,6 +19,7 @@ export const CAROUSEL_HEIGHT = 0.32;
 
 /** The promotional pictures, one page each, swiped sideways; a picture with a link opens it. */
 export function DashboardCarousel({ items, onOpen }: { items: CarouselItem[]; onOpen: (link: string) => void }) {
+  const translate = useTranslate();
   const window = useWindowDimensions();
   // As wide as the window; in a wide browser window, as wide as the app's column.
   const [width, setWidth] = useState(window.width);
@@ -52,6 +54,7 @@ export function DashboardCarousel({ items, onOpen }: { items: CarouselItem[]; on
           <Pressable
             testID={`carousel-item-${index}`}
             accessibilityRole={item.link ? 'link' : 'image'}
+            accessibilityLabel={translate('Offer')}
             disabled={!item.link}
             onPress={() => onOpen(item.link)}
             style={{ width, height }}

@@ -46,7 +46,10 @@ const ROUTES: { key: TabKey; title: string }[] = [
   { key: 'emi', title: 'EMI Calender' },
   { key: 'transactions', title: 'Transaction' },
 ];
-const TAB_OPTIONS = Object.fromEntries(ROUTES.map((r) => [r.key, { testID: `tab-${r.key}`, labelText: r.title }]));
+// The titles are English in every language; a screen reader reads them as shown.
+const TAB_OPTIONS = Object.fromEntries(
+  ROUTES.map((r) => [r.key, { testID: `tab-${r.key}`, labelText: r.title, accessibilityLabel: r.title }]),
+);
 
 const DOWNLOAD_FAILED = 'The file could not be downloaded. Please try again.';
 
@@ -115,7 +118,9 @@ export default function LoanDetailsTab() {
     if (outcome === 'failed') alerts.alert(translate(DOWNLOAD_FAILED));
   };
 
+  // The pages beside the shown one are hidden from screen readers; nothing in them takes the focus either.
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    const shown = ROUTES[index]?.key === route.key;
     if (route.key === 'details') {
       return (
         <DetailsTab
@@ -124,12 +129,13 @@ export default function LoanDetailsTab() {
           onStatement={downloadStatement}
           onAgreement={openAgreement}
           onCancel={() => setCancelling(true)}
+          shown={shown}
           onKfs={kfsNumber === null ? undefined : () => void downloadKfs(kfsNumber)}
         />
       );
     }
-    if (route.key === 'emi') return <EmiTab list={member(answer, 'emi_list')} />;
-    return <TransactionTab list={member(answer, 'transaction_history')} />;
+    if (route.key === 'emi') return <EmiTab list={member(answer, 'emi_list')} shown={shown} />;
+    return <TransactionTab list={member(answer, 'transaction_history')} shown={shown} />;
   };
 
   return (
@@ -137,7 +143,7 @@ export default function LoanDetailsTab() {
       <AppStatusBar />
       <View style={styles.topRow}>
         <IconButton
-          label="Back"
+          label={translate('Back')}
           testID="loan-tabs-back"
           onPress={() => {
             if (navigation.canGoBack()) navigation.goBack();
@@ -148,7 +154,7 @@ export default function LoanDetailsTab() {
         <Text style={styles.title} numberOfLines={1}>
           {translate('Loan Details')}
         </Text>
-        <IconButton label="Help" testID="loan-tabs-help" onPress={() => setHelp(true)}>
+        <IconButton label={translate('Help')} testID="loan-tabs-help" onPress={() => setHelp(true)}>
           <HelpIcon color={theme.colors.text} />
         </IconButton>
       </View>
@@ -181,6 +187,7 @@ export default function LoanDetailsTab() {
         visible={help}
         onClose={() => setHelp(false)}
         testID="loan-tabs-help-page"
+        label={translate('Page Information')}
         title={<Text style={styles.pageTitle}>{translate('Page Information')}</Text>}
       >
         <StepHelp step_data="loan_details" />
@@ -230,6 +237,7 @@ function DetailsTab({
   onAgreement,
   onCancel,
   onKfs,
+  shown,
 }: {
   loan: unknown;
   coolingOff: CoolingOffView;
@@ -238,10 +246,16 @@ function DetailsTab({
   onCancel: () => void;
   /** Only for a loan made with a Key Fact Statement. */
   onKfs?: () => void;
+  shown: boolean;
 }) {
   const translate = useTranslate();
   return (
-    <ScrollView testID="tab-page-details" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID="tab-page-details"
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      tabIndex={shown ? 0 : -1}
+    >
       {detailGroups(loan).map((group) => (
         <View key={group.id} style={styles.card}>
           {group.heading ? <RowLine row={group.heading} heading /> : null}
@@ -250,8 +264,18 @@ function DetailsTab({
           ))}
         </View>
       ))}
-      <DocumentButton testID="download-statement" caption={translate('Loan Account Statement')} onPress={onStatement} />
-      <DocumentButton testID="open-agreement" caption={translate('Loan Agreement')} onPress={onAgreement} />
+      <DocumentButton
+        testID="download-statement"
+        caption={translate('Loan Account Statement')}
+        onPress={onStatement}
+        focusable={shown}
+      />
+      <DocumentButton
+        testID="open-agreement"
+        caption={translate('Loan Agreement')}
+        onPress={onAgreement}
+        focusable={shown}
+      />
       {coolingOff.open ? (
         <View style={styles.card} testID="cooling-off">
           <Text style={styles.coolingOffText}>{translate('You can still cancel this loan without any penalty.')}</Text>
@@ -262,6 +286,7 @@ function DetailsTab({
             accessibilityRole="button"
             accessibilityLabel={translate('Cancel loan')}
             testID="cancel-loan"
+            focusable={shown}
             onPress={onCancel}
             style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
           >
@@ -269,16 +294,29 @@ function DetailsTab({
           </Pressable>
         </View>
       ) : null}
-      {onKfs ? <DocumentButton testID="download-kfs" caption={translate('Download KFS')} onPress={onKfs} /> : null}
+      {onKfs ? (
+        <DocumentButton testID="download-kfs" caption={translate('Download KFS')} onPress={onKfs} focusable={shown} />
+      ) : null}
     </ScrollView>
   );
 }
 
-function DocumentButton({ caption, onPress, testID }: { caption: string; onPress: () => void; testID: string }) {
+function DocumentButton({
+  caption,
+  onPress,
+  testID,
+  focusable,
+}: {
+  caption: string;
+  onPress: () => void;
+  testID: string;
+  focusable: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption}
+      tabIndex={focusable ? 0 : -1}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.documentButton, pressed && styles.pressed]}
@@ -289,11 +327,16 @@ function DocumentButton({ caption, onPress, testID }: { caption: string; onPress
   );
 }
 
-function EmiTab({ list }: { list: unknown }) {
+function EmiTab({ list, shown }: { list: unknown; shown: boolean }) {
   const translate = useTranslate();
   const cards = emiCards(list);
   return (
-    <ScrollView testID="tab-page-emi" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID="tab-page-emi"
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      tabIndex={shown ? 0 : -1}
+    >
       {cards.map((card) => (
         <View key={card.key} testID={card.key} style={styles.card}>
           <CardLine heading label={card.heading} value={card.date} />
@@ -304,11 +347,16 @@ function EmiTab({ list }: { list: unknown }) {
   );
 }
 
-function TransactionTab({ list }: { list: unknown }) {
+function TransactionTab({ list, shown }: { list: unknown; shown: boolean }) {
   const translate = useTranslate();
   const cards = transactionCards(list);
   return (
-    <ScrollView testID="tab-page-transactions" contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID="tab-page-transactions"
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      tabIndex={shown ? 0 : -1}
+    >
       {cards.map((card) => (
         <View key={card.key} testID={card.key} style={styles.card}>
           <CardLine heading label={translate('Transaction Date')} value={card.date} />

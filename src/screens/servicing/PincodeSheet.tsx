@@ -24,6 +24,7 @@ export interface PincodeSheetProps {
 
 /** "Enter Pin Code": six boxes and one button that checks whether the area is served. */
 export function PincodeSheet({ visible, onClose, onCheckStarted }: PincodeSheetProps) {
+  const translate = useTranslate();
   // A new form for every opening, so each starts empty; the old one stays while the sheet slides away.
   const [opening, setOpening] = useState(0);
   useEffect(() => {
@@ -37,6 +38,7 @@ export function PincodeSheet({ visible, onClose, onCheckStarted }: PincodeSheetP
       openMs={PINCODE_SHEET_OPEN_MS}
       backdrop="shade"
       testID="pincode-sheet"
+      label={translate('Enter Pin Code')}
     >
       <PincodeForm key={opening} onClose={onClose} onCheckStarted={onCheckStarted} />
     </BottomSheet>

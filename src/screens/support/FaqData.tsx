@@ -32,7 +32,7 @@ export default function FaqData() {
       <SafeAreaView style={styles.root} edges={['top']}>
         <View style={styles.headingBar}>
           <Text style={styles.heading}>{translate('Bank Verification')}</Text>
-          <IconButton label="Close" testID="faq-close" onPress={() => navigation.goBack()}>
+          <IconButton label={translate('Close')} testID="faq-close" onPress={() => navigation.goBack()}>
             <CloseIcon />
           </IconButton>
         </View>
@@ -45,6 +45,8 @@ export default function FaqData() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityState={{ expanded: open }}
+                  aria-expanded={open}
+                  accessibilityLabel={translate(question)}
                   testID={`faq-question-${index}`}
                   onPress={() => setState((s) => tapQuestion(s, index))}
                   style={[styles.question, highlighted ? styles.questionHighlighted : styles.questionPlain]}

@@ -49,6 +49,7 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
       height={LANGUAGE_SHEET_HEIGHT}
       backdrop="shade"
       testID="language-sheet"
+      label={translate('Select Your Language')}
     >
       <Text role="heading" style={styles.title}>
         {translate('Select Your Language')}

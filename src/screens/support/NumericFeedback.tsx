@@ -82,6 +82,8 @@ export default function NumericFeedback() {
                       key={value}
                       accessibilityRole="radio"
                       accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
+                      accessibilityLabel={String(value)}
                       testID={`score-${value}`}
                       onPress={() => setScore(value)}
                       style={[styles.box, chosen ? styles.boxChosen : styles.boxPlain]}

@@ -171,6 +171,7 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
               key={page.key}
               testID={`menu-${page.key}`}
               accessibilityRole="link"
+              accessibilityLabel={translate(page.caption)}
               onPress={() => showPage(page.key, true)}
               style={({ pressed }) => [styles.textLink, pressed && styles.pressed]}
             >
@@ -232,6 +233,7 @@ function Entry({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={typeof children === 'string' ? children : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
@@ -328,7 +330,7 @@ const styles = StyleSheet.create({
     marginTop: theme.space.s,
   },
   links: { marginTop: theme.space.s, paddingHorizontal: theme.space.m },
-  textLink: { paddingVertical: theme.space.s },
+  textLink: { paddingVertical: theme.space.s, minHeight: theme.touchTarget, justifyContent: 'center' },
   textLinkText: { ...theme.type.body, color: theme.colors.text },
   version: {
     ...theme.type.small,

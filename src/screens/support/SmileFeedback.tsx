@@ -49,6 +49,7 @@ export default function SmileFeedback() {
                 accessibilityRole="radio"
                 accessibilityLabel={String(level)}
                 accessibilityState={{ checked: level === rating }}
+                aria-checked={level === rating}
                 testID={`feedback-face-${level}`}
                 hitSlop={6}
                 onPress={() => setRating(level)}
