@@ -130,6 +130,7 @@ it('exports the whole set', () => {
       'FlipCameraIcon',
       'SelfiePicture',
       'GrievanceIcon',
+      'LanguageIcon',
     ].sort(),
   );
 });
