@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { settle } from './axe';
 import { expect, screen, test } from './fixtures';
-import { askOtp, submitOtp } from './walks';
+import { askOtp, submitOtp, tickAadhaarConsent } from './walks';
 
 // A 390×844 phone with its text at 200 %: half as many CSS pixels each way.
 test.use({ viewport: { width: 195, height: 422 } });
@@ -111,6 +111,7 @@ test('at 200 % text the sign-in and every journey step show their text whole and
 
   await checkScreen(page, 'Aadhaar', shown(page, 'DocumentSteps'), id(page, 'aadhar-submit'));
   await id(page, 'aadhar-number-input').fill(AADHAAR);
+  await tickAadhaarConsent(page);
   await id(page, 'aadhar-submit').click();
   await expect(id(page, 'aadhar-countdown')).toBeVisible();
   await checkScreen(page, 'Aadhaar OTP', shown(page, 'DocumentSteps'), id(page, 'aadhar-submit'));

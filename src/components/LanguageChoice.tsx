@@ -73,6 +73,9 @@ const styles = StyleSheet.create({
   group: { gap: theme.space.m, alignItems: 'center' },
   tileWrap: {
     width: '70%',
+    // Wide enough for a caption and its tick even at large text on a narrow phone.
+    minWidth: 160,
+    maxWidth: '100%',
     borderRadius: theme.radius.m,
     overflow: 'hidden',
     elevation: 3,
@@ -84,6 +87,8 @@ const styles = StyleSheet.create({
   tile: {
     minHeight: 64,
     paddingVertical: theme.space.s,
+    paddingHorizontal: theme.space.s,
+    flexWrap: 'wrap',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

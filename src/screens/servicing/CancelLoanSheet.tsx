@@ -92,7 +92,8 @@ function QuoteView({ quote, onPay, onClose }: { quote: CoolingOffQuote; onPay: (
   const translate = useTranslate();
   return (
     <View style={styles.fill} testID="cancel-loan-quote">
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      {/* A tab stop of its own: keyboard users scroll the quote with the arrow keys. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} tabIndex={0}>
         <Text style={styles.body}>
           {translate(
             "Within the cooling-off period you can leave this loan by paying back the amount paid out to you, interest for the days you had it at the loan's annual percentage rate (APR), and the processing fee. There is no penalty.",

@@ -152,6 +152,7 @@ export default function GrievanceRedressal() {
               accessibilityRole="radio"
               accessibilityLabel={translate(caption)}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => {
                 setCategory(code);
                 if (problem === CHOOSE) setProblem(null);
