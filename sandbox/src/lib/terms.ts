@@ -10,7 +10,7 @@ export const LATE_CHARGE = 500;
 /** Interest a month on the overdue amount, in percent. */
 export const LATE_INTEREST_PERCENT_MONTH = 2;
 /** Closing the loan early: percent of the outstanding principal, plus GST. */
-export const FORECLOSURE_PERCENT = 4;
+export const FORECLOSURE_PERCENT = 3;
 /** GST on the lender's fees and charges, in percent. */
 export const GST_PERCENT = 18;
 

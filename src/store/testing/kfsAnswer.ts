@@ -38,7 +38,7 @@ export function kfsAnswer(amount: number, tenure: number, proposalNo = 'KFS00000
       total_payable: facts.totalPayable,
       apr: facts.apr,
       cooling_off_days: 3,
-      contingent: { late_charge: 500, late_interest_percent_month: 2, foreclosure_percent: 4, gst_percent: 18 },
+      contingent: { late_charge: 500, late_interest_percent_month: 2, foreclosure_percent: 3, gst_percent: 18 },
       grievance_officer: { name: 'Meera Iyer', phone: '1800 209 4466', email: 'grievance@kornavelle.example' },
       ombudsman_url: 'https://cms.rbi.org.in',
       schedule: facts.schedule,
