@@ -215,7 +215,10 @@ export function kfsLayout(kfs: Kfs, customer: CustomerRow, now: number): PdfLayo
             'Late payment',
             `Rs. ${terms.late_charge} plus ${terms.gst_percent}% GST per missed instalment, and interest at ${terms.late_interest_percent_month}% a month on the overdue amount`,
           ],
-          ['Foreclosure', `${terms.foreclosure_percent}% of the outstanding principal, plus ${terms.gst_percent}% GST`],
+          [
+            'Foreclosure',
+            `After ${terms.foreclosure_after_emis} instalments: ${terms.foreclosure_percent}% of the outstanding principal, plus ${terms.gst_percent}% GST`,
+          ],
         ],
       },
       { kind: 'heading', text: 'Part 2 - Other qualitative information' },

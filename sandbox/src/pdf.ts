@@ -1,7 +1,13 @@
 import path from 'node:path';
 import { fullName, type CustomerRow, type EmiRow, type LoanRow, type TransactionRow } from './context';
 import { CHARGES, interestPayable } from './lib/money';
-import { FORECLOSURE_PERCENT, GST_PERCENT, LATE_CHARGE, LATE_INTEREST_PERCENT_MONTH } from './lib/terms';
+import {
+  FORECLOSURE_AFTER_EMIS,
+  FORECLOSURE_PERCENT,
+  GST_PERCENT,
+  LATE_CHARGE,
+  LATE_INTEREST_PERCENT_MONTH,
+} from './lib/terms';
 import { PoolBusy, WorkerPool, type PoolOptions } from './workerPool';
 
 export type PdfBlock =
@@ -184,7 +190,7 @@ export function agreementLayout(customer: CustomerRow, loan: LoanRow, now: numbe
         items: [
           'The Borrower shall repay the loan in equal monthly instalments by eNACH debit from the repayment account.',
           `A delayed EMI attracts a late charge of Rs. ${LATE_CHARGE} plus ${GST_PERCENT}% GST and interest at ${LATE_INTEREST_PERCENT_MONTH}% per month on the overdue amount.`,
-          `The Borrower may close the loan early after six EMIs by paying the outstanding principal and a fee of ${FORECLOSURE_PERCENT}% of it plus ${GST_PERCENT}% GST.`,
+          `The Borrower may close the loan early after ${FORECLOSURE_AFTER_EMIS} EMIs by paying the outstanding principal and a fee of ${FORECLOSURE_PERCENT}% of it plus ${GST_PERCENT}% GST.`,
           'The Lender may report the repayment record of this loan to credit information companies.',
           'This agreement is governed by the laws of India; the courts at Pune have jurisdiction.',
         ],

@@ -375,7 +375,7 @@ export const LIST2_KEYS: readonly string[] = [
   'Total Fees and Charges',
   'Contingent Charges',
   'Late payment: {amount} plus {tax} GST for each missed instalment, and interest of {percent} a month on the overdue amount',
-  'Foreclosure: {percent} of the outstanding principal, plus {tax} GST',
+  'Foreclosure after {count} instalments: {percent} of the outstanding principal, plus {tax} GST',
   'You may cancel the loan within {days} days of disbursal without any penalty, by repaying the principal, the interest for the days you held it and the processing fee',
   'Grievance Redressal Officer',
   'Name',

@@ -42,7 +42,13 @@ it('asks for the statement of the amount and tenure, with the token and language
     31.1,
   ]);
   expect(s.charges[0]).toEqual({ category: 'Processing Fee', amount: 1_000, gst: 180, total: 1_180 });
-  expect(s.contingent).toEqual({ lateCharge: 500, lateInterestPercentMonth: 2, foreclosurePercent: 3, gstPercent: 18 });
+  expect(s.contingent).toEqual({
+    lateCharge: 500,
+    lateInterestPercentMonth: 2,
+    foreclosurePercent: 3,
+    foreclosureAfterEmis: 6,
+    gstPercent: 18,
+  });
   expect(s.schedule).toHaveLength(12);
   expect(s.schedule[0]).toEqual({
     no: 1,

@@ -42,6 +42,7 @@ export interface KeyFactStatement {
     lateCharge: number;
     lateInterestPercentMonth: number;
     foreclosurePercent: number;
+    foreclosureAfterEmis: number;
     gstPercent: number;
   };
   grievanceOfficer: { name: string; phone: string; email: string };
@@ -112,6 +113,7 @@ export function readStatement(kfs: unknown): KeyFactStatement {
       lateCharge: num(contingent, 'late_charge'),
       lateInterestPercentMonth: num(contingent, 'late_interest_percent_month'),
       foreclosurePercent: num(contingent, 'foreclosure_percent'),
+      foreclosureAfterEmis: num(contingent, 'foreclosure_after_emis'),
       gstPercent: num(contingent, 'gst_percent'),
     },
     grievanceOfficer: { name: str(officer, 'name'), phone: str(officer, 'phone'), email: str(officer, 'email') },

@@ -11,6 +11,8 @@ export const LATE_CHARGE = 500;
 export const LATE_INTEREST_PERCENT_MONTH = 2;
 /** Closing the loan early: percent of the outstanding principal, plus GST. */
 export const FORECLOSURE_PERCENT = 3;
+/** Instalments paid before the loan may be closed early. */
+export const FORECLOSURE_AFTER_EMIS = 6;
 /** GST on the lender's fees and charges, in percent. */
 export const GST_PERCENT = 18;
 
@@ -21,6 +23,7 @@ export const CONTINGENT_TERMS = {
   late_charge: LATE_CHARGE,
   late_interest_percent_month: LATE_INTEREST_PERCENT_MONTH,
   foreclosure_percent: FORECLOSURE_PERCENT,
+  foreclosure_after_emis: FORECLOSURE_AFTER_EMIS,
   gst_percent: GST_PERCENT,
 } as const;
 

@@ -139,7 +139,9 @@ describe('the statement page', () => {
     expect(shown('kfs-late')).toBe(
       'Late payment: ₹ 500.00 plus 18 % GST for each missed instalment, and interest of 2 % a month on the overdue amount',
     );
-    expect(shown('kfs-foreclosure')).toBe('Foreclosure: 3 % of the outstanding principal, plus 18 % GST');
+    expect(shown('kfs-foreclosure')).toBe(
+      'Foreclosure after 6 instalments: 3 % of the outstanding principal, plus 18 % GST',
+    );
     expect(shown('kfs-cooling-off-text')).toContain('within 3 days of disbursal');
     expect(shown('kfs-ombudsman')).toBe(
       'If your complaint is not resolved within 30 days, you may complain to the RBI Integrated Ombudsman',

@@ -99,12 +99,18 @@ describe('statement texts', () => {
   it('words the contingent charges from the lender’s numbers', () => {
     expect(
       contingentTexts(
-        { lateCharge: 500, lateInterestPercentMonth: 2, foreclosurePercent: 4.5, gstPercent: 18 },
+        {
+          lateCharge: 500,
+          lateInterestPercentMonth: 2,
+          foreclosurePercent: 4.5,
+          foreclosureAfterEmis: 6,
+          gstPercent: 18,
+        },
         translate,
       ),
     ).toEqual([
       'Late payment: ₹ 500.00 plus 18 % GST for each missed instalment, and interest of 2 % a month on the overdue amount',
-      'Foreclosure: 4.5 % of the outstanding principal, plus 18 % GST',
+      'Foreclosure after 6 instalments: 4.5 % of the outstanding principal, plus 18 % GST',
     ]);
   });
 });

@@ -82,6 +82,8 @@ export interface ContingentTerms {
   lateCharge: number;
   lateInterestPercentMonth: number;
   foreclosurePercent: number;
+  /** Instalments to be paid before the loan may be closed early. */
+  foreclosureAfterEmis: number;
   gstPercent: number;
 }
 
@@ -98,7 +100,8 @@ export function contingentTexts(terms: ContingentTerms, translate: (key: Catalog
         percent: percent(terms.lateInterestPercentMonth),
       },
     ),
-    fillIn(translate('Foreclosure: {percent} of the outstanding principal, plus {tax} GST'), {
+    fillIn(translate('Foreclosure after {count} instalments: {percent} of the outstanding principal, plus {tax} GST'), {
+      count: terms.foreclosureAfterEmis,
       percent: percent(terms.foreclosurePercent),
       tax: percent(terms.gstPercent),
     }),
