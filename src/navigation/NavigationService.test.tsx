@@ -1,9 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { RouteParamList } from './routes';
 import { navigate, onNavigatorReady, push, resetTo, setNavigator } from './NavigationService';
+import { lazyScreen } from '../root/lazyScreen';
 import { useScreenEvents } from './useScreenEvents';
 
 const Stack = createStackNavigator<RouteParamList>();
@@ -20,6 +21,10 @@ function Screen() {
 }
 
 function renderStack() {
+  // A screen whose code arrives as a chunk after its route is shown, as in the browser build.
+  const LateScreen = lazyScreen(
+    () => new Promise<{ default: typeof Screen }>((resolve) => setTimeout(() => resolve({ default: Screen }), 50)),
+  );
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
     <NavigationContainer
@@ -31,7 +36,7 @@ function renderStack() {
     >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
         {(['Home', 'DashBoard', 'LoanDetails', 'BankDetails', 'Login', 'DocumentSteps'] as const).map((name) => (
-          <Stack.Screen key={name} name={name} component={Screen} />
+          <Stack.Screen key={name} name={name} component={name === 'LoanDetails' ? LateScreen : Screen} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
@@ -99,5 +104,18 @@ describe('NavigationService', () => {
     run(() => push('Login'));
     run(() => navigate('Home'));
     expect(events).toEqual(['Login:first', 'Login:didFocus', 'Home:willFocus', 'Home:didFocus']);
+  });
+
+  it('screen events of a screen whose code arrives late: its first display is no return', async () => {
+    jest.useRealTimers();
+    renderStack();
+    events.length = 0;
+    run(() => push('LoanDetails'));
+    await screen.findByText('LoanDetails {}');
+    expect(events).toEqual(['LoanDetails:first', 'LoanDetails:didFocus']);
+    events.length = 0;
+    run(() => push('Login'));
+    run(() => navigate('LoanDetails'));
+    expect(events).toEqual(['Login:first', 'Login:didFocus', 'LoanDetails:willFocus', 'LoanDetails:didFocus']);
   });
 });

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
 import { useLatest } from '../lib/useLatest';
 
 export interface ScreenEvents {
@@ -11,18 +11,41 @@ export interface ScreenEvents {
   didFocus?: () => void;
 }
 
+/**
+ * Whether the route was already displayed before the screen's own code mounted: a screen that
+ * loads as a chunk mounts after its first focus event, which it would otherwise take for a return.
+ */
+export const FirstFocusSeen = createContext<RefObject<boolean> | null>(null);
+
+/** For a route's outer component: notes the route's first focus for the screen mounted inside it later. */
+export function useFirstFocusSeen(): RefObject<boolean> {
+  const navigation = useContext(NavigationContext);
+  const seen = useRef(false);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        seen.current = true;
+      }),
+    [navigation],
+  );
+  return seen;
+}
+
 /** The focus events screens build their refresh rules on. */
 export function useScreenEvents(events: ScreenEvents): void {
   const navigation = useNavigation();
   const latest = useLatest(events);
+  const seenBefore = useContext(FirstFocusSeen);
 
   useEffect(() => {
     latest.current.onFirstShow?.();
-    let shown = false;
+    let shown = seenBefore?.current === true;
+    // Mounted late on a route already shown: its first display is now.
+    if (shown && navigation.isFocused()) latest.current.didFocus?.();
     return navigation.addListener('focus', () => {
       if (shown) latest.current.willFocus?.();
       shown = true;
       latest.current.didFocus?.();
     });
-  }, [navigation, latest]);
+  }, [navigation, latest, seenBefore]);
 }

@@ -5,6 +5,7 @@ import { FooterButton } from '../components/buttons';
 import { FullScreenLoader } from '../components/FullScreenLoader';
 import { useTranslate } from '../i18n';
 import { statusPage } from '../components/statusPage';
+import { FirstFocusSeen, useFirstFocusSeen } from '../navigation/useScreenEvents';
 
 type Screen = ComponentType<object>;
 
@@ -55,17 +56,20 @@ export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
   let Loaded = attempt();
   function LazyScreen(props: object) {
     const [tries, setTries] = useState(0);
+    const seen = useFirstFocusSeen();
     const retry = () => {
       // React keeps a lazy component's failure for good: a retry needs a new one.
       Loaded = attempt();
       setTries((n) => n + 1);
     };
     return (
-      <ChunkBoundary key={tries} retry={retry}>
-        <Suspense fallback={<FullScreenLoader />}>
-          <Loaded {...props} />
-        </Suspense>
-      </ChunkBoundary>
+      <FirstFocusSeen.Provider value={seen}>
+        <ChunkBoundary key={tries} retry={retry}>
+          <Suspense fallback={<FullScreenLoader />}>
+            <Loaded {...props} />
+          </Suspense>
+        </ChunkBoundary>
+      </FirstFocusSeen.Provider>
     );
   }
   return LazyScreen;
