@@ -67,8 +67,7 @@ export default function LoanDetails() {
       installDashboardBack();
       applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
     },
-    // On every display: a lazily loaded screen may have missed its first focus event.
-    didFocus: () => {
+    willFocus: () => {
       if (!sheetLeft.current) return;
       sheetLeft.current = false;
       installDashboardBack();
