@@ -1,82 +1,25 @@
 import { checkA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'fs';
-import { join } from 'path';
 import { expect, screen, test, type Sandbox } from './fixtures';
+import { bankAndMandate, customerApi, documents, payOut, selfie, takeOffer } from './lenderSteps';
 import { signIn } from './walks';
 
 const ASHA = { mobile: '9123456780', dob: '1990-07-05' };
-const PHOTO = readFileSync(join(__dirname, 'fixtures', 'document.jpg'));
 
 /** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
 const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
-
-/** The sandbox's API as the app speaks it, with the customer's session token. */
-function api(sandbox: Sandbox, token: string) {
-  const base = `http://127.0.0.1:${sandbox.port}`;
-  const check = async (path: string, answer: Response) => {
-    const json = (await answer.json()) as { success: number; message: string; url?: string };
-    expect(json.success, `${path}: ${json.message}`).toBe(1);
-    return json;
-  };
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) =>
-    check(
-      path,
-      await fetch(`${base}${path}?lang=0`, {
-        method,
-        headers: { 'x-trov-key': token, 'content-type': 'text/plain;charset=UTF-8' },
-        body: body ? JSON.stringify(body) : undefined,
-      }),
-    );
-  const upload = async (path: string, doctype?: string) => {
-    const form = new FormData();
-    if (doctype) form.append('doctype', doctype);
-    form.append('file', new Blob([PHOTO], { type: 'image/jpeg' }), 'photo.jpg');
-    return check(
-      path,
-      await fetch(`${base}${path}?lang=0`, { method: 'POST', headers: { 'x-trov-key': token }, body: form }),
-    );
-  };
-  return {
-    get: (path: string) => call('GET', path),
-    post: (path: string, body: unknown) => call('POST', path, body),
-    upload,
-  };
-}
 
 /**
  * The signed-in customer's application is moved through the server, as the journey's screens
  * would, to the processing stage, and the operator's hook pays it out today.
  */
 async function freshLoan(page: Page, sandbox: Sandbox): Promise<string> {
-  const session = await page.evaluate(() => localStorage.getItem('@user'));
-  const server = api(sandbox, (JSON.parse(session ?? '{}') as { token: string }).token);
-  await server.post('/pl/api/apply-loan', { loan_purpose: 'Home repairs' });
-  await server.post('/pl/api/create-loan', { loan_amount: 50_000, tenure: 12 });
-  await server.get('/pl/api/change-proposal-stage');
-  await server.post('/pl/api/submit-bank-details', {
-    bank_account_no: '123456789012',
-    bank_ifsc: 'HDFC0001234',
-    bank_id: 2,
-  });
-  await server.get('/pl/api/pennydrop');
-  const { url } = await server.get('/pl/api/start-nach-process/1');
-  const mandate = await (await fetch(String(url))).text();
-  const approve = /<a\s+class="btn[^"]*"\s+href="([^"]+)"\s*>\s*Approve\s*</.exec(mandate)?.[1];
-  expect(approve, 'the Approve button of the mandate page').toBeTruthy();
-  await fetch(new URL(String(approve).replace(/&amp;/g, '&'), String(url)).toString(), { redirect: 'manual' });
-  await server.get('/pl/api/change-proposal-stage');
-  await server.upload('/pl/api/upload-live-photo');
-  await server.get('/pl/api/change-proposal-stage');
-  for (const doctype of ['1', '2', '3']) await server.upload('/pl/api/document-upload', doctype);
-  await server.get('/pl/api/change-proposal-stage');
-  const paid = await fetch(`http://127.0.0.1:${sandbox.port}/sandbox/disburse`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: ASHA.mobile }),
-  });
-  expect(paid.status).toBe(200);
-  return ((await paid.json()) as { dealno: string }).dealno;
+  const server = await customerApi(page, sandbox);
+  await takeOffer(server);
+  await bankAndMandate(server);
+  await selfie(server);
+  await documents(server);
+  return payOut(sandbox, ASHA.mobile);
 }
 
 async function openDetails(page: Page, dealno: string) {

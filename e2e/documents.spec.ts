@@ -1,66 +1,18 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'fs';
 import { join } from 'path';
 import { checkA11y } from './axe';
 import { expect, screen, test, type Sandbox } from './fixtures';
+import { bankAndMandate, customerApi, selfie, takeOffer } from './lenderSteps';
 import { signIn, toast } from './walks';
 
 const DOCUMENT_PHOTO = join(__dirname, 'fixtures', 'document.jpg');
 
-/** The sandbox's API as the app speaks it, with the customer's session token. */
-function api(sandbox: Sandbox, token: string) {
-  const base = `http://127.0.0.1:${sandbox.port}`;
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-    const answer = await fetch(`${base}${path}${path.includes('?') ? '&' : '?'}lang=0`, {
-      method,
-      headers: { 'x-trov-key': token, ...(body ? { 'content-type': 'application/json' } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const json = (await answer.json()) as { success: number; message: string; url?: string };
-    expect(json.success, `${path}: ${json.message}`).toBe(1);
-    return json;
-  };
-  return {
-    get: (path: string) => call('GET', path),
-    post: (path: string, body: unknown) => call('POST', path, body),
-    /** Presses "Approve" on the sandbox's mandate page, as the bank's page would be used. */
-    async approveMandate() {
-      const { url } = await call('GET', '/pl/api/start-nach-process/1');
-      const page = await (await fetch(url!)).text();
-      const href = /<a\s+class="btn[^"]*"\s+href="([^"]+)"\s*>\s*Approve\s*</.exec(page)?.[1];
-      expect(href).toBeTruthy();
-      await fetch(new URL(href!.replace(/&amp;/g, '&'), url).toString(), { redirect: 'manual' });
-    },
-    async uploadSelfie() {
-      const form = new FormData();
-      form.append('file', new Blob([readFileSync(DOCUMENT_PHOTO)], { type: 'image/jpeg' }), 'selfie.jpg');
-      const answer = await fetch(`${base}/pl/api/upload-live-photo?lang=0`, {
-        method: 'POST',
-        headers: { 'x-trov-key': token },
-        body: form,
-      });
-      expect(((await answer.json()) as { success: number }).success).toBe(1);
-    },
-  };
-}
-
 /** The signed-in customer's proposal, taken through the offer, bank, mandate and selfie to the documents. */
 async function proposalAtDocuments(page: Page, sandbox: Sandbox) {
-  const session = await page.evaluate(() => localStorage.getItem('@user'));
-  const server = api(sandbox, (JSON.parse(session ?? '{}') as { token: string }).token);
-  await server.post('/pl/api/apply-loan', { loan_purpose: 'Home repairs' });
-  await server.post('/pl/api/create-loan', { loan_amount: 50_000, tenure: 12 });
-  await server.get('/pl/api/change-proposal-stage');
-  await server.post('/pl/api/submit-bank-details', {
-    bank_account_no: '123456789012',
-    bank_ifsc: 'HDFC0001234',
-    bank_id: 2,
-  });
-  await server.get('/pl/api/pennydrop');
-  await server.approveMandate();
-  await server.get('/pl/api/change-proposal-stage');
-  await server.uploadSelfie();
-  await server.get('/pl/api/change-proposal-stage');
+  const server = await customerApi(page, sandbox);
+  await takeOffer(server);
+  await bankAndMandate(server);
+  await selfie(server);
 }
 
 /** Dashboard → hub → "Continue", which routes by the proposal's stage to the documents step. */

@@ -1,11 +1,11 @@
 import { readFileSync } from 'fs';
-import { join } from 'path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pdfText } from '../sandbox/test/helpers';
 import { aprText, kfsMoney, offerKeyFacts } from '../src/screens/offer/keyFactsView';
 import { readOffer } from '../src/screens/offer/offerCalculator';
 import { checkA11y } from './axe';
-import { expect, screen, test, type Sandbox } from './fixtures';
+import { expect, screen, test } from './fixtures';
+import { bankAndMandate, customerApi, documents, payOut, selfie } from './lenderSteps';
 import { newCustomerToOffer } from './walks';
 
 const MOBILE = '9876543311';
@@ -15,56 +15,6 @@ const FACTS = ['net-disbursed', 'total-interest', 'total-payable', 'apr', 'cooli
 const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 const facts = (page: Page, prefix: string) => Promise.all(FACTS.map((id) => text(page, `${prefix}-${id}`)));
-
-/** The session token the app keeps in the browser, for the steps this walk takes past the app. */
-async function sessionToken(page: Page): Promise<string> {
-  const record = await page.evaluate(() => window.localStorage.getItem('@user'));
-  return (JSON.parse(record ?? '{}') as { token?: string }).token ?? '';
-}
-
-/**
- * The bank account, the eNACH mandate, the selfie and the documents, sent as the app sends them, so
- * that the application reaches the lender's payout. Each answer must be an acceptance.
- */
-async function completeApplication(request: APIRequestContext, sandbox: Sandbox, token: string) {
-  const api = (path: string) => `${sandbox.url.replace(/\/$/, '')}${path}`;
-  const headers = { 'x-trov-key': token };
-  const accepted = async (answer: Awaited<ReturnType<APIRequestContext['get']>>) => {
-    expect(answer.status(), await answer.text()).toBe(200);
-    const body = (await answer.json()) as { success: number; message?: string; url?: string };
-    expect(body.success, body.message).toBe(1);
-    return body;
-  };
-  await accepted(
-    await request.post(api('/pl/api/submit-bank-details'), {
-      headers,
-      data: { bank_account_no: '123456781234', bank_ifsc: 'HDFC0001234', bank_id: 2 },
-    }),
-  );
-  await accepted(await request.get(api('/pl/api/pennydrop'), { headers }));
-  const mandate = await accepted(await request.get(api('/pl/api/start-nach-process/1'), { headers }));
-  const registration = await (await request.get(mandate.url ?? '')).text();
-  const approve = /<a\s+class="btn[^"]*"\s+href="([^"]+)"\s*>\s*Approve\s*</.exec(registration)?.[1];
-  expect(approve, 'the mandate page has an Approve button').toBeTruthy();
-  await request.get((approve ?? '').replace(/&amp;/g, '&'), { maxRedirects: 0 });
-  await accepted(await request.get(api('/pl/api/change-proposal-stage'), { headers }));
-  const photo = {
-    name: 'IMG_0001.jpg',
-    mimeType: 'image/jpeg',
-    buffer: readFileSync(join(__dirname, 'fixtures/document.jpg')),
-  };
-  await accepted(await request.post(api('/pl/api/upload-live-photo'), { headers, multipart: { file: photo } }));
-  await accepted(await request.get(api('/pl/api/change-proposal-stage'), { headers }));
-  for (const doctype of ['1', '2', '3']) {
-    await accepted(
-      await request.post(api('/pl/api/document-upload'), { headers, multipart: { doctype, file: photo } }),
-    );
-  }
-  await accepted(await request.get(api('/pl/api/change-proposal-stage'), { headers }));
-  const paid = await request.post(api('/sandbox/disburse'), { data: { mobile: MOBILE } });
-  expect(paid.status(), await paid.text()).toBe(200);
-  return ((await paid.json()) as { dealno: string }).dealno;
-}
 
 test('a new customer reads the key facts and the Key Fact Statement, borrows, and downloads the statement', async ({
   page,
@@ -114,7 +64,11 @@ test('a new customer reads the key facts and the Key Fact Statement, borrows, an
   await expect(shown(page, 'BankDetails')).toBeVisible();
 
   // The lender pays out; the loan's details offer the statement the borrower accepted.
-  const dealno = await completeApplication(page.request, sandbox, await sessionToken(page));
+  const server = await customerApi(page, sandbox);
+  await bankAndMandate(server);
+  await selfie(server);
+  await documents(server);
+  const dealno = await payOut(sandbox, MOBILE);
   await page.goto(sandbox.url);
   await expect(shown(page, 'DashBoard')).toBeVisible();
   await page.getByTestId(`loan-row-${dealno}`).click();
