@@ -1,27 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCurrentLanguage } from '../../i18n';
-import { kfsAnswer } from '../../store/testing/kfsAnswer';
+import { kfsAnswer, LENDER_OFFER } from '../../store/testing/kfsAnswer';
 import { renderScreen } from '../../testing/renderScreen';
 import KeyFactStatement, { columnWidths } from './KeyFactStatement';
 import LoanDetails from './LoanDetails';
 
 const SESSION = { mobile: '9123456780', token: 'tok-kfs', language: 0 };
 const KFS = '/pl/api/kfs';
-/** The sandbox lender's offer: 24 %, 2 % processing fee and ₹500 documentation, each with 18 % GST. */
-const OFFER = {
-  success: 1,
-  min_loan_amount: 10_000,
-  max_loan_eligibility: 50_000,
-  min_tenure: 3,
-  max_tenure: 24,
-  tenure_allowed_increment: 3,
-  roi: 24,
-  charges: {
-    '1': { charge_category: 'Processing Fee', is_fixed: 0, value: 2, tax: 18 },
-    '2': { charge_category: 'Documentation Charges', is_fixed: 1, value: 500, tax: 18 },
-  },
-  emi_date: '2027-01-05',
-};
+const OFFER = LENDER_OFFER;
 
 const FACTS = ['net-disbursed', 'total-interest', 'total-payable', 'apr', 'cooling-off'];
 const texts = (prefix: string) => FACTS.map((id) => screen.getByTestId(`${prefix}-${id}`).props.children);

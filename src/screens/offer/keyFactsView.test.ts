@@ -9,21 +9,10 @@ import {
   offerFees,
   offerKeyFacts,
 } from './keyFactsView';
+import { LENDER_OFFER } from '../../store/testing/kfsAnswer';
 import { readOffer } from './offerCalculator';
 
-/** The sandbox lender's offer: 2 % processing fee and ₹500 documentation, each with 18 % GST. */
-const OFFER = readOffer({
-  min_loan_amount: 10_000,
-  max_loan_eligibility: 50_000,
-  min_tenure: 3,
-  max_tenure: 24,
-  tenure_allowed_increment: 3,
-  roi: 24,
-  charges: {
-    '1': { charge_category: 'Processing Fee', is_fixed: 0, value: 2, tax: 18 },
-    '2': { charge_category: 'Documentation Charges', is_fixed: 1, value: 500, tax: 18 },
-  },
-});
+const OFFER = readOffer(LENDER_OFFER);
 
 describe('the offer as key facts', () => {
   it.each<[number, number, number, number, number, number, number, number]>([

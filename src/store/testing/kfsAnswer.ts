@@ -1,18 +1,27 @@
-/** A Key Fact Statement answer as the lender sends it, built from the same figures, for tests. */
+/** The sandbox lender's offer and a Key Fact Statement answer built from the same figures, for tests. */
 import { keyFacts } from '../../../shared/keyFacts';
+import { LENDER_CHARGES } from '../../../shared/offerCases';
 
-export const SANDBOX_CHARGES = [
-  { category: 'Processing Fee', fixed: false, value: 2 },
-  { category: 'Documentation Charges', fixed: true, value: 500 },
-];
+/** The offer answer: ₹10,000 to ₹50,000, 3 to 24 months by 3, 24 %, 2 % processing fee and ₹500 documentation, each with 18 % GST. */
+export const LENDER_OFFER = {
+  success: 1,
+  min_loan_amount: 10_000,
+  max_loan_eligibility: 50_000,
+  min_tenure: 3,
+  max_tenure: 24,
+  tenure_allowed_increment: 3,
+  roi: 24,
+  charges: Object.fromEntries(LENDER_CHARGES.map((charge, i) => [String(i + 1), { ...charge }])),
+  emi_date: '2027-01-05',
+};
 
 const paise = (n: number) => Math.round(n * 100) / 100;
 
 export function kfsAnswer(amount: number, tenure: number, proposalNo = 'KFS0000007') {
-  const charges = SANDBOX_CHARGES.map((c) => {
-    const base = paise(c.fixed ? c.value : (amount * c.value) / 100);
-    const gst = paise((base * 18) / 100);
-    return { charge_category: c.category, amount: base, gst, total: paise(base + gst) };
+  const charges = LENDER_CHARGES.map((c) => {
+    const base = paise(Number(c.is_fixed) === 1 ? c.value : (amount * c.value) / 100);
+    const gst = paise((base * c.tax) / 100);
+    return { charge_category: c.charge_category, amount: base, gst, total: paise(base + gst) };
   });
   const fees = paise(charges.reduce((sum, c) => sum + c.total, 0));
   const facts = keyFacts(amount, tenure, 24, fees);
