@@ -1,18 +1,32 @@
 /**
- * Two worlds: the app under the React Native preset, the sandbox server under plain Node (with
- * the pure code both of them share in shared/).
+ * Three worlds: the app under the React Native preset, the platform folders' Android/iOS files
+ * under each phone's own preset (the libraries' real JS, only their native modules faked), and
+ * the sandbox server under plain Node (with the pure code both of them share in shared/).
  */
+// React waits for a macrotask between renders; a real setImmediate keeps act from stalling.
+const fakeTimers = { doNotFake: ['setImmediate'] };
+
+/** `*.native.test.ts(x)` runs once as Android and once as iOS, each resolving its own platform files. */
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
+  setupFiles: ['<rootDir>/jest.native.setup.js'],
+  fakeTimers,
+});
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.native\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      // React waits for a macrotask between renders; a real setImmediate keeps act from stalling.
-      fakeTimers: { doNotFake: ['setImmediate'] },
+      fakeTimers,
     },
+    phone('android'),
+    phone('ios'),
     {
       displayName: 'sandbox',
       testEnvironment: 'node',

@@ -5,7 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../sandbox/src/server';
-import { transport } from '../platform/http';
+// Node's fetch is the standards one, as in the browser.
+import { transport } from '../platform/http/index.web';
 import { memoryStore } from '../platform/keyValue/memory';
 import { createOtherClass } from './createOtherClass';
 import { fakeDevice, fakeNavigator } from './testing/fakes';

@@ -10,7 +10,8 @@ import type { FastifyInstance } from 'fastify';
 import { verhoeffDigit } from '../../shared/verhoeff';
 import { buildServer } from '../../sandbox/src/server';
 import { acceptsBaseUrl, apiHostsOf } from '../config/apiHosts';
-import { transport } from '../platform/http';
+// Node's fetch is the standards one, as in the browser.
+import { transport } from '../platform/http/index.web';
 import { memoryStore } from '../platform/keyValue/memory';
 import { isSuccess, member } from './helpers';
 import { createOtherClass, type OtherClassStore } from './createOtherClass';

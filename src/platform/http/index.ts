@@ -1,6 +1,23 @@
-import type { HttpRequest, HttpResponse, Transport } from './types';
+import { File } from 'expo-file-system';
+import type { HttpRequest, HttpResponse, MultipartFile, Transport } from './types';
 
-/** Android/iOS: React Native's fetch reads file parts straight from their uri. */
+/**
+ * A picture on the phone as a form part that expo/fetch (the app's fetch on Android and iOS)
+ * can send: it reads parts through `bytes()`, and takes the file name and type from `name` and
+ * `type`. React Native's `{ uri, name, type }` parts are refused there.
+ */
+export function uploadPart(file: MultipartFile) {
+  return {
+    name: file.name,
+    type: file.type,
+    bytes: () => new File(file.uri).bytes(),
+  };
+}
+
+/**
+ * Android/iOS: Expo's fetch, which also keeps a manual redirect manual (the token rule relies on
+ * it).
+ */
 export const transport = (async (request: HttpRequest): Promise<HttpResponse> => {
   let body: BodyInit | undefined;
   if (typeof request.body === 'string') {
@@ -9,7 +26,7 @@ export const transport = (async (request: HttpRequest): Promise<HttpResponse> =>
     const form = new FormData();
     for (const part of request.body.parts) {
       if ('file' in part) {
-        form.append(part.name, part.file as unknown as Blob);
+        form.append(part.name, uploadPart(part.file) as unknown as Blob);
       } else {
         form.append(part.name, part.value);
       }
