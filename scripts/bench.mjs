@@ -11,6 +11,9 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, wr
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { createRequire } from 'node:module';
+
+const { exampleReleaseEnv } = createRequire(import.meta.url)('./releaseSettings.js');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, '.tmp', 'bench');
@@ -64,7 +67,8 @@ function exportBundle(project, platform, name) {
   const built = spawnSync(process.execPath, [EXPO, 'export', '--clear', '--platform', platform, '--output-dir', dir], {
     cwd: project,
     stdio: 'ignore',
-    env: ENV,
+    // A phone release refuses to fall back to the sandbox's addresses.
+    env: platform === 'web' ? ENV : { ...ENV, ...exampleReleaseEnv() },
   });
   if (built.status !== 0) {
     console.error(`expo export --platform ${platform} failed in ${project}`);
