@@ -58,7 +58,7 @@ export default function Root() {
                 </NavigationContainer>
                 <ShortMessageHost />
                 <AlertHost />
-                <ExitHost />
+                <ExitHost onRestart={() => NavigationService.resetTo(INITIAL_ROUTE)} />
               </View>
             </View>
           </SafeAreaProvider>

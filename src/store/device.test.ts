@@ -3,6 +3,7 @@ import type { LocationService } from '../platform/location/types';
 import type { RuntimePermissions } from '../platform/permissions/types';
 import type { PushMessaging, PushPermission } from '../platform/push/types';
 import { fakeDevice, settle, storeWithFakes } from './testing/fakes';
+import { ADVERTISING_ID_FAILED, PUSH_TOKEN_FAILED } from './device';
 
 const INITIAL_LIVE = { lat: '', long: '' };
 const OLD_LOCATION = '{"latitude":19.07,"longitude":72.87}';
@@ -67,16 +68,17 @@ describe('notification permission, push token and advertising id', () => {
   const idFails = () => countedPhone({}, () => Promise.reject(new Error('Google Play services missing')));
 
   it.each([
-    ['fcmToken', 'SERVICE_NOT_AVAILABLE', tokenFails, 'advertising_id'],
-    ['advertising_id', 'Google Play services missing', idFails, 'fcmToken'],
+    ['fcmToken', PUSH_TOKEN_FAILED, tokenFails, 'advertising_id'],
+    ['advertising_id', ADVERTISING_ID_FAILED, idFails, 'fcmToken'],
   ])(
-    'a failure for "%s" shows "%s" in an alert, leaves it unstored, and the next call tries again',
+    'a failure for "%s" says "%s" in plain words, leaves it unstored, and the next call tries again',
     async (key, message, phoneOf, other) => {
       const phone = phoneOf();
       const t = storeWithFakes({ device: phone.device });
       await t.store.getState().requestUserPermission();
       await settle();
       expect(t.device.alerts.shown).toEqual([[message]]);
+      expect(t.warnings).toEqual([`${key} could not be obtained`]);
       expect(t.kv.data.has(key)).toBe(false);
       expect(t.kv.data.has(other)).toBe(true);
 

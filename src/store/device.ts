@@ -24,6 +24,12 @@ export const SMS_PROMPT: PermissionPrompt = {
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** What the borrower is told instead of a library's own error text (which goes to the log). */
+export const PUSH_TOKEN_FAILED =
+  'Notifications could not be set up on this phone. Kornavelle will try again next time.';
+export const ADVERTISING_ID_FAILED =
+  "This phone's advertising ID could not be read. Kornavelle will try again next time.";
+
 /** Talks to the phone, not the server: these never route to the error screens and never throw. */
 export function deviceOperations(ctx: StoreContext): DeviceOperations {
   const { keyValue, navigator } = ctx.deps;
@@ -41,22 +47,30 @@ export function deviceOperations(ctx: StoreContext): DeviceOperations {
     }
   };
 
-  /** Asks the platform for an identifier and keeps it once; a failure is shown and nothing is kept. */
-  const storeOnce = async (key: string, fetchValue: () => Promise<string | null | undefined>) => {
+  /**
+   * Asks the platform for an identifier and keeps it once; a failure is told in plain words (the
+   * library's own text goes to the log) and nothing is kept, so the next start tries again.
+   */
+  const storeOnce = async (key: string, failed: string, fetchValue: () => Promise<string | null | undefined>) => {
     const stored = await alreadyStored(key);
     if (stored !== false) return;
     try {
       const value = await fetchValue();
       if (typeof value === 'string' && value !== '') await keyValue.setItem(key, value);
     } catch (error) {
-      device.alerts.alert(messageOf(error));
+      warn(`${key} could not be obtained`, error);
+      device.alerts.alert(failed);
     }
   };
 
-  const getFcmToken = () => storeOnce(RECORD_FCM_TOKEN, () => device.push.getToken());
+  const getFcmToken = () => storeOnce(RECORD_FCM_TOKEN, PUSH_TOKEN_FAILED, () => device.push.getToken());
 
   const getAdvertisingId = () =>
-    storeOnce(RECORD_ADVERTISING_ID, async () => (await device.advertising.getAdvertisingInfo())?.id);
+    storeOnce(
+      RECORD_ADVERTISING_ID,
+      ADVERTISING_ID_FAILED,
+      async () => (await device.advertising.getAdvertisingInfo())?.id,
+    );
 
   const requestUserPermission = async () => {
     let answer: string;
@@ -94,7 +108,7 @@ export function deviceOperations(ctx: StoreContext): DeviceOperations {
       device.alerts.alert(
         LOCATION_REFUSED_TITLE,
         LOCATION_REFUSED_MESSAGE,
-        [{ text: 'OK', onPress: () => device.app.exitApp() }],
+        [{ text: 'OK', onPress: () => device.app.exitApp(LOCATION_REFUSED_MESSAGE) }],
         { cancelable: false },
       );
     }

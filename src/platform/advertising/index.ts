@@ -1,7 +1,7 @@
 import { getAdvertisingId } from 'expo-tracking-transparency';
 import type { AdvertisingInfo } from './types';
 
-/** Android: the AAID; iOS: the IDFA (null without tracking consent or with limited ad tracking). */
+/** iOS: the IDFA (null without tracking consent or with limited ad tracking); Android has its own file. */
 export const advertising = {
   async getAdvertisingInfo() {
     return { id: getAdvertisingId() };

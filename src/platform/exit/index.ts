@@ -1,9 +1,9 @@
 import { BackHandler } from 'react-native';
 import type { AppExit, ExitHostComponent } from './types';
 
-/** Android closes the app; iOS has no such call and stays where it is. */
+/** Android closes the app (iOS has its own file: it cannot close itself). */
 export const appExit = {
-  exitApp() {
+  exitApp(_reason?: string) {
     BackHandler.exitApp();
   },
 } satisfies AppExit;

@@ -5,7 +5,7 @@ export { ExitHost } from './ExitHost.web';
 
 /** Browser: shows the closing page. */
 export const appExit = {
-  exitApp() {
+  exitApp(_reason?: string) {
     markClosed();
   },
 } satisfies AppExit;

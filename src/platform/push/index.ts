@@ -1,5 +1,7 @@
 import { PermissionStatus } from 'expo';
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import { IS_ANDROID } from '../flags';
 import type { PushMessaging, PushPermission } from './types';
 
 function answerOf(status: Notifications.NotificationPermissionsStatus): PushPermission {
@@ -15,6 +17,8 @@ export const push = {
     return answerOf(await Notifications.requestPermissionsAsync());
   },
   async getToken() {
+    // An Android build made without its Firebase file has no push messaging: no token, not an error.
+    if (IS_ANDROID && Constants.expoConfig?.extra?.androidPush !== true) return null;
     // Registers with FCM/APNs on the way; rejects with the platform's reason when it cannot.
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;

@@ -69,10 +69,11 @@ export default function Home() {
             void store.getState().getOneTimeLocation();
             setTimeout(() => navigate('DashBoard'), NAVIGATE_AFTER_MS);
           } else {
+            const message = 'Go to Settings enable the gps and restart the app ';
             deviceServices.alerts.alert(
               'Kornavelle',
-              'Go to Settings enable the gps and restart the app ',
-              [{ text: 'OK', onPress: () => deviceServices.app.exitApp() }],
+              message,
+              [{ text: 'OK', onPress: () => deviceServices.app.exitApp(message) }],
               { cancelable: false },
             );
           }

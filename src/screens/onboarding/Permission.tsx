@@ -137,8 +137,9 @@ export default function Permission() {
         void store.getState().getOneTimeLocation();
         navigate('Login');
       } else {
-        deviceServices.alerts.alert('Kornavelle', 'Go to Settings  and enable the gps ', [
-          { text: 'OK', onPress: () => deviceServices.app.exitApp() },
+        const message = 'Go to Settings  and enable the gps ';
+        deviceServices.alerts.alert('Kornavelle', message, [
+          { text: 'OK', onPress: () => deviceServices.app.exitApp(message) },
         ]);
       }
     }
