@@ -58,7 +58,14 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['jest.setup.js', 'jest.native.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/store/testing/**', 'src/testing/**'],
+    files: [
+      'jest.setup.js',
+      'jest.native.setup.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/store/testing/**',
+      'src/testing/**',
+    ],
     languageOptions: {
       globals: {
         jest: 'readonly',
