@@ -30,6 +30,7 @@ function onVersion(api: number | null) {
 
 beforeEach(() => phone.reset());
 afterEach(() => jest.restoreAllMocks());
+afterAll(() => phone.reset());
 
 type Band = [name: string, api: number | null, savedIn: string, handedTo: 'download list' | 'viewer'];
 /**

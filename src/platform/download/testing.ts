@@ -67,6 +67,7 @@ export const phone = {
   read(path: string): Buffer {
     return nodeFs.readFileSync(path);
   },
+  /** Empties the phone (its folder goes too, until something is written again). */
   reset() {
     nodeFs.rmSync(root, { recursive: true, force: true });
     answers.clear();
