@@ -1,50 +1,45 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { PDF_MAGIC_BASE64, type DownloadOutcome, type OpenOutcome, type PdfDownloads } from './types';
 
 const PDF_MIME = 'application/pdf';
-/** Below Android 10 the public Download folder needs the storage permission. */
-const SCOPED_STORAGE_API = 29;
+/** From Android 10 an app adds files to the public Download folder through the MediaStore, with no permission. */
+const MEDIA_STORE_API = 29;
+const DOWNLOAD_DESCRIPTION = 'File downloaded by download manager.';
 
-/** Whether the saved file is a PDF; null when it cannot be read back (a Downloads entry of Android 10+). */
-async function isPdfFile(path: string): Promise<boolean | null> {
+const fs = ReactNativeBlobUtil.fs;
+
+async function remove(path: string): Promise<void> {
+  await fs.unlink(path).catch(() => undefined);
+}
+
+async function isPdfFile(path: string): Promise<boolean> {
   try {
-    const start = await ReactNativeBlobUtil.fs.readFile(path, 'base64');
-    return start.startsWith(PDF_MAGIC_BASE64);
+    return (await fs.readFile(path, 'base64')).startsWith(PDF_MAGIC_BASE64);
   } catch {
-    return null;
+    return false;
   }
 }
 
-async function storageAllowed(): Promise<boolean | 'error'> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) >= SCOPED_STORAGE_API) return true;
+/**
+ * GETs the PDF into `path` with the session token. Redirects are not followed (on Android and iOS
+ * alike a 3xx then arrives as the answer): the token must not travel to whatever host a redirect
+ * names. Anything but a whole 200 PDF is removed; the path, or null.
+ */
+async function fetchPdf(url: string, token: string, path: string): Promise<string | null> {
   try {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, {
-      title: 'Storage Permission Required',
-      message: 'App needs access to your storage to download Photos',
-      buttonPositive: 'OK',
+    const answer = await ReactNativeBlobUtil.config({ path, followRedirect: false }).fetch('GET', url, {
+      'x-trov-key': token,
     });
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
+    if (answer.info().status === 200 && (await isPdfFile(path))) return path;
   } catch {
-    return 'error';
+    // No answer, or the transfer broke off and left part of a file.
   }
+  await remove(path);
+  return null;
 }
 
-/** Fetches into the app's cache; the path, or null when it was not a 200 PDF. */
-async function fetchToCache(url: string, token: string, fileName: string): Promise<string | null> {
-  const path = `${ReactNativeBlobUtil.fs.dirs.CacheDir}/${fileName}`;
-  try {
-    const answer = await ReactNativeBlobUtil.config({ path }).fetch('GET', url, { 'x-trov-key': token });
-    if (answer.info().status !== 200 || (await isPdfFile(path)) !== true) {
-      await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
-      return null;
-    }
-    return path;
-  } catch {
-    return null;
-  }
-}
-
+/** Hands the file to the system's viewer: the document sheet on iOS, an open-with on Android. */
 async function showFile(path: string): Promise<boolean> {
   try {
     if (Platform.OS === 'ios') await ReactNativeBlobUtil.ios.openDocument(path);
@@ -55,47 +50,60 @@ async function showFile(path: string): Promise<boolean> {
   }
 }
 
+/** Android 10+: a copy in the public Download folder, announced like a finished download. */
+async function copyToDownloads(cached: string, fileName: string): Promise<boolean> {
+  try {
+    const entry = await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+      // The native side reads these three keys (the package's typings name a `path` instead of `name`).
+      { name: fileName, parentFolder: '', mimeType: PDF_MIME },
+      'Download',
+      cached,
+    );
+    // The system's "download complete" notice; the file is saved whether or not it can be shown.
+    await ReactNativeBlobUtil.android
+      .addCompleteDownload({
+        title: fileName,
+        description: DOWNLOAD_DESCRIPTION,
+        mime: PDF_MIME,
+        path: entry,
+        showNotification: true,
+      })
+      .catch(() => undefined);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    await remove(cached);
+  }
+}
+
+/** Android 7–9: the app's own folder needs no permission; the file is offered to a viewer from there. */
+function appFolder(): string {
+  return fs.dirs.DownloadDir || fs.dirs.DocumentDir;
+}
+
 /**
- * Android: the system download manager saves into the public Download folder with its notification.
- * iOS: the file is fetched, then the system's open/share sheet takes it.
+ * No storage permission is asked for on any version. Android 10+: fetched into the cache, then
+ * copied into the public Download folder. Android 7–9: fetched into the app's own folder and offered
+ * to a viewer. iOS: fetched, then the document sheet takes it.
  */
 export const pdfDownloads = {
   async downloadPdf({ url, token, fileName }): Promise<DownloadOutcome> {
-    const allowed = await storageAllowed();
-    // An error while asking is not the user's refusal; nothing is downloaded and nothing is said.
-    if (allowed === 'error') return 'aborted';
-    if (!allowed) return 'refused';
-    if (Platform.OS === 'ios') {
-      const path = await fetchToCache(url, token, fileName);
-      return path && (await showFile(path)) ? 'downloaded' : 'failed';
+    if (Platform.OS === 'android' && Number(Platform.Version) >= MEDIA_STORE_API) {
+      const cached = await fetchPdf(url, token, `${fs.dirs.CacheDir}/${fileName}`);
+      return cached && (await copyToDownloads(cached, fileName)) ? 'downloaded' : 'failed';
     }
-    try {
-      const answer = await ReactNativeBlobUtil.config({
-        addAndroidDownloads: {
-          useDownloadManager: true,
-          notification: true,
-          mime: PDF_MIME,
-          title: fileName,
-          description: 'File downloaded by download manager.',
-          path: `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/${fileName}`,
-          storeInDownloads: true,
-          mediaScannable: true,
-        },
-      }).fetch('GET', url, { 'x-trov-key': token });
-      // The download manager itself fails on a status other than 2xx; a saved page that is no PDF is removed.
-      const path = answer.path();
-      if (path && (await isPdfFile(path)) === false) {
-        await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
-        return 'failed';
-      }
-      return 'downloaded';
-    } catch {
-      return 'failed';
-    }
+    const folder = Platform.OS === 'android' ? appFolder() : fs.dirs.CacheDir;
+    const path = await fetchPdf(url, token, `${folder}/${fileName}`);
+    if (!path) return 'failed';
+    if (await showFile(path)) return 'downloaded';
+    // Nothing can show it, so nothing of it is kept.
+    await remove(path);
+    return 'failed';
   },
 
   async openPdf({ url, token }): Promise<OpenOutcome> {
-    const path = await fetchToCache(url, token, `Loan Agreement File_${Date.now()}.pdf`);
+    const path = await fetchPdf(url, token, `${fs.dirs.CacheDir}/Loan Agreement File_${Date.now()}.pdf`);
     return path && (await showFile(path)) ? 'opened' : 'failed';
   },
 } satisfies PdfDownloads;

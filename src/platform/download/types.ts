@@ -6,11 +6,9 @@ export interface PdfRequest {
 
 /**
  * downloaded: the file is in the Download folder (or handed to the system's open sheet);
- * refused: the storage permission was not granted, nothing was fetched;
- * failed: no answer, an answer other than 200, or something that is not a PDF;
- * aborted: asking for the permission broke down, nothing was fetched and there is nothing to tell.
+ * failed: no answer, an answer other than 200, or something that is not a PDF; nothing is kept.
  */
-export type DownloadOutcome = 'downloaded' | 'refused' | 'failed' | 'aborted';
+export type DownloadOutcome = 'downloaded' | 'failed';
 
 /** opened: the viewer has the file; failed: it could not be fetched or shown. */
 export type OpenOutcome = 'opened' | 'failed';

@@ -1,7 +1,12 @@
 import { File } from 'expo-file-system';
 import { SaveFormat, manipulateAsync, type Action } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { fitWithin, type DocumentPicker } from './types';
+import { keyValue } from '../keyValue';
+import { logger } from '../log';
+import { fitWithin, type DocumentPhoto, type DocumentPicker } from './types';
+
+/** What the open camera is for; it outlives the app when Android stops it meanwhile. */
+const PURPOSE_KEY = 'document_photo_purpose';
 
 function sizeOf(uri: string): number | undefined {
   try {
@@ -11,18 +16,44 @@ function sizeOf(uri: string): number | undefined {
   }
 }
 
+/** The photo of a camera result; undefined for a cancel, an error or a result without a picture. */
+function photoOf(
+  result: ImagePicker.ImagePickerResult | ImagePicker.ImagePickerErrorResult | null,
+): DocumentPhoto | undefined {
+  if (!result || !('canceled' in result) || result.canceled) return undefined;
+  const asset = result.assets?.[0];
+  if (!asset?.uri) return undefined;
+  const name = asset.fileName || asset.uri.split('/').pop() || 'document.jpg';
+  return { uri: asset.uri, name, type: asset.mimeType ?? '', width: asset.width, height: asset.height };
+}
+
+async function forgetPurpose() {
+  await keyValue.removeItem(PURPOSE_KEY).catch((error) => logger.warn('photo purpose not removed', error));
+}
+
 /** Android/iOS: the image picker's camera and expo-image-manipulator. */
 export const picker = {
   async requestCameraPermission() {
     return (await ImagePicker.requestCameraPermissionsAsync()).granted;
   },
 
-  async takeDocumentPhoto() {
-    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset?.uri) return undefined;
-    const name = asset.fileName || asset.uri.split('/').pop() || 'document.jpg';
-    return { uri: asset.uri, name, type: asset.mimeType ?? '', width: asset.width, height: asset.height };
+  async takeDocumentPhoto(purpose) {
+    await keyValue.setItem(PURPOSE_KEY, purpose).catch((error) => logger.warn('photo purpose not kept', error));
+    try {
+      return photoOf(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 }));
+    } finally {
+      await forgetPurpose();
+    }
+  },
+
+  async takePendingPhoto() {
+    const [result, purpose] = await Promise.all([
+      ImagePicker.getPendingResultAsync().catch(() => null),
+      keyValue.getItem(PURPOSE_KEY).catch(() => null),
+    ]);
+    await forgetPurpose();
+    const photo = photoOf(result);
+    return photo && purpose !== null ? { photo, purpose } : undefined;
   },
 
   async toJpeg({ uri, width, height }) {

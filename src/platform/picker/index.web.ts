@@ -52,6 +52,11 @@ export const picker = {
     return { uri: URL.createObjectURL(file), name: file.name || 'document.jpg', type: file.type };
   },
 
+  // The page keeps running while the file dialog is open; nothing comes back later.
+  async takePendingPhoto() {
+    return undefined;
+  },
+
   async toJpeg({ uri }) {
     const picture = await decode(uri);
     const { width, height } = fitWithin(picture.width, picture.height);

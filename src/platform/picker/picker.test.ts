@@ -43,7 +43,7 @@ describe('on the phone', () => {
     ],
   ])('the camera, %s', async (_label, result, expected) => {
     camera.launchCameraAsync.mockResolvedValue(result as never);
-    await expect(picker.takeDocumentPhoto()).resolves.toEqual(expected);
+    await expect(picker.takeDocumentPhoto('for a test')).resolves.toEqual(expected);
     expect(camera.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1 });
   });
 

@@ -20,12 +20,27 @@ export interface EncodedPhoto {
   bytes?: number;
 }
 
+/** A photo that came back after the app had been stopped, with what it was taken for. */
+export interface PendingPhoto {
+  photo: DocumentPhoto;
+  /** The `purpose` given when the camera was opened. */
+  purpose: string;
+}
+
 /** What the document step needs from the phone: the camera for one photo and a JPEG encoder. */
 export interface DocumentPicker {
   /** Asks for the runtime camera permission; true when it is granted. */
   requestCameraPermission(): Promise<boolean>;
-  /** One photo from the back camera; undefined when cancelled or when no picture came back. */
-  takeDocumentPhoto(): Promise<DocumentPhoto | undefined>;
+  /**
+   * One photo from the back camera; undefined when cancelled or when no picture came back.
+   * `purpose` is kept until the photo is handed over, for a photo that comes back by takePendingPhoto.
+   */
+  takeDocumentPhoto(purpose: string): Promise<DocumentPhoto | undefined>;
+  /**
+   * The photo the camera took while Android stopped the app (it may, while the camera is open), with
+   * the purpose it was taken for; undefined when there is none. Each photo is handed over once.
+   */
+  takePendingPhoto(): Promise<PendingPhoto | undefined>;
   /** Re-encodes the picture as JPEG at full quality, upright, no larger than PHOTO_LONG_SIDE. */
   toJpeg(photo: Pick<DocumentPhoto, 'uri' | 'width' | 'height'>): Promise<EncodedPhoto>;
 }

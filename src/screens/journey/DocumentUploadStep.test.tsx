@@ -10,6 +10,7 @@ jest.mock('../../platform/picker', () => ({
   picker: {
     requestCameraPermission: jest.fn(),
     takeDocumentPhoto: jest.fn(),
+    takePendingPhoto: jest.fn(),
     toJpeg: jest.fn(),
   },
 }));
@@ -45,7 +46,7 @@ function open(state: Partial<StoreFields> = {}) {
     route: 'DocumentSteps2',
     params: { stepDataFetch: 8 },
     below: ['DashBoard', 'PersonalLoanApply'],
-    records: { '@user': JSON.stringify(SESSION) },
+    records: { '@user': JSON.stringify(state.SESSION_DATA ?? SESSION) },
     state: {
       SESSION_DATA: SESSION,
       CUSTOMER_DOC_TYPE: TYPES,
@@ -76,6 +77,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   fake.requestCameraPermission.mockResolvedValue(true);
   fake.takeDocumentPhoto.mockResolvedValue(PHOTO);
+  fake.takePendingPhoto.mockResolvedValue(undefined);
   fake.toJpeg.mockResolvedValue(JPEG);
 });
 afterEach(() => {
@@ -213,6 +215,56 @@ describe('taking a document', () => {
     await t.tap('document-tile-1');
     expect(t.net.last(UPLOAD)).toBeUndefined();
     expect(view().loader).toBe(false);
+  });
+});
+
+describe('a photo that comes back after Android stopped the app', () => {
+  /** The app's first life: a tile is tapped, and Android stops the app while the camera is open. */
+  async function stoppedWithCameraOpenFor(tile: string, state: Partial<StoreFields> = {}) {
+    fake.takeDocumentPhoto.mockReturnValue(new Promise(() => undefined));
+    open(state);
+    await settled();
+    await t.tap(tile);
+    const [purpose] = fake.takeDocumentPhoto.mock.calls[0];
+    screen.unmount();
+    jest.clearAllMocks();
+    return purpose;
+  }
+
+  it('is sent on opening for the tile it was taken for, as a photo straight from the camera is', async () => {
+    const purpose = await stoppedWithCameraOpenFor('document-tile-2');
+    fake.takePendingPhoto.mockResolvedValue({ photo: PHOTO, purpose });
+    open();
+    await t.idle();
+    expect(fake.requestCameraPermission).not.toHaveBeenCalled();
+    expect(fake.takeDocumentPhoto).not.toHaveBeenCalled();
+    expect(fake.toJpeg).toHaveBeenCalledWith(PHOTO);
+    expect(t.net.last(UPLOAD)?.parts).toEqual([
+      { name: 'doctype', value: '2' },
+      { name: 'file', file: { name: 'IMG_0042.jpg', uri: JPEG.uri, type: 'image/jpeg' } },
+    ]);
+    expect(view()).toMatchObject({ loader: true, submit: 'free' });
+  });
+
+  it.each<[string, Partial<StoreFields>]>([
+    ['another customer has signed in since', { SESSION_DATA: { ...SESSION, mobile: '9123456780', token: 'tok-b' } }],
+    ['its type is no longer asked for', { CUSTOMER_DOC_TYPE: [TYPES[0]] }],
+  ])('is not sent when %s', async (_label, now) => {
+    const purpose = await stoppedWithCameraOpenFor('document-tile-2');
+    fake.takePendingPhoto.mockResolvedValue({ photo: PHOTO, purpose });
+    open(now);
+    await settled();
+    expect(fake.toJpeg).not.toHaveBeenCalled();
+    expect(t.net.last(UPLOAD)).toBeUndefined();
+    expect(view()).toMatchObject({ loader: false, submit: 'locked' });
+  });
+
+  it('with none waiting, the step opens as always and asks for it once', async () => {
+    open();
+    await settled();
+    expect(fake.takePendingPhoto).toHaveBeenCalledTimes(1);
+    expect(t.net.last(UPLOAD)).toBeUndefined();
+    expect(view()).toMatchObject({ loader: false, submit: 'locked' });
   });
 });
 

@@ -9,17 +9,33 @@ import { useTranslate } from '../../i18n';
 import { push } from '../../navigation/NavigationService';
 import { logger } from '../../platform/log';
 import { picker } from '../../platform/picker';
+import type { DocumentPhoto } from '../../platform/picker/types';
+import { member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { textOf } from '../../store/outcomes';
 import { TAG } from '../../store/tags';
 import { useAnswer } from '../../store/useAnswer';
 import { useOnChange } from '../../store/useOnChange';
 import { theme } from '../../theme';
-import { coveredCount, finishOutcome, readDocumentTypes, readDocuments, tilesOf, type Tile } from './documentRules';
+import {
+  coveredCount,
+  finishOutcome,
+  readDocumentTypes,
+  readDocuments,
+  tilesOf,
+  type DocumentType,
+  type Tile,
+} from './documentRules';
 import { StepLayout, useStepBack, type StepProps } from './stepKit';
 
 /** After the proposal details arrive: the loader goes, and a step with a covered type can be finished. */
 export const LOADER_OFF_MS = 2000;
 export const SUBMIT_ON_MS = 1000;
+
+/** What a photo is taken for: the customer too, so a photo left from another sign-in is never sent for this one. */
+function photoPurpose(session: unknown, typeId: DocumentType['id']): string {
+  return JSON.stringify({ mobile: textOf(member(session, 'mobile')), type: String(typeId) });
+}
 
 /** "1.4 MB", "820 KB": the size of what is being sent. */
 function sizeText(bytes: number): string {
@@ -58,12 +74,6 @@ export default function DocumentUploadStep(_props: StepProps) {
     later(LOADER_OFF_MS, () => setLoader(false));
     if (coveredCount(types, readDocuments(latest)) > 0) later(SUBMIT_ON_MS, () => setSubmitLocked(false));
   };
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    settle(details);
-  });
   useOnChange(details, settle);
 
   useAnswer(TAG.uploadDocs, ({ accepted, message }) => {
@@ -79,8 +89,23 @@ export default function DocumentUploadStep(_props: StepProps) {
 
   const take = async (tile: Tile) => {
     if (!(await picker.requestCameraPermission())) return;
-    const photo = await picker.takeDocumentPhoto();
+    const photo = await picker.takeDocumentPhoto(photoPurpose(store.getState().SESSION_DATA, tile.type.id));
     if (!photo?.uri) return;
+    await send(tile.type, photo);
+  };
+
+  // Android may stop the app while its camera is open; the photo then comes back on the next start.
+  const takePending = async () => {
+    const pending = await picker.takePendingPhoto();
+    if (!pending?.photo.uri) return;
+    const s = store.getState();
+    const type = readDocumentTypes(s.CUSTOMER_DOC_TYPE).find(
+      (candidate) => photoPurpose(s.SESSION_DATA, candidate.id) === pending.purpose,
+    );
+    if (type) await send(type, pending.photo);
+  };
+
+  const send = async (type: DocumentType, photo: DocumentPhoto) => {
     setLoader(true);
     setSending({});
     let jpeg;
@@ -96,11 +121,19 @@ export default function DocumentUploadStep(_props: StepProps) {
     const s = store.getState();
     void s.documentUpload({
       user: s.SESSION_DATA,
-      id: tile.type.id,
+      id: type.id,
       file: { name: photo.name, uri: jpeg.uri, type: photo.type },
     });
     setSubmitLocked(false);
   };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    settle(details);
+    void takePending();
+  });
 
   const submit = () => {
     setLoader(true);

@@ -197,9 +197,7 @@ describe('Pay Now', () => {
 describe('the documents', () => {
   it.each<[string, Awaited<ReturnType<typeof pdfDownloads.downloadPdf>>, string[]]>([
     ['downloaded', 'downloaded', ['Pdf Downloaded Successfully.']],
-    ['refused the permission', 'refused', ['Storage Permission Not Granted']],
     ['failed', 'failed', ['The file could not be downloaded. Please try again.']],
-    ['broke down asking', 'aborted', []],
   ])('a statement that %s tells the user so', async (_, outcome, shown) => {
     downloads.downloadPdf.mockResolvedValue(outcome);
     jest.setSystemTime(1_700_000_000_123);

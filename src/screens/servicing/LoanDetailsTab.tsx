@@ -95,8 +95,7 @@ export default function LoanDetailsTab() {
       fileName: pdfFileName('statement', Date.now()),
     });
     if (outcome === 'downloaded') alerts.alert('Pdf Downloaded Successfully.');
-    else if (outcome === 'refused') alerts.alert('Storage Permission Not Granted');
-    else if (outcome === 'failed') alerts.alert(translate(DOWNLOAD_FAILED));
+    else alerts.alert(translate(DOWNLOAD_FAILED));
   };
 
   const kfsNumber = kfsNumberOf(answer);
@@ -108,8 +107,7 @@ export default function LoanDetailsTab() {
       fileName: kfsFileName(number),
     });
     if (outcome === 'downloaded') alerts.alert('Pdf Downloaded Successfully.');
-    else if (outcome === 'refused') alerts.alert('Storage Permission Not Granted');
-    else if (outcome === 'failed') alerts.alert(translate(DOWNLOAD_FAILED));
+    else alerts.alert(translate(DOWNLOAD_FAILED));
   };
 
   const openAgreement = async () => {
