@@ -3,8 +3,12 @@ import * as SecureStore from 'expo-secure-store';
 import { serialStore } from './serial';
 import type { KeyValueStore } from './types';
 
-/** The session record holds the session token, so it lives in the device's keystore. */
-const SECURE_KEYS: Record<string, string> = { '@user': 'kornavelle_user' };
+/** The session record holds the session token, so it lives in the device's keystore; so does anything naming the customer. */
+const SECURE_KEYS: Record<string, string> = {
+  '@user': 'kornavelle_user',
+  // Names the customer whose document photo the camera was taking (see the picker).
+  document_photo_purpose: 'kornavelle_document_photo_purpose',
+};
 
 export const keyValue: KeyValueStore = serialStore({
   async getItem(key) {

@@ -1,12 +1,17 @@
 /**
  * The document camera through expo-image-picker's own JS and the app's storage through
- * AsyncStorage's, with only their native modules faked: a photo taken while Android stopped the
+ * expo-secure-store's (the purpose names the customer), with only their native modules faked: a photo taken while Android stopped the
  * app comes back on the next start with what it was taken for.
  */
 // First: registers the native modules before the packages look for them.
 import { camera } from './testing';
 import { Platform } from 'react-native';
 import { picker } from './index';
+
+jest.mock('../../../node_modules/expo-secure-store/build/ExpoSecureStore', () => ({
+  __esModule: true,
+  default: jest.requireActual('./testing').keystore,
+}));
 
 const ASSET = {
   uri: 'file:///data/user/0/in.kornavelle.borrower/cache/ImagePicker/1b2c.jpeg',

@@ -1,5 +1,5 @@
 /**
- * The native side of expo-image-picker and of AsyncStorage for the phone test runs. The camera
+ * The native side of expo-image-picker and of the keystore (expo-secure-store) for the phone test runs. The camera
  * acts as the Android module does: a photo taken while Android stopped the app is kept (only a
  * successful one) and handed out once by getPendingResultAsync; iOS has no such function. Storage
  * outlives the app. Import this before the code under test, so the modules are there when the
@@ -11,8 +11,6 @@ type CameraResult =
   | { canceled: false; assets: Record<string, unknown>[] }
   | { canceled: true; assets: null }
   | { code: string; message: string };
-
-type Callback = (errors?: { message: string }[] | null, result?: unknown) => void;
 
 const stored = new Map<string, string>();
 let pending: CameraResult | null = null;
@@ -51,23 +49,29 @@ if (Platform.OS === 'android') {
   };
 }
 
-const asyncStorage = {
-  multiGet(keys: string[], callback: Callback) {
-    callback(
+/** The keystore's native side, as expo-secure-store calls it (value before key when writing). */
+export const keystore = {
+  async getValueWithKeyAsync(key: string) {
+    return stored.get(key) ?? null;
+  },
+  async setValueWithKeyAsync(value: string, key: string) {
+    stored.set(key, value);
+  },
+  async deleteValueWithKeyAsync(key: string) {
+    stored.delete(key);
+  },
+};
+
+// AsyncStorage's native side must exist for the storage module to load; nothing here goes there.
+(NativeModules as Record<string, unknown>).RNCAsyncStorage = {
+  multiGet: (keys: string[], done: (errors: null, result: [string, null][]) => void) =>
+    done(
       null,
-      keys.map((key) => [key, stored.get(key) ?? null]),
-    );
-  },
-  multiSet(pairs: [string, string][], callback: Callback) {
-    for (const [key, value] of pairs) stored.set(key, value);
-    callback(null);
-  },
-  multiRemove(keys: string[], callback: Callback) {
-    for (const key of keys) stored.delete(key);
-    callback(null);
-  },
+      keys.map((key) => [key, null]),
+    ),
+  multiSet: (_pairs: unknown, done: (errors: null) => void) => done(null),
+  multiRemove: (_keys: unknown, done: (errors: null) => void) => done(null),
 };
 
 (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExponentImagePicker =
   imagePicker;
-(NativeModules as Record<string, unknown>).RNCAsyncStorage = asyncStorage;
