@@ -3,7 +3,8 @@ import { PDF_MAGIC, type PdfDownloads, type PdfRequest } from './types';
 /** The PDF as a Blob, or null when there was no answer, not a 200 or not a PDF. */
 async function fetchPdf({ url, token }: PdfRequest): Promise<Blob | null> {
   try {
-    const answer = await fetch(url, { method: 'GET', headers: { 'x-trov-key': token } });
+    // The token must not travel to whatever a redirect names.
+    const answer = await fetch(url, { method: 'GET', headers: { 'x-trov-key': token }, redirect: 'error' });
     if (answer.status !== 200) return null;
     const bytes = await answer.arrayBuffer();
     const head = String.fromCharCode(...new Uint8Array(bytes.slice(0, PDF_MAGIC.length)));

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { storeWithFakes } from '../../store/testing/fakes';
 // Node's fetch is the standards one, as in the browser; the phone's fetch is driven in transport.native.test.ts.
 import { transport } from './index.web';
+import { pdfDownloads } from '../download/index.web';
 
 /** A server that answers every request with `answer`, keeping what it was sent. */
 async function server(answer: (request: http.IncomingMessage, response: http.ServerResponse) => void) {
@@ -34,6 +35,28 @@ describe('the session token and redirects, over real HTTP', () => {
       expect(api.seen.map((h) => h['x-trov-key'])).toEqual(['tok-secret']);
       expect(elsewhere.seen).toEqual([]);
       expect(t.nav.routes()).toEqual(['navigate OopsScreenPage']);
+    } finally {
+      await Promise.all([api.close(), elsewhere.close()]);
+    }
+  });
+});
+
+describe('a statement download in the browser', () => {
+  it('does not follow a redirect with the token: the download fails and the other server sees nothing', async () => {
+    const elsewhere = await server((_req, res) => res.end('%PDF-1.4 stolen'));
+    const api = await server((_req, res) => {
+      res.writeHead(302, { location: `${elsewhere.origin}/soa.pdf` });
+      res.end();
+    });
+    try {
+      const outcome = await pdfDownloads.downloadPdf({
+        url: `${api.origin}/pl/api/download-soa/PL0000123`,
+        token: 'tok-secret',
+        fileName: 'Account Statement File_1.pdf',
+      });
+      expect(outcome).toBe('failed');
+      expect(api.seen.map((h) => h['x-trov-key'])).toEqual(['tok-secret']);
+      expect(elsewhere.seen).toEqual([]);
     } finally {
       await Promise.all([api.close(), elsewhere.close()]);
     }
