@@ -103,3 +103,23 @@ describe('the picture kept', () => {
     expect([keepsMirrored('front'), keepsMirrored('back')]).toEqual([true, false]);
   });
 });
+
+describe('a report that changes nothing', () => {
+  it.each<[string, SelfieAction[], SelfieAction]>([
+    ['the same large face again', [seen(120)], seen(130)],
+    ['no face again', [seen(120), seen()], seen()],
+    ['no face from the start', [], seen()],
+    ['a small face while the gate is closed', [seen(20)], seen(30)],
+    ['a retake with no picture', [], { type: 'retake' }],
+    ['a refusal while Submit is disabled', [seen(80), KEPT, { type: 'refused' }], { type: 'refused' }],
+  ])('%s keeps the same state, so the step is not drawn again', (_name, before, action) => {
+    const state = run(before);
+    expect(selfieReducer(state, action)).toBe(state);
+  });
+
+  it('a report that changes the gate gives a new state', () => {
+    const state = run([seen(120)]);
+    expect(selfieReducer(state, seen(20))).not.toBe(state);
+    expect(selfieReducer(state, seen())).not.toBe(state);
+  });
+});

@@ -41,23 +41,29 @@ export function fileNameOf(uri: string): string {
 /** The front camera's picture is kept mirrored, so it looks as the customer saw it; the back one as taken. */
 export const keepsMirrored = (side: CameraSide): boolean => side === 'front';
 
+/** The same state when nothing changes, so a run of equal face reports draws nothing again. */
+function patch(state: SelfieState, changes: Partial<SelfieState>): SelfieState {
+  const keys = Object.keys(changes) as (keyof SelfieState)[];
+  return keys.every((key) => state[key] === changes[key]) ? state : { ...state, ...changes };
+}
+
 export function selfieReducer(state: SelfieState, action: SelfieAction): SelfieState {
   switch (action.type) {
     case 'faces': {
       // No face: red, but the button stays as it was.
-      if (action.faces.length === 0) return state.frameGreen ? { ...state, frameGreen: false } : state;
+      if (action.faces.length === 0) return patch(state, { frameGreen: false });
       // Each face in turn sets the gate, so the last one reported decides.
       let open = state.captureEnabled;
       for (const face of action.faces) open = face.height >= MIN_FACE_HEIGHT;
-      return { ...state, frameGreen: open, captureEnabled: open };
+      return patch(state, { frameGreen: open, captureEnabled: open });
     }
     case 'kept':
-      return { ...state, picture: action.picture, submitEnabled: true };
+      return patch(state, { picture: action.picture, submitEnabled: true });
     case 'retake':
-      return { ...state, picture: null, submitEnabled: false };
+      return patch(state, { picture: null, submitEnabled: false });
     case 'switch':
-      return { ...state, side: state.side === 'front' ? 'back' : 'front', picture: null, submitEnabled: false };
+      return patch(state, { side: state.side === 'front' ? 'back' : 'front', picture: null, submitEnabled: false });
     case 'refused':
-      return { ...state, submitEnabled: false };
+      return patch(state, { submitEnabled: false });
   }
 }
