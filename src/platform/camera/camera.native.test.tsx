@@ -7,10 +7,10 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { createRef, useEffect, useState, type ComponentType } from 'react';
 import { AppState } from 'react-native';
 import { camera } from './index';
-import type { CameraSide, FaceBox, PreviewProblem } from './types';
+import type { CameraPreviewHandle, CameraSide, FaceBox, PreviewProblem } from './types';
 
 /** A navigator that draws its focused screen: the preview runs only while its screen is focused. */
 function ShowFocused(props: Parameters<typeof useNavigationBuilder>[1]) {
@@ -69,11 +69,12 @@ interface Seen {
   problems: PreviewProblem[];
 }
 
-function preview(side: CameraSide) {
+function preview(side: CameraSide, ref?: React.Ref<CameraPreviewHandle>) {
   const seen: Seen = { faces: [], problems: [] };
   function Step() {
     return (
       <camera.CameraPreview
+        ref={ref}
         side={side}
         onFaces={(faces) => seen.faces.push(faces)}
         onProblem={(problem) => seen.problems.push(problem)}
@@ -238,4 +239,49 @@ describe('problems', () => {
     await settle();
     expect(seen.problems).toEqual([problem]);
   });
+});
+
+describe('taking a picture', () => {
+  it.each<[string, string, boolean]>([
+    ['/data/user/0/cache/mrousavy-1.jpg', 'file:///data/user/0/cache/mrousavy-1.jpg', true],
+    ['file:///var/mobile/tmp/photo-2.jpg', 'file:///var/mobile/tmp/photo-2.jpg', false],
+  ])('a photo saved at %s is %s, its mirrored flag %s handed on', async (path, uri, isMirrored) => {
+    native.photo = { ...native.photo, path, isMirrored };
+    const ref = createRef<CameraPreviewHandle>();
+    preview('front', ref);
+    await settle();
+    const picture = await act(() => ref.current!.takePicture());
+    expect(picture).toEqual({ uri, width: 1200, height: 1600, mirrored: isMirrored });
+    expect(native.photos.map((p) => p.disposed)).toEqual([true]);
+  });
+
+  it('a capture that fails gives no picture', async () => {
+    native.failCapture = new Error('Photo Output is not yet attached to the CameraSession!');
+    const ref = createRef<CameraPreviewHandle>();
+    preview('front', ref);
+    await settle();
+    await expect(act(() => ref.current!.takePicture())).resolves.toBeUndefined();
+  });
+});
+
+describe('saving the picture kept', () => {
+  it.each([
+    [
+      true,
+      [
+        ['rotate', 180],
+        ['flip', 'vertical'],
+      ],
+    ],
+    [false, []],
+  ])(
+    'mirror %s: the picture is loaded, turned as asked and saved as a JPEG at full quality',
+    async (mirror, actions) => {
+      const saved = await camera.saveAsJpeg('file:///data/user/0/cache/mrousavy-1.jpg', { mirror });
+      expect(native.manipulations).toEqual([
+        { uri: 'file:///data/user/0/cache/mrousavy-1.jpg', actions, saved: [{ format: 'jpeg', compress: 1 }] },
+      ]);
+      expect(saved).toEqual({ uri: 'file:///data/cache/ImageManipulator/1.jpg' });
+    },
+  );
 });

@@ -115,6 +115,7 @@ function CameraPreview({ side, onFaces, onProblem, style, testID, ref }: CameraP
               uri: path.startsWith('file://') ? path : `file://${path}`,
               width: photo.width,
               height: photo.height,
+              mirrored: photo.isMirrored,
             };
           } finally {
             photo.dispose();
@@ -151,13 +152,18 @@ async function requestCameraPermission(): Promise<CameraPermission> {
   return VisionCamera.cameraPermissionStatus === 'denied' ? 'blocked' : 'denied';
 }
 
-/** Turned half a circle and then flipped top to bottom: the same picture mirrored left to right. */
-async function mirrorToJpeg(uri: string): Promise<{ uri: string }> {
-  const rendered = await ImageManipulator.manipulate(uri).rotate(180).flip(FlipType.Vertical).renderAsync();
+/**
+ * The manipulator draws the file's EXIF orientation and mirror flag into the pixels as it loads it.
+ * Turned half a circle and then flipped top to bottom: the same picture mirrored left to right.
+ */
+async function saveAsJpeg(uri: string, { mirror }: { mirror: boolean }): Promise<{ uri: string }> {
+  const loaded = ImageManipulator.manipulate(uri);
+  const context = mirror ? loaded.rotate(180).flip(FlipType.Vertical) : loaded;
+  const rendered = await context.renderAsync();
   const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
   return { uri: saved.uri };
 }
 
-export const camera = { CameraPreview, requestCameraPermission, mirrorToJpeg } satisfies CameraService;
+export const camera = { CameraPreview, requestCameraPermission, saveAsJpeg } satisfies CameraService;
 
 const styles = StyleSheet.create({ fill: { overflow: 'hidden' } });

@@ -1,12 +1,5 @@
 import type { FaceBox } from '../../platform/camera/types';
-import {
-  fileNameOf,
-  keepsMirrored,
-  SELFIE_START,
-  selfieReducer,
-  type SelfieAction,
-  type SelfieState,
-} from './selfieRules';
+import { fileNameOf, keepingOf, SELFIE_START, selfieReducer, type SelfieAction, type SelfieState } from './selfieRules';
 
 const face = (height: number): FaceBox => ({ x: 40, y: 30, width: height * 0.8, height });
 const seen = (...heights: number[]): SelfieAction => ({ type: 'faces', faces: heights.map(face) });
@@ -99,8 +92,16 @@ describe('the picture kept', () => {
     expect(fileNameOf(uri)).toBe(name);
   });
 
-  it('the front camera keeps it mirrored, the back one as taken', () => {
-    expect([keepsMirrored('front'), keepsMirrored('back')]).toEqual([true, false]);
+  it.each([
+    ['front', true, 'jpeg'],
+    ['front', false, 'mirrored-jpeg'],
+    ['back', false, 'as-taken'],
+    ['back', true, 'mirrored-jpeg'],
+  ] as const)('the %s camera, picture mirrored by the camera: %s → %s', (side, mirrored, keeping) => {
+    expect(keepingOf(side, mirrored)).toBe(keeping);
+    // The camera's mirror and ours together: the front picture ends up mirrored, the back one not.
+    const mirrors = Number(mirrored) + Number(keeping === 'mirrored-jpeg');
+    expect(mirrors % 2).toBe(side === 'front' ? 1 : 0);
   });
 });
 

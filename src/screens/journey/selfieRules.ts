@@ -38,8 +38,18 @@ export function fileNameOf(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1);
 }
 
-/** The front camera's picture is kept mirrored, so it looks as the customer saw it; the back one as taken. */
-export const keepsMirrored = (side: CameraSide): boolean => side === 'front';
+/** What is done to a picture before it is kept: nothing, a new JPEG, or a new JPEG turned left to right. */
+export type Keeping = 'as-taken' | 'jpeg' | 'mirrored-jpeg';
+
+/**
+ * The front camera's picture is kept mirrored, so it looks as the customer saw it; the back one as
+ * taken. A picture the camera mirrored already (the phones' front cameras, often only by an EXIF
+ * flag) is not mirrored again: it is saved anew, which draws the flag into its pixels.
+ */
+export function keepingOf(side: CameraSide, mirrored: boolean): Keeping {
+  if ((side === 'front') !== mirrored) return 'mirrored-jpeg';
+  return mirrored ? 'jpeg' : 'as-taken';
+}
 
 /** The same state when nothing changes, so a run of equal face reports draws nothing again. */
 function patch(state: SelfieState, changes: Partial<SelfieState>): SelfieState {
