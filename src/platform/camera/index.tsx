@@ -2,13 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { FlipType, ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { Camera, usePhotoOutput, VisionCamera, type CameraOutput, type CameraRef } from 'react-native-vision-camera';
+import { Camera, usePhotoOutput, type CameraOutput, type CameraRef } from 'react-native-vision-camera';
 import {
   createFaceDetectorOutput,
   transformFacesToPreviewCoordinates,
   type Face,
 } from 'react-native-vision-camera-face-detector';
 import { useLatest } from '../../lib/useLatest';
+import { permissions } from '../permissions';
 import type { CameraPermission, CameraPreviewProps, CameraService, FaceBox, PreviewProblem } from './types';
 import { useSideCamera } from './useSideCamera';
 
@@ -146,10 +147,9 @@ function CameraPreview({ side, onFaces, onProblem, style, testID, ref }: CameraP
 }
 
 async function requestCameraPermission(): Promise<CameraPermission> {
-  if (VisionCamera.cameraPermissionStatus === 'authorized') return 'granted';
-  const granted = await VisionCamera.requestCameraPermission();
-  if (granted) return 'granted';
-  return VisionCamera.cameraPermissionStatus === 'denied' ? 'blocked' : 'denied';
+  const answer = await permissions.request('camera');
+  if (answer === 'granted' || answer === 'limited') return 'granted';
+  return answer === 'blocked' ? 'blocked' : 'denied';
 }
 
 /**
