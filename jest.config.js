@@ -7,13 +7,20 @@
 const fakeTimers = { doNotFake: ['setImmediate'] };
 
 /** `*.native.test.ts(x)` runs once as Android and once as iOS, each resolving its own platform files. */
-const phone = (platform) => ({
-  displayName: platform,
-  preset: `jest-expo/${platform}`,
-  testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
-  setupFiles: ['<rootDir>/jest.native.setup.js'],
-  fakeTimers,
-});
+const phone = (platform) => {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
+    setupFiles: ['<rootDir>/jest.native.setup.js'],
+    // Nitro's core ships only ES modules for React Native; VisionCamera's JS reaches it.
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+      pattern.replace('(?!(.pnpm|', '(?!(.pnpm|nitro-core|'),
+    ),
+    fakeTimers,
+  };
+};
 
 module.exports = {
   projects: [

@@ -18,22 +18,35 @@ jest.mock('react-native-maps', () => {
   const UrlTile = () => null;
   return { __esModule: true, default: MapView, UrlTile };
 });
-// The camera and its face detector are Nitro modules with no JS side under jest: no device, no
-// permission (a test that drives the selfie step fakes the platform folder).
-jest.mock('react-native-vision-camera', () => ({
-  VisionCamera: { cameraPermissionStatus: 'not-determined', requestCameraPermission: async () => false },
-  useCameraDevice: () => undefined,
-  usePhotoOutput: () => ({
-    capturePhoto: async () => {
-      throw new Error('There is no camera under jest.');
-    },
-  }),
-}));
-jest.mock('react-native-vision-camera-face-detector', () => {
+// The camera and its face detector are Nitro modules with no JS side under jest: no camera, no
+// permission (a test that drives the selfie step fakes the platform folder; the Android and iOS
+// runs use the libraries' real JS over src/testing/nativeCamera.ts).
+jest.mock('react-native-vision-camera', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  return { Camera: (props) => createElement(View, { testID: props.testID }) };
+  return {
+    VisionCamera: {
+      cameraPermissionStatus: 'not-determined',
+      requestCameraPermission: async () => false,
+      createDeviceFactory: async () => ({
+        cameraDevices: [],
+        getDefaultCamera: () => undefined,
+        addOnCameraDevicesChangedListener: () => ({ remove() {} }),
+      }),
+    },
+    getCameraDevice: () => undefined,
+    usePhotoOutput: () => ({
+      capturePhoto: async () => {
+        throw new Error('There is no camera under jest.');
+      },
+    }),
+    Camera: (props) => createElement(View, { testID: props.testID }),
+  };
 });
+jest.mock('react-native-vision-camera-face-detector', () => ({
+  createFaceDetectorOutput: () => ({}),
+  transformFacesToPreviewCoordinates: (faces) => faces,
+}));
 
 // A clean run prints what failed and a summary. These come from libraries, not from the app:
 // the navigator's own animations finishing after a test, and notices about platform features

@@ -139,7 +139,12 @@ function CameraPreview({ side, onFaces, onProblem, style, testID, ref }: CameraP
         context.drawImage(element, 0, 0, canvas.width, canvas.height);
         const blob = await toBlob(canvas);
         if (!blob) return undefined;
-        return { uri: pictureAddress(blob, `selfie-${Date.now()}.jpg`), width: canvas.width, height: canvas.height };
+        return {
+          uri: pictureAddress(blob, `selfie-${Date.now()}.jpg`),
+          width: canvas.width,
+          height: canvas.height,
+          mirrored: false,
+        };
       },
     }),
     [],
@@ -181,23 +186,25 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Drawn through a canvas turned left to right, then encoded as a JPEG at quality 1. */
-async function mirrorToJpeg(uri: string): Promise<{ uri: string }> {
+/** Drawn through a canvas, turned left to right when asked, then encoded as a JPEG at quality 1. */
+async function saveAsJpeg(uri: string, { mirror }: { mirror: boolean }): Promise<{ uri: string }> {
   const image = await loadImage(uri);
   const canvas = document.createElement('canvas');
   canvas.width = image.naturalWidth;
   canvas.height = image.naturalHeight;
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('No canvas to mirror the picture on.');
-  context.translate(canvas.width, 0);
-  context.scale(-1, 1);
+  if (!context) throw new Error('No canvas to draw the picture on.');
+  if (mirror) {
+    context.translate(canvas.width, 0);
+    context.scale(-1, 1);
+  }
   context.drawImage(image, 0, 0);
   const blob = await toBlob(canvas);
-  if (!blob) throw new Error('The mirrored picture could not be encoded.');
+  if (!blob) throw new Error('The picture could not be encoded.');
   const name = uri.slice(uri.lastIndexOf('/') + 1);
   return { uri: pictureAddress(blob, name.endsWith('.jpg') ? name : 'selfie.jpg') };
 }
 
-export const camera = { CameraPreview, requestCameraPermission, mirrorToJpeg } satisfies CameraService;
+export const camera = { CameraPreview, requestCameraPermission, saveAsJpeg } satisfies CameraService;
 
 const styles = StyleSheet.create({ fill: { overflow: 'hidden', backgroundColor: '#000' } });

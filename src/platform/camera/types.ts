@@ -16,6 +16,8 @@ export interface TakenPicture {
   uri: string;
   width: number;
   height: number;
+  /** Already mirrored left to right by the camera (in its pixels or only as an EXIF flag). */
+  mirrored: boolean;
 }
 
 export interface CameraPreviewHandle {
@@ -45,6 +47,9 @@ export interface CameraService {
   CameraPreview: ComponentType<CameraPreviewProps>;
   /** The camera's own request; answers at once without a prompt once granted. */
   requestCameraPermission(): Promise<CameraPermission>;
-  /** The picture as a left-right mirror image, saved as a JPEG at the highest quality. */
-  mirrorToJpeg(uri: string): Promise<{ uri: string }>;
+  /**
+   * The picture saved as a JPEG at the highest quality, upright as it is shown (any EXIF
+   * orientation or mirror flag drawn into it), and turned left to right when `mirror` is set.
+   */
+  saveAsJpeg(uri: string, options: { mirror: boolean }): Promise<{ uri: string }>;
 }

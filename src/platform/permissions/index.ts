@@ -1,13 +1,27 @@
-import type { PermissionResponse } from 'expo';
-import { Camera, PermissionStatus } from 'expo-camera';
-import { Alert, Linking, PermissionsAndroid } from 'react-native';
+import { Alert, Linking, PermissionsAndroid, TurboModuleRegistry, type TurboModule } from 'react-native';
+import { VisionCamera, type PermissionStatus } from 'react-native-vision-camera';
 import { IS_ANDROID } from '../flags';
 import type { DevicePermissions, PermissionAnswer, PermissionPrompt } from './types';
 
-function answerOf(response: PermissionResponse): PermissionAnswer {
-  if (response.granted) return 'granted';
-  if (response.status === PermissionStatus.DENIED && !response.canAskAgain) return 'blocked';
-  return 'denied';
+/**
+ * VisionCamera's status after an answer. Android says 'not-determined' for a refusal that may be
+ * asked again; 'denied' there means "don't ask again", and on iOS any refusal, which only the
+ * settings undo; 'restricted' is a parental or device policy.
+ */
+function answerOf(status: PermissionStatus): PermissionAnswer {
+  if (status === 'authorized') return 'granted';
+  return status === 'not-determined' ? 'denied' : 'blocked';
+}
+
+/** The one call of Android's permissions module that PermissionsAndroid does not expose on its own. */
+interface AndroidPermissionsModule extends TurboModule {
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
+}
+
+/** True only after an earlier refusal that may still be asked again (Android's rationale rule). */
+async function refusedBefore(): Promise<boolean> {
+  const module = TurboModuleRegistry.get<AndroidPermissionsModule>('PermissionsAndroid');
+  return (await module?.shouldShowRequestPermissionRationale(PermissionsAndroid.PERMISSIONS.CAMERA)) === true;
 }
 
 /** Resolves true for the positive button; a dismissal counts as the negative one. */
@@ -26,15 +40,13 @@ function explain(prompt: PermissionPrompt): Promise<boolean> {
 }
 
 async function camera(prompt?: PermissionPrompt): Promise<PermissionAnswer> {
-  if (prompt && IS_ANDROID) {
-    // Android explains only after an earlier refusal that may still be asked again (its rationale rule).
-    const current = await Camera.getCameraPermissionsAsync();
-    if (current.granted) return 'granted';
-    if (current.status === PermissionStatus.DENIED && current.canAskAgain && !(await explain(prompt))) {
-      return 'denied';
-    }
+  const status = VisionCamera.cameraPermissionStatus;
+  if (status === 'authorized') return 'granted';
+  if (prompt && IS_ANDROID && status === 'not-determined' && (await refusedBefore()) && !(await explain(prompt))) {
+    return 'denied';
   }
-  return answerOf(await Camera.requestCameraPermissionsAsync());
+  if (await VisionCamera.requestCameraPermission()) return 'granted';
+  return answerOf(VisionCamera.cameraPermissionStatus);
 }
 
 async function sms(prompt?: PermissionPrompt): Promise<PermissionAnswer> {
@@ -46,7 +58,7 @@ async function sms(prompt?: PermissionPrompt): Promise<PermissionAnswer> {
   return 'denied';
 }
 
-/** Android/iOS: camera through expo-camera, SMS through Android's runtime permissions. */
+/** Android/iOS: camera through VisionCamera, SMS through Android's runtime permissions. */
 export const permissions = {
   request(kind: 'camera' | 'sms', prompt?: PermissionPrompt) {
     return kind === 'camera' ? camera(prompt) : sms(prompt);

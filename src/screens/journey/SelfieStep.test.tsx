@@ -11,7 +11,7 @@ jest.mock('../../platform/camera', () => {
   const device = {
     takePicture: jest.fn(),
     requestCameraPermission: jest.fn(),
-    mirrorToJpeg: jest.fn(),
+    saveAsJpeg: jest.fn(),
   };
   function CameraPreview({ ref, ...props }: { ref?: unknown; side: string; testID?: string }) {
     useImperativeHandle(ref as never, () => ({ takePicture: () => device.takePicture(props.side) }), [props.side]);
@@ -22,7 +22,7 @@ jest.mock('../../platform/camera', () => {
     camera: {
       CameraPreview,
       requestCameraPermission: () => device.requestCameraPermission(),
-      mirrorToJpeg: (uri: string) => device.mirrorToJpeg(uri),
+      saveAsJpeg: (uri: string, options: { mirror: boolean }) => device.saveAsJpeg(uri, options),
     },
   };
 });
@@ -31,18 +31,19 @@ const { device } = jest.requireMock<{
   device: {
     takePicture: jest.Mock<Promise<TakenPicture | undefined>, [string]>;
     requestCameraPermission: jest.Mock<Promise<CameraPermission>, []>;
-    mirrorToJpeg: jest.Mock<Promise<{ uri: string }>, [string]>;
+    saveAsJpeg: jest.Mock<Promise<{ uri: string }>, [string, { mirror: boolean }]>;
   };
 }>('../../platform/camera');
 
 const UPLOAD = '/pl/api/upload-live-photo';
 const PROPOSAL_STAGE = '/pl/api/change-proposal-stage';
 const SESSION = { mobile: '9876543210', token: 'token-of-the-test', language: 0 };
+// As phones give them: VisionCamera has mirrored the front camera's picture already.
 const TAKEN = {
-  front: { uri: 'file:///data/cache/front-0042.jpg', width: 1200, height: 1600 },
-  back: { uri: 'file:///data/cache/back-0043.jpg', width: 1200, height: 1600 },
+  front: { uri: 'file:///data/cache/front-0042.jpg', width: 1200, height: 1600, mirrored: true },
+  back: { uri: 'file:///data/cache/back-0043.jpg', width: 1200, height: 1600, mirrored: false },
 };
-const MIRRORED = 'file:///data/cache/manipulated-77.jpg';
+const SAVED = 'file:///data/cache/manipulated-77.jpg';
 
 let t: ReturnType<typeof renderScreen>;
 
@@ -93,7 +94,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   device.requestCameraPermission.mockReset().mockResolvedValue('granted');
   device.takePicture.mockReset().mockImplementation(async (side) => TAKEN[side as 'front' | 'back']);
-  device.mirrorToJpeg.mockReset().mockResolvedValue({ uri: MIRRORED });
+  device.saveAsJpeg.mockReset().mockResolvedValue({ uri: SAVED });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -164,10 +165,11 @@ describe('capture and upload', () => {
     await faces(90);
     await t.tap('selfie-capture');
     expect(device.takePicture).toHaveBeenCalledWith('front');
-    expect(device.mirrorToJpeg).toHaveBeenCalledWith(TAKEN.front.uri);
+    // Mirrored by the camera already: saved anew, not mirrored a second time.
+    expect(device.saveAsJpeg.mock.calls).toEqual([[TAKEN.front.uri, { mirror: false }]]);
     expect(view()).toMatchObject({
       loader: false,
-      picture: MIRRORED,
+      picture: SAVED,
       preview: null,
       submit: 'enabled',
       capture: { disabled: false, opacity: 1, caption: 'RECAPTURE IMAGE' },
@@ -178,9 +180,7 @@ describe('capture and upload', () => {
     await t.tap('selfie-submit');
     const sent = t.net.last(UPLOAD);
     expect(sent?.headers['x-trov-key']).toBe(SESSION.token);
-    expect(sent?.parts).toEqual([
-      { name: 'file', file: { name: 'front-0042.jpg', uri: MIRRORED, type: 'image/jpeg' } },
-    ]);
+    expect(sent?.parts).toEqual([{ name: 'file', file: { name: 'front-0042.jpg', uri: SAVED, type: 'image/jpeg' } }]);
     expect(t.net.paths()).toContain(PROPOSAL_STAGE);
     expect(t.toast('toast-selfie')).toContain('Your selfie has been uploaded.');
     // Step 8 is the next step; the selfie step is gone.
@@ -188,20 +188,35 @@ describe('capture and upload', () => {
     expect(screen.queryByTestId('full-screen-loader')).toBeNull();
   });
 
-  it('keeps the back picture as taken: no mirror', async () => {
+  it('the switch keeps the capture button as it was until the next face report', async () => {
     await open();
     await t.advance(4000);
     await t.tap('selfie-flip');
     expect(view().preview).toBe('back');
-    // The switch keeps the button as it was until the next face report.
     expect(view().capture).toEqual(CLOSED);
     await faces(70);
+    expect(view().capture).toEqual(OPEN);
+  });
+
+  it.each([
+    ['front', true, { mirror: false }],
+    ['front', false, { mirror: true }],
+    ['back', false, null],
+    ['back', true, { mirror: true }],
+  ] as const)('the %s camera, picture mirrored by the camera: %s → saved anew: %j', async (side, mirrored, saved) => {
+    device.takePicture.mockImplementation(async (s) => ({ ...TAKEN[s as 'front' | 'back'], mirrored }));
+    await open();
+    await t.advance(4000);
+    if (side === 'back') await t.tap('selfie-flip');
+    await faces(90);
     await t.tap('selfie-capture');
-    expect(device.takePicture).toHaveBeenCalledWith('back');
-    expect(device.mirrorToJpeg).not.toHaveBeenCalled();
-    expect(view()).toMatchObject({ picture: TAKEN.back.uri, submit: 'enabled' });
+    expect(device.takePicture).toHaveBeenCalledWith(side);
+    expect(device.saveAsJpeg.mock.calls).toEqual(saved ? [[TAKEN[side].uri, saved]] : []);
+    const kept = saved ? SAVED : TAKEN[side].uri;
+    expect(view()).toMatchObject({ picture: kept, submit: 'enabled' });
     await t.tap('selfie-submit');
-    expect(t.net.last(UPLOAD)?.parts?.[0]).toMatchObject({ file: { name: 'back-0043.jpg', uri: TAKEN.back.uri } });
+    const name = TAKEN[side].uri.slice(TAKEN[side].uri.lastIndexOf('/') + 1);
+    expect(t.net.last(UPLOAD)?.parts?.[0]).toMatchObject({ file: { name, uri: kept } });
   });
 
   it('a refusal shows the message and disables Submit until a new picture is taken', async () => {
@@ -212,14 +227,14 @@ describe('capture and upload', () => {
     t.net.answer(UPLOAD, { body: { success: 0, message: 'A selfie cannot be taken at this stage.' } });
     await t.tap('selfie-submit');
     expect(t.toast('toast-selfie')).toContain('A selfie cannot be taken at this stage.');
-    expect(view()).toMatchObject({ loader: false, submit: 'disabled', picture: MIRRORED });
+    expect(view()).toMatchObject({ loader: false, submit: 'disabled', picture: SAVED });
     expect(screen.getByTestId('step-selfie')).toBeTruthy();
     expect(t.net.paths()).not.toContain(PROPOSAL_STAGE);
 
     await t.tap('selfie-capture');
     expect(view()).toMatchObject({ picture: null, preview: 'front', submit: 'disabled', capture: OPEN });
     await t.tap('selfie-capture');
-    expect(view()).toMatchObject({ picture: MIRRORED, submit: 'enabled' });
+    expect(view()).toMatchObject({ picture: SAVED, submit: 'enabled' });
   });
 
   it('switching cameras after a picture discards it and disables Submit', async () => {
@@ -238,7 +253,7 @@ describe('capture and upload', () => {
     await faces(90);
     await t.tap('selfie-capture');
     expect(view()).toMatchObject({ loader: false, picture: null, submit: 'disabled', preview: 'front' });
-    expect(device.mirrorToJpeg).not.toHaveBeenCalled();
+    expect(device.saveAsJpeg).not.toHaveBeenCalled();
   });
 });
 

@@ -13,7 +13,7 @@ import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { TAG } from '../../store/tags';
 import { useAnswer } from '../../store/useAnswer';
 import { theme } from '../../theme';
-import { fileNameOf, keepsMirrored, SELFIE_START, selfieReducer } from './selfieRules';
+import { fileNameOf, keepingOf, SELFIE_START, selfieReducer } from './selfieRules';
 import { StepLayout, type StepProps, useStepBack } from './stepKit';
 
 /** The loader covers the step this long while the camera starts. */
@@ -90,10 +90,14 @@ export default function SelfieStep({ nextStep }: StepProps) {
       if (!taken) return;
       setLoader(true);
       try {
-        const uri = keepsMirrored(side) ? (await camera.mirrorToJpeg(taken.uri)).uri : taken.uri;
+        const keeping = keepingOf(side, taken.mirrored);
+        const uri =
+          keeping === 'as-taken'
+            ? taken.uri
+            : (await camera.saveAsJpeg(taken.uri, { mirror: keeping === 'mirrored-jpeg' })).uri;
         dispatch({ type: 'kept', picture: { uri, name: fileNameOf(taken.uri) } });
       } catch {
-        // Nothing is kept when the mirror image cannot be made; the customer can try again.
+        // Nothing is kept when the picture cannot be saved anew; the customer can try again.
       } finally {
         setLoader(false);
       }

@@ -1,12 +1,5 @@
 import type { FaceBox } from '../../platform/camera/types';
-import {
-  fileNameOf,
-  keepsMirrored,
-  SELFIE_START,
-  selfieReducer,
-  type SelfieAction,
-  type SelfieState,
-} from './selfieRules';
+import { fileNameOf, keepingOf, SELFIE_START, selfieReducer, type SelfieAction, type SelfieState } from './selfieRules';
 
 const face = (height: number): FaceBox => ({ x: 40, y: 30, width: height * 0.8, height });
 const seen = (...heights: number[]): SelfieAction => ({ type: 'faces', faces: heights.map(face) });
@@ -99,7 +92,35 @@ describe('the picture kept', () => {
     expect(fileNameOf(uri)).toBe(name);
   });
 
-  it('the front camera keeps it mirrored, the back one as taken', () => {
-    expect([keepsMirrored('front'), keepsMirrored('back')]).toEqual([true, false]);
+  it.each([
+    ['front', true, 'jpeg'],
+    ['front', false, 'mirrored-jpeg'],
+    ['back', false, 'as-taken'],
+    ['back', true, 'mirrored-jpeg'],
+  ] as const)('the %s camera, picture mirrored by the camera: %s → %s', (side, mirrored, keeping) => {
+    expect(keepingOf(side, mirrored)).toBe(keeping);
+    // The camera's mirror and ours together: the front picture ends up mirrored, the back one not.
+    const mirrors = Number(mirrored) + Number(keeping === 'mirrored-jpeg');
+    expect(mirrors % 2).toBe(side === 'front' ? 1 : 0);
+  });
+});
+
+describe('a report that changes nothing', () => {
+  it.each<[string, SelfieAction[], SelfieAction]>([
+    ['the same large face again', [seen(120)], seen(130)],
+    ['no face again', [seen(120), seen()], seen()],
+    ['no face from the start', [], seen()],
+    ['a small face while the gate is closed', [seen(20)], seen(30)],
+    ['a retake with no picture', [], { type: 'retake' }],
+    ['a refusal while Submit is disabled', [seen(80), KEPT, { type: 'refused' }], { type: 'refused' }],
+  ])('%s keeps the same state, so the step is not drawn again', (_name, before, action) => {
+    const state = run(before);
+    expect(selfieReducer(state, action)).toBe(state);
+  });
+
+  it('a report that changes the gate gives a new state', () => {
+    const state = run([seen(120)]);
+    expect(selfieReducer(state, seen(20))).not.toBe(state);
+    expect(selfieReducer(state, seen())).not.toBe(state);
   });
 });

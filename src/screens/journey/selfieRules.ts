@@ -38,26 +38,42 @@ export function fileNameOf(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1);
 }
 
-/** The front camera's picture is kept mirrored, so it looks as the customer saw it; the back one as taken. */
-export const keepsMirrored = (side: CameraSide): boolean => side === 'front';
+/** What is done to a picture before it is kept: nothing, a new JPEG, or a new JPEG turned left to right. */
+export type Keeping = 'as-taken' | 'jpeg' | 'mirrored-jpeg';
+
+/**
+ * The front camera's picture is kept mirrored, so it looks as the customer saw it; the back one as
+ * taken. A picture the camera mirrored already (the phones' front cameras, often only by an EXIF
+ * flag) is not mirrored again: it is saved anew, which draws the flag into its pixels.
+ */
+export function keepingOf(side: CameraSide, mirrored: boolean): Keeping {
+  if ((side === 'front') !== mirrored) return 'mirrored-jpeg';
+  return mirrored ? 'jpeg' : 'as-taken';
+}
+
+/** The same state when nothing changes, so a run of equal face reports draws nothing again. */
+function patch(state: SelfieState, changes: Partial<SelfieState>): SelfieState {
+  const keys = Object.keys(changes) as (keyof SelfieState)[];
+  return keys.every((key) => state[key] === changes[key]) ? state : { ...state, ...changes };
+}
 
 export function selfieReducer(state: SelfieState, action: SelfieAction): SelfieState {
   switch (action.type) {
     case 'faces': {
       // No face: red, but the button stays as it was.
-      if (action.faces.length === 0) return state.frameGreen ? { ...state, frameGreen: false } : state;
+      if (action.faces.length === 0) return patch(state, { frameGreen: false });
       // Each face in turn sets the gate, so the last one reported decides.
       let open = state.captureEnabled;
       for (const face of action.faces) open = face.height >= MIN_FACE_HEIGHT;
-      return { ...state, frameGreen: open, captureEnabled: open };
+      return patch(state, { frameGreen: open, captureEnabled: open });
     }
     case 'kept':
-      return { ...state, picture: action.picture, submitEnabled: true };
+      return patch(state, { picture: action.picture, submitEnabled: true });
     case 'retake':
-      return { ...state, picture: null, submitEnabled: false };
+      return patch(state, { picture: null, submitEnabled: false });
     case 'switch':
-      return { ...state, side: state.side === 'front' ? 'back' : 'front', picture: null, submitEnabled: false };
+      return patch(state, { side: state.side === 'front' ? 'back' : 'front', picture: null, submitEnabled: false });
     case 'refused':
-      return { ...state, submitEnabled: false };
+      return patch(state, { submitEnabled: false });
   }
 }
