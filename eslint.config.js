@@ -7,7 +7,6 @@ const DEVICE_AND_NETWORK = [
   { name: 'expo-location', message: 'Use the store or src/platform.' },
   { name: 'expo-notifications', message: 'Use the store or src/platform.' },
   { name: 'expo-tracking-transparency', message: 'Use the store or src/platform.' },
-  { name: 'expo-camera', message: 'Use src/platform.' },
   { name: 'expo-image-picker', message: 'Use src/platform.' },
   { name: 'expo-image-manipulator', message: 'Use src/platform.' },
   { name: 'expo-file-system', message: 'Use src/platform.' },

@@ -230,12 +230,12 @@ describe('camera and SMS permission prompts', () => {
     expect(t.nav.calls).toEqual([]);
   });
 
-  it.each(['granted', 'denied'] as const)(
-    'SMS %s: asked with its explanation, nothing else happens',
+  it.each(['granted', 'denied', 'unavailable'] as const)(
+    'SMS %s: asked with its explanation, the answer is the result, nothing else happens',
     async (answer) => {
       const { permissions, request } = answering(answer);
       const t = storeWithFakes({ device: { permissions } });
-      await t.store.getState().readandsendSmsPermission();
+      await expect(t.store.getState().readandsendSmsPermission()).resolves.toBe(answer);
       expect(request.mock.calls).toEqual([
         [
           'sms',

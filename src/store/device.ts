@@ -124,9 +124,10 @@ export function deviceOperations(ctx: StoreContext): DeviceOperations {
 
   const readandsendSmsPermission = async () => {
     try {
-      await device.permissions.request('sms', SMS_PROMPT);
+      return await device.permissions.request('sms', SMS_PROMPT);
     } catch (error) {
       warn('SMS permission request failed', error);
+      return undefined;
     }
   };
 

@@ -1,4 +1,5 @@
 /** Everything the store offers besides its fields. Operations start work and return at once. */
+import type { PermissionAnswer } from '../platform/permissions/types';
 import type { StoreFields, UserLanguage, UserSession } from './state';
 import type { CoolingOffOperations } from './coolingOff';
 import type { GrievanceOperations } from './grievance';
@@ -48,7 +49,8 @@ export interface DeviceOperations {
   getAdvertisingId: () => Promise<void>;
   getOneTimeLocation: () => Promise<void>;
   requestCameraPermission: () => Promise<void>;
-  readandsendSmsPermission: () => Promise<void>;
+  /** The platform's answer ('unavailable' where the app declares no SMS permission); undefined when asking failed. */
+  readandsendSmsPermission: () => Promise<PermissionAnswer | undefined>;
   notificationListener: () => void;
 }
 

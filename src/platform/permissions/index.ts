@@ -49,19 +49,18 @@ async function camera(prompt?: PermissionPrompt): Promise<PermissionAnswer> {
   return answerOf(VisionCamera.cameraPermissionStatus);
 }
 
-async function sms(prompt?: PermissionPrompt): Promise<PermissionAnswer> {
-  if (!IS_ANDROID) return 'unavailable';
-  const rationale = prompt && { ...prompt, title: prompt.title ?? '' };
-  const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_SMS, rationale);
-  if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-  if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
-  return 'denied';
+/**
+ * A loan app may not read SMS (Play's policy, the digital-lending rules), so the app declares no SMS
+ * permission and there is nothing to ask: the system would refuse without a prompt anyway.
+ */
+async function sms(): Promise<PermissionAnswer> {
+  return 'unavailable';
 }
 
-/** Android/iOS: camera through VisionCamera, SMS through Android's runtime permissions. */
+/** Android/iOS: camera through VisionCamera; no SMS permission exists to ask for. */
 export const permissions = {
   request(kind: 'camera' | 'sms', prompt?: PermissionPrompt) {
-    return kind === 'camera' ? camera(prompt) : sms(prompt);
+    return kind === 'camera' ? camera(prompt) : sms();
   },
   openAppSettings() {
     return Linking.openSettings();

@@ -15,21 +15,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('SMS permission', () => {
   it.each([
-    ['granted', 'granted'],
-    ['denied', 'denied'],
-    ['never_ask_again', 'blocked'],
-  ] as const)('Android answering %s → %s, with the explanation as its rationale', async (result, answer) => {
-    jest.replaceProperty(flags, 'IS_ANDROID', true);
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(result);
-    await expect(permissions.request('sms', PROMPT)).resolves.toBe(answer);
-    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.READ_SMS, { ...PROMPT, title: '' });
-  });
-
-  it.each([
-    ['iOS', () => permissions.request('sms', PROMPT)],
-    ['the browser', () => webPermissions.request('sms', PROMPT)],
-  ])('%s has no SMS permission', async (_name, ask) => {
-    jest.replaceProperty(flags, 'IS_ANDROID', false);
+    ['Android', true, () => permissions.request('sms', PROMPT)],
+    ['iOS', false, () => permissions.request('sms', PROMPT)],
+    ['the browser', false, () => webPermissions.request('sms', PROMPT)],
+  ])('%s: the app declares none, so nothing is asked and the answer says so', async (_name, android, ask) => {
+    jest.replaceProperty(flags, 'IS_ANDROID', android);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
     await expect(ask()).resolves.toBe('unavailable');
+    expect(request).not.toHaveBeenCalled();
   });
 });
