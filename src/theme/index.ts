@@ -39,6 +39,8 @@ export const theme = {
     plainBarText: '#555B67',
     /** The FAQ question whose answer was just opened. */
     brown: '#8A4A1C',
+    /** Behind a full-screen camera picture. */
+    cameraBackdrop: '#000000',
   },
   /** A control that cannot be used yet is dimmed to this. */
   opacity: { disabled: 0.5 },

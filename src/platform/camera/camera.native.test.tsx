@@ -1,32 +1,14 @@
 // The phone's native side comes first: Nitro looks for it when VisionCamera is loaded.
 import { native, previewView, type FakeFace, type FakeFaceOutput } from '../../testing/nativeCamera';
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-} from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createRef, useEffect, useState, type ComponentType } from 'react';
 import { AppState } from 'react-native';
+import { renderFocused } from '../../testing/focusedScreen';
 import { camera } from './index';
 import type { CameraPreviewHandle, CameraSide, FaceBox, PreviewProblem } from './types';
 
-/** A navigator that draws its focused screen: the preview runs only while its screen is focused. */
-function ShowFocused(props: Parameters<typeof useNavigationBuilder>[1]) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
-  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
-}
-const Stack = createNavigatorFactory(ShowFocused)();
-
 function show(Step: ComponentType) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Selfie" component={Step} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderFocused(Step);
 }
 
 /** Lets the native promises (device list, session, configuration) answer. */

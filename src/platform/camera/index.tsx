@@ -74,8 +74,13 @@ function CameraPreview({ side, onFaces, onProblem, style, testID, ref }: CameraP
   // Made in an effect, once per side; the phone calls its callbacks, which read the latest props.
   // undefined while it is being made, null when the detector could not be made.
   const [faceOutput, setFaceOutput] = useState<CameraOutput | null>();
+  const wantsFaces = onFaces !== undefined;
   useEffect(() => {
     let output: CameraOutput | null = null;
+    if (!wantsFaces) {
+      setFaceOutput(null);
+      return;
+    }
     try {
       output = createFaceDetectorOutput({
         performanceMode: 'fast',
@@ -85,7 +90,7 @@ function CameraPreview({ side, onFaces, onProblem, style, testID, ref }: CameraP
         outputResolution: 'preview',
         onFacesDetected(detected) {
           const boxes = previewBoxes(detected, camera.current);
-          if (boxes) faces.current(boxes);
+          if (boxes) faces.current?.(boxes);
         },
         onError() {
           problem.current?.('detector');
@@ -95,7 +100,7 @@ function CameraPreview({ side, onFaces, onProblem, style, testID, ref }: CameraP
       problem.current?.('detector');
     }
     setFaceOutput(output);
-  }, [side, faces, problem]);
+  }, [side, faces, problem, wantsFaces]);
 
   const outputs = useMemo(() => (faceOutput ? [faceOutput, photoOutput] : [photoOutput]), [faceOutput, photoOutput]);
   const onCameraError = useCallback((error: Error) => problem.current?.(problemOf(error)), [problem]);

@@ -74,7 +74,7 @@ function CameraPreview({ side, onFaces, onProblem, style, testID, ref }: CameraP
             count += 1;
             element.dataset.detections = String(count);
             element.dataset.faces = boxes.map((b) => Math.round(b.height)).join(',');
-            faces.current(boxes);
+            faces.current?.(boxes);
           } catch {
             if (stopped) return;
             problem.current?.('detector');

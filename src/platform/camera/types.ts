@@ -30,8 +30,8 @@ export type PreviewProblem = 'permission' | 'camera' | 'detector';
 
 export interface CameraPreviewProps {
   side: CameraSide;
-  /** Every detection, with the faces found (none: an empty list). */
-  onFaces: (faces: FaceBox[]) => void;
+  /** Every detection, with the faces found (none: an empty list); absent, no faces are looked for. */
+  onFaces?: (faces: FaceBox[]) => void;
   /** The camera could not be opened, or the face detector could not be started. */
   onProblem?: (problem: PreviewProblem) => void;
   style?: StyleProp<ViewStyle>;

@@ -1,9 +1,27 @@
 import { File } from 'expo-file-system';
 import { SaveFormat, manipulateAsync, type Action } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import { keyValue } from '../keyValue';
 import { logger } from '../log';
+import { openDocumentCamera } from './documentCamera';
 import { fitWithin, type DocumentPhoto, type DocumentPicker } from './types';
+
+export { DocumentCameraHost } from './DocumentCameraHost';
+
+/**
+ * Below Android 10 the image picker's camera demands the storage permission, which the app does
+ * not declare (a loan app may not read files): those phones take the photo in the app's own camera.
+ */
+const SYSTEM_CAMERA_FROM_API = 29;
+const systemCamera = () => Platform.OS !== 'android' || Number(Platform.Version) >= SYSTEM_CAMERA_FROM_API;
+
+async function ownCameraPhoto(): Promise<DocumentPhoto | undefined> {
+  const picture = await openDocumentCamera();
+  if (!picture) return undefined;
+  const name = picture.uri.split('/').pop() || 'document.jpg';
+  return { uri: picture.uri, name, type: 'image/jpeg', width: picture.width, height: picture.height };
+}
 
 /** What the open camera is for; it outlives the app when Android stops it meanwhile. */
 const PURPOSE_KEY = 'document_photo_purpose';
@@ -38,6 +56,8 @@ export const picker = {
   },
 
   async takeDocumentPhoto(purpose) {
+    // The app's own camera stays in the app: nothing comes back later, nothing to remember.
+    if (!systemCamera()) return ownCameraPhoto();
     await keyValue.setItem(PURPOSE_KEY, purpose).catch((error) => logger.warn('photo purpose not kept', error));
     try {
       return photoOf(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 }));

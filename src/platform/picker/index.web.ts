@@ -75,3 +75,6 @@ export const picker = {
     return { uri: URL.createObjectURL(blob), width, height, bytes: blob.size };
   },
 } satisfies DocumentPicker;
+
+/** The browser's file dialog is the camera; there is no camera of the app's own to draw. */
+export const DocumentCameraHost = () => null;

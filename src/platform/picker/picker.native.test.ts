@@ -4,6 +4,7 @@
  * app comes back on the next start with what it was taken for.
  */
 // First: registers the native modules before the packages look for them.
+import '../../testing/nativeCamera';
 import { camera } from './testing';
 import { Platform } from 'react-native';
 import { picker } from './index';
@@ -26,6 +27,9 @@ const TAKEN = { canceled: false as const, assets: [ASSET] };
 const PURPOSE = '{"mobile":"9876543210","type":"2"}';
 
 beforeEach(() => camera.reset());
+
+// The system camera, which Android may outlive the app for, opens from Android 10 on.
+if (Platform.OS === 'android') Object.defineProperty(Platform, 'Version', { value: 34, configurable: true });
 
 /** The app's first life: the camera opens for PURPOSE and gives `result`, maybe after Android stopped the app. */
 async function firstLife(result: typeof camera.next.result, appStopped: boolean) {

@@ -13,6 +13,8 @@ jest.mock('../../platform/picker', () => ({
     takePendingPhoto: jest.fn(),
     toJpeg: jest.fn(),
   },
+  // The app's own document camera draws only on old Android phones.
+  DocumentCameraHost: () => null,
 }));
 // eslint-disable-next-line import/first -- the mocked module, read after jest.mock above
 import { picker } from '../../platform/picker';

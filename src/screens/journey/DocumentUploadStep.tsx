@@ -8,7 +8,7 @@ import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { push } from '../../navigation/NavigationService';
 import { logger } from '../../platform/log';
-import { picker } from '../../platform/picker';
+import { DocumentCameraHost, picker } from '../../platform/picker';
 import type { DocumentPhoto } from '../../platform/picker/types';
 import { member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
@@ -168,6 +168,7 @@ export default function DocumentUploadStep(_props: StepProps) {
         </View>
       </StepLayout>
       <FullScreenLoader visible={loader || globalLoader === true} caption={caption} />
+      <DocumentCameraHost />
     </>
   );
 }
