@@ -136,13 +136,7 @@ function checkAndroid(project) {
   }
 
   const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
-  const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
-  if (!/signingConfig signingConfigs\.release/.test(release)) {
-    fail('Android build.gradle', ['the release build is not signed with the release key']);
-  }
-  if (!/throw new GradleException\("This release build cannot be made/.test(gradle)) {
-    fail('Android build.gradle', ['a release build without its settings would not stop']);
-  }
+  fail('Android build.gradle', checks.androidBuildGradleProblems(gradle));
 }
 
 function checkIos(project) {

@@ -51,6 +51,19 @@ function androidManifestProblems(mergedXml, allowed = ANDROID_PERMISSIONS) {
   return problems;
 }
 
+/** Problems with the app's build.gradle: a release signed with the debug key, or one that never stops. */
+function androidBuildGradleProblems(gradle) {
+  const problems = [];
+  const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  if (!/signingConfig signingConfigs\.release/.test(release)) {
+    problems.push('the release build is not signed with the release key');
+  }
+  if (!/throw new GradleException\("This release build cannot be made/.test(gradle)) {
+    problems.push('a release build without its settings would not stop');
+  }
+  return problems;
+}
+
 /** Usage texts iOS must show for each permission the app can ask for, and keys it must not carry. */
 const IOS_USAGE_KEYS = {
   NSCameraUsageDescription: 'the live selfie and the document photos',
@@ -103,6 +116,7 @@ module.exports = {
   IOS_USAGE_KEYS,
   requestedPermissions,
   androidManifestProblems,
+  androidBuildGradleProblems,
   iosInfoPlistProblems,
   bundleAddressProblems,
 };

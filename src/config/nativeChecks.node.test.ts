@@ -8,6 +8,7 @@ const checks = require('../../scripts/nativeChecks') as {
   androidManifestProblems: (xml: string) => string[];
   iosInfoPlistProblems: (xml: string) => string[];
   bundleAddressProblems: (text: string) => string[];
+  androidBuildGradleProblems: (gradle: string) => string[];
 };
 const { guardReleaseBuild } = require('../../plugins/withReleaseGuards') as {
   guardReleaseBuild: (gradle: string, missingAtPrebuild: string[]) => string;
@@ -145,5 +146,10 @@ describe('a phone release and its settings', () => {
     expect(guarded).toMatch(/signingConfigs \{[\s\S]*release \{[\s\S]*KORNAVELLE_UPLOAD_STORE_FILE/);
     expect(guarded).toContain("def atPrebuild = ['GOOGLE_MAPS_API_KEY']");
     expect(guardReleaseBuild(guarded, [])).toBe(guarded);
+    expect(checks.androidBuildGradleProblems(guarded)).toEqual([]);
+    expect(checks.androidBuildGradleProblems(template)).toEqual([
+      'the release build is not signed with the release key',
+      'a release build without its settings would not stop',
+    ]);
   });
 });

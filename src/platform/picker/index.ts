@@ -16,11 +16,18 @@ export { DocumentCameraHost } from './DocumentCameraHost';
 const SYSTEM_CAMERA_FROM_API = 29;
 const systemCamera = () => Platform.OS !== 'android' || Number(Platform.Version) >= SYSTEM_CAMERA_FROM_API;
 
+const fileNameOf = (uri: string): string => uri.split('/').pop() || 'document.jpg';
+
 async function ownCameraPhoto(): Promise<DocumentPhoto | undefined> {
   const picture = await openDocumentCamera();
   if (!picture) return undefined;
-  const name = picture.uri.split('/').pop() || 'document.jpg';
-  return { uri: picture.uri, name, type: 'image/jpeg', width: picture.width, height: picture.height };
+  return {
+    uri: picture.uri,
+    name: fileNameOf(picture.uri),
+    type: 'image/jpeg',
+    width: picture.width,
+    height: picture.height,
+  };
 }
 
 /** What the open camera is for; it outlives the app when Android stops it meanwhile. */
@@ -41,8 +48,13 @@ function photoOf(
   if (!result || !('canceled' in result) || result.canceled) return undefined;
   const asset = result.assets?.[0];
   if (!asset?.uri) return undefined;
-  const name = asset.fileName || asset.uri.split('/').pop() || 'document.jpg';
-  return { uri: asset.uri, name, type: asset.mimeType ?? '', width: asset.width, height: asset.height };
+  return {
+    uri: asset.uri,
+    name: asset.fileName || fileNameOf(asset.uri),
+    type: asset.mimeType ?? '',
+    width: asset.width,
+    height: asset.height,
+  };
 }
 
 async function forgetPurpose() {
