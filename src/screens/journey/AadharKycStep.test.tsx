@@ -328,6 +328,17 @@ describe('answers', () => {
       answer: { body: { success: 1, next_stage: 3, message: 'Unexpected' } },
       now: { loader: false, submit: 'enabled', change: true, toast: has('Unexpected') },
     },
+    // A refusal stays a refusal whatever stage it names: no OTP boxes, no count-down.
+    ...[
+      { success: 0, next_stage: 2 },
+      { success: 2, next_stage: '2' },
+      { success: false, next_stage: 2 },
+    ].map((refusal) => ({
+      row: `OTP request refused with ${JSON.stringify(refusal)}`,
+      from: 'number' as const,
+      answer: { body: { ...refusal, message: 'This Aadhaar has no mobile number linked' } },
+      now: { loader: false, submit: 'enabled', change: true, toast: has('This Aadhaar has no mobile number linked') },
+    })),
     {
       row: 'OTP request failed on the server',
       from: 'number',
@@ -359,6 +370,18 @@ describe('answers', () => {
       from: 'otp',
       answer: { body: { success: 0, message: 'Ask for a new OTP' } },
       now: { loader: false, submit: 'enabled', toast: has('Ask for a new OTP') },
+    },
+    {
+      row: 'OTP check refused with next_stage 2: the boxes and the count-down as they were',
+      from: 'otp',
+      answer: { body: { success: 0, next_stage: 2, message: 'OTP expired' } },
+      now: { loader: false, submit: 'enabled', toast: has('OTP expired') },
+    },
+    {
+      row: 'OTP check accepted but naming a next stage: no details',
+      from: 'otp',
+      answer: { body: { success: 1, next_stage: 2, message: 'Try again', ...KYC } },
+      now: { loader: false, submit: 'enabled', toast: has('Try again') },
     },
     {
       row: 'OTP check failed on the server',

@@ -1,10 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderScreen } from '../../testing/renderScreen';
+import DocumentSteps from './DocumentSteps';
 import DocumentSteps2 from './DocumentSteps2';
 import type { StepProps } from './stepKit';
 import { StepHost } from './StepHost';
 import { filledBars } from './StepProgress';
+import { shownStep } from './stepTesting';
 
 function fakeStep(n: number) {
   function Step({ nextStep }: StepProps) {
@@ -70,8 +72,27 @@ it('the help icon opens the step page in a full-screen dialog; step 5 has no pag
   expect(t.top()).toBe('DocumentSteps');
 });
 
-it.each([7, 8, 9])('the second host shows only the strip for %d while its steps are not built', (step) => {
-  renderScreen(DocumentSteps2, { route: 'DocumentSteps2', params: { stepDataFetch: step } });
-  expect(screen.getByTestId('screen-DocumentSteps2')).toBeTruthy();
+// Each host draws the step its number names, under the strip for that number; any other number, the strip alone.
+it.each<['DocumentSteps' | 'DocumentSteps2', number, string | null]>([
+  ['DocumentSteps', 0, null],
+  ['DocumentSteps', 1, 'step-aadhar-kyc'],
+  ['DocumentSteps', 2, 'step-pan'],
+  ['DocumentSteps', 3, 'step-profile'],
+  ['DocumentSteps', 4, 'step-address'],
+  ['DocumentSteps', 5, 'step-map-location'],
+  ['DocumentSteps', 6, 'step-work-details'],
+  ['DocumentSteps', 7, null],
+  ['DocumentSteps2', 6, null],
+  ['DocumentSteps2', 7, 'step-selfie'],
+  ['DocumentSteps2', 8, 'step-document-upload'],
+  ['DocumentSteps2', 9, null],
+])('%s at %d shows %s', async (route, step, shown) => {
+  const t = renderScreen(route === 'DocumentSteps' ? DocumentSteps : DocumentSteps2, {
+    route,
+    params: { stepDataFetch: step },
+  });
+  await t.idle();
+  expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+  expect(shownStep()).toBe(shown);
   expect(bars()).toBe(filledBars(step));
 });

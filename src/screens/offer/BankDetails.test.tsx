@@ -311,6 +311,25 @@ describe('"Verify Account" checks the form in order', () => {
       'You need to accept the account registration declaration before going forward',
       null,
     ],
+    // Two or three fields wrong at once: the earliest check speaks.
+    [
+      '8 digits and no IFSC',
+      { account: '12345678', ifsc: '' },
+      'Please enter valid bank account number',
+      'bank-account-number',
+    ],
+    [
+      '19 digits, a wrong IFSC, the declaration unchecked',
+      { account: '1234567890123456789', ifsc: 'PQRS1123456', declare: false },
+      'Please enter valid bank account number',
+      'bank-account-number',
+    ],
+    [
+      'a wrong IFSC, the declaration unchecked',
+      { ifsc: 'PQRSO123456', declare: false },
+      'Please enter valid bank IFSC code',
+      'bank-ifsc',
+    ],
   ])('%s: a warning, the focus where it belongs, nothing sent', async (_case, form, message, field) => {
     show();
     await t.idle();

@@ -93,6 +93,16 @@ describe('checkBankForm', () => {
       { declared: false },
       'You need to accept the account registration declaration before going forward',
     ],
+    // Two or three fields wrong at once: the earliest check speaks.
+    ['no bank, 8 digits', { bankId: undefined, account: '12345678' }, 'Please select bank name'],
+    ['no account number, a wrong IFSC', { account: '', ifsc: 'PQRS1123456' }, 'Please enter bank account number'],
+    ['8 digits, no IFSC', { account: '12345678', ifsc: '' }, 'Please enter valid bank account number'],
+    [
+      '8 digits, a wrong IFSC, unchecked',
+      { account: '12345678', ifsc: 'PQRS1123456', declared: false },
+      'Please enter valid bank account number',
+    ],
+    ['a wrong IFSC, unchecked', { ifsc: 'PQRSO123456', declared: false }, 'Please enter valid bank IFSC code'],
     ['9 digits', { account: '123456789' }, 'ok'],
     ['18 digits', { account: '1'.repeat(18) }, 'ok'],
     ['a text bank id', { bankId: '7' }, 'ok'],
