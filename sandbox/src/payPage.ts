@@ -20,7 +20,7 @@ const TOKEN_TTL_MS: Record<PageAction, number> = {
   'cancel-link': 5 * 60_000,
 };
 /** Open pages per loan and action. Only a proven borrower gets one, so strangers cannot push them out. */
-const TOKENS_PER_LOAN = 5;
+export const TOKENS_PER_LOAN = 5;
 
 export interface PageGrant {
   dealno: string;
