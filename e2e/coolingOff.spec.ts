@@ -29,7 +29,11 @@ async function openDetails(page: Page, dealno: string) {
   await expect(page.getByTestId('detail-dealno')).toHaveText(dealno);
 }
 
-test('a borrower cancels a loan paid out today: the quote, the payment, the loan closed', async ({ page, sandbox }) => {
+test('a borrower cancels a loan paid out today: the quote, the payment, the loan closed', async ({
+  page,
+  sandbox,
+  browser,
+}) => {
   await signIn(page, sandbox, ASHA.mobile, ASHA.dob);
   const dealno = await freshLoan(page, sandbox);
   await page.reload();
@@ -55,15 +59,31 @@ test('a borrower cancels a loan paid out today: the quote, the payment, the loan
   const total = (await sheet.getByTestId('quote-total').textContent()) ?? '';
   expect(total).toMatch(/^₹ 49,4\d\d\.\d\d$/);
 
-  // The cancel page shows the same total and closes the loan when paid.
+  // Without the link the app asks for, the cancel page shows nothing of the loan, to anyone.
+  const strangers = await browser.newContext();
+  const stranger = await strangers.newPage();
+  await stranger.goto(new URL(`coolingoff.php?deal_no=${dealno}`, sandbox.url).href);
+  await expect(stranger.getByText('This link has expired or was already used.')).toBeVisible();
+  await expect(stranger.getByText(dealno)).toHaveCount(0);
+  await expect(stranger.locator('#pay')).toHaveCount(0);
+  await strangers.close();
+
+  // The cancel page, opened with a one-time link, shows the same total and closes the loan when paid.
   const payTab = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Pay and cancel' }).click();
   const pay = await payTab;
-  await expect(pay).toHaveURL(new RegExp(`coolingoff\\.php\\?deal_no=${dealno}$`));
-  await expect(pay.locator('#total')).toHaveText(total.replace('₹ ', '₹'));
+  await expect(pay).toHaveURL(new RegExp(`coolingoff\\.php\\?deal_no=${dealno}&link=[\\w-]{20,}$`));
+  const link = pay.url();
+  await expect(pay.locator('#total')).toHaveText(total);
+  await pay.screenshot({ path: test.info().outputPath('coolingoff-quote.png') });
   await pay.locator('#pay').click();
   await expect(pay.getByText('Payment successful')).toBeVisible();
   await expect(pay.getByText('Your loan is closed.', { exact: false })).toBeVisible();
+  await pay.screenshot({ path: test.info().outputPath('coolingoff-paid.png') });
+  // The link worked once.
+  await pay.goto(link);
+  await expect(pay.getByText('This link has expired or was already used.')).toBeVisible();
+  await pay.screenshot({ path: test.info().outputPath('coolingoff-spent.png') });
   await pay.close();
   await expect(page.getByTestId('cancel-loan-sheet')).toHaveCount(0);
 

@@ -105,8 +105,24 @@ test('a borrower reads the loan, downloads the statement, opens the agreement an
   await page.getByTestId('pay-now').click();
   const pay = await payTab;
   await expect(pay).toHaveURL(new RegExp(`payemi\\.php\\?&go=0&deal_no=${RAVI.loan}$`));
+  // The page asks who is paying before it shows anything of the loan.
+  await expect(pay.getByLabel("Borrower's date of birth")).toBeVisible();
+  await expect(pay.locator('#pay')).toHaveCount(0);
+  await expect(pay.getByText('4,728')).toHaveCount(0);
+  await pay.screenshot({ path: testInfo.outputPath('payemi-ask.png') });
+  await pay.getByLabel("Borrower's date of birth").fill('1985-11-21');
+  await pay.locator('#confirm').click();
+  await expect(pay.getByText('We could not confirm these details.')).toBeVisible();
+  await expect(pay.locator('#pay')).toHaveCount(0);
+  await pay.screenshot({ path: testInfo.outputPath('payemi-wrong.png') });
+  await pay.getByLabel("Borrower's date of birth").fill(RAVI.dob);
+  await pay.locator('#confirm').click();
+  await expect(pay.locator('#amount')).toHaveText('₹ 4,728.00');
+  await expect(pay.locator('#due-date')).toHaveText(/^\d{1,2}(st|nd|rd|th) [A-Z][a-z]+ \d{4}$/);
+  await pay.screenshot({ path: testInfo.outputPath('payemi-due.png') });
   await pay.locator('#pay').click();
   await expect(pay.getByText('Payment successful')).toBeVisible();
+  await pay.screenshot({ path: testInfo.outputPath('payemi-paid.png') });
   await pay.close();
 
   // Back on the dashboard and into the details again: the payment is the fourth transaction.

@@ -54,6 +54,7 @@ const AUTHENTICATED: [method: 'GET' | 'POST', route: string, url: string][] = [
   ['POST', '/pl/api/kfs', '/pl/api/kfs?lang=0'],
   ['GET', '/pl/api/kfs/:proposal_no', '/pl/api/kfs/KFS0000001'],
   ['GET', '/pl/api/cooling-off-quote/:dealno', '/pl/api/cooling-off-quote/PL0000123'],
+  ['POST', '/pl/api/cooling-off-link/:dealno', '/pl/api/cooling-off-link/PL0000123'],
   ['POST', '/pl/api/grievance', '/pl/api/grievance'],
   ['GET', '/pl/api/grievances', '/pl/api/grievances'],
 ];

@@ -1,12 +1,17 @@
 import { COOLING_OFF_DAYS, coolingOffQuote, keyFacts } from '../../shared/keyFacts';
+import { rupeeExact } from '../../shared/display';
 import { CHARGES, totalDeductions } from '../src/lib/money';
 import {
   RAVI,
   T0,
   applicantAt,
+  borrowerDob,
   call,
+  coolingOffLink,
+  formValue,
   ok,
   payEmi,
+  payPageForm,
   signInExisting,
   startSandbox,
   type Answer,
@@ -35,16 +40,16 @@ async function borrowerWithLoan(amount = 50_000, tenure = 12): Promise<{ token: 
 const quote = (token: string, dealno: string) => call(sb.app, 'GET', `/pl/api/cooling-off-quote/${dealno}`, { token });
 const details = (token: string, dealno: string) => ok(sb.app, 'GET', `/pl/api/get-loan-details/${dealno}`, { token });
 
-/** The cancel page as shown now: its form's fields, or the page's status and text when it has no form. */
-async function cancelPage(dealno: string): Promise<{ status: number; text: string; token?: string; amount?: string }> {
-  const page = await call(sb.app, 'GET', `/coolingoff.php?deal_no=${dealno}`, { headers: { accept: 'text/html' } });
+/** The cancel page as its borrower opens it from the app: its form's fields, or the page's status and text. */
+async function cancelPage(
+  token: string,
+  dealno: string,
+): Promise<{ status: number; text: string; token?: string; amount?: string }> {
+  const page = await call(sb.app, 'GET', await coolingOffLink(sb.app, token, dealno), {
+    headers: { accept: 'text/html' },
+  });
   const text = String(page.body);
-  return {
-    status: page.status,
-    text,
-    token: /name="pay_token" value="([^"]+)"/.exec(text)?.[1],
-    amount: /name="amount" value="([^"]+)"/.exec(text)?.[1],
-  };
+  return { status: page.status, text, token: formValue(text, 'pay_token'), amount: formValue(text, 'amount') };
 }
 
 const payCancel = (fields: Record<string, string>): Promise<Answer> =>
@@ -113,11 +118,13 @@ describe('the quote', () => {
       const answer = await quote(token, dealno);
       if (expected) expect(answer.body.success).toBe(1);
       else {
-        expect(answer.body).toEqual({
+        const refused = {
           success: 0,
           message: `The cooling-off period of loan ${dealno} ended on 17 Jan 2025. The loan continues with its EMIs.`,
-        });
-        expect((await cancelPage(dealno)).status).toBe(409);
+        };
+        expect(answer.body).toEqual(refused);
+        // Nor is a link to the cancel page given.
+        expect((await call(sb.app, 'POST', `/pl/api/cooling-off-link/${dealno}`, { token })).body).toEqual(refused);
       }
     }
   });
@@ -142,10 +149,10 @@ describe('paying the quote on the cancel page', () => {
     const { token, dealno } = await borrowerWithLoan();
     sb.clock.now = T0 + 1 * DAY;
     const due = (await quote(token, dealno)).body.quote;
-    const first = await cancelPage(dealno);
-    const second = await cancelPage(dealno);
+    const first = await cancelPage(token, dealno);
+    const second = await cancelPage(token, dealno);
     expect(first.status).toBe(200);
-    expect(first.text).toContain(`id="total">₹${due.total.toLocaleString('en-IN', { minimumFractionDigits: 2 })}<`);
+    expect(first.text).toContain(`id="total">${rupeeExact(due.total)}<`);
     expect(first.amount).toBe(String(due.total));
 
     const paid = await payCancel({ deal_no: dealno, amount: String(first.amount), pay_token: String(first.token) });
@@ -174,9 +181,7 @@ describe('paying the quote on the cancel page', () => {
     expect((await details(token, dealno)).transaction_history).toHaveLength(1);
 
     // No EMI is collected on a closed loan.
-    const emiPage = await call(sb.app, 'GET', `/payemi.php?&go=0&deal_no=${dealno}`, {
-      headers: { accept: 'text/html' },
-    });
+    const emiPage = await payPageForm(sb.app, { step: 'dob', deal_no: dealno, dob: borrowerDob(sb.app, dealno) });
     expect(emiPage.body).toContain('is closed. Nothing is due.');
     expect((await payEmi(sb.app, 1, { dealno, token: 'x' })).status).toBe(403);
   });
@@ -193,7 +198,7 @@ describe('paying the quote on the cancel page', () => {
   ])('is refused %s, and the loan stays as it was', async (_name, openAt, payAt, change, status, text) => {
     const { token, dealno } = await borrowerWithLoan();
     sb.clock.now = openAt;
-    const page = await cancelPage(dealno);
+    const page = await cancelPage(token, dealno);
     expect(page.status).toBe(200);
     sb.clock.now = payAt;
     const answer = await payCancel({

@@ -409,10 +409,36 @@ export async function decideMandate(
   return call(app, 'GET', target.pathname + target.search, { headers: { host: target.host } });
 }
 
-/** The one-time token in the Pay form of the payment page as it is shown now. */
+/** A form of the EMI payment page, posted as the browser posts it. */
+export function payPageForm(
+  app: FastifyInstance,
+  fields: Record<string, string>,
+  options: { headers?: Record<string, string>; localAddress?: string } = {},
+): Promise<Answer> {
+  return call(app, 'POST', '/payemi.php', {
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'text/html', ...options.headers },
+    localAddress: options.localAddress,
+  });
+}
+
+/** The date of birth of a loan's borrower, as the lender has it. */
+export function borrowerDob(app: FastifyInstance, dealno: string): string {
+  const row = app.sandbox.ctx.db
+    .prepare('SELECT c.dob FROM customers c JOIN loans l ON l.customer_id = c.id WHERE l.dealno = ?')
+    .get(dealno) as { dob: string | null } | undefined;
+  if (!row?.dob) throw new Error(`no borrower with a date of birth for ${dealno}`);
+  return row.dob;
+}
+
+/** The hidden value of a form field on a page, or undefined. */
+export const formValue = (page: unknown, name: string): string | undefined =>
+  new RegExp(`<input\\s+type="hidden"\\s+name="${name}"\\s+value="([^"]+)"`).exec(String(page))?.[1];
+
+/** The one-time token in the Pay form of the payment page, as its borrower sees it after giving the date of birth. */
 export async function payToken(app: FastifyInstance, dealno = 'PL0000123'): Promise<string> {
-  const page = await call(app, 'GET', `/payemi.php?&go=0&deal_no=${dealno}`, { headers: { accept: 'text/html' } });
-  const token = /<input type="hidden" name="pay_token" value="([^"]+)"/.exec(String(page.body))?.[1];
+  const page = await payPageForm(app, { step: 'dob', deal_no: dealno, dob: borrowerDob(app, dealno) });
+  const token = formValue(page.body, 'pay_token');
   if (!token) throw new Error(`no Pay form on the payment page of ${dealno}: ${page.status}`);
   return token;
 }
@@ -425,10 +451,17 @@ export async function payEmi(
 ): Promise<Answer> {
   const dealno = options.dealno ?? 'PL0000123';
   const token = options.token ?? (await payToken(app, dealno));
-  return call(app, 'POST', '/payemi.php', {
-    payload: new URLSearchParams({ deal_no: dealno, srno: String(srno), pay_token: token }).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...options.headers },
-  });
+  return payPageForm(
+    app,
+    { step: 'pay', deal_no: dealno, srno: String(srno), pay_token: token },
+    { headers: options.headers },
+  );
+}
+
+/** A link to the cooling-off page, as the app asks for it with the borrower's session. */
+export async function coolingOffLink(app: FastifyInstance, token: string, dealno: string): Promise<string> {
+  const answer = await ok(app, 'POST', `/pl/api/cooling-off-link/${dealno}`, { token });
+  return `/coolingoff.php?deal_no=${dealno}&link=${encodeURIComponent(answer.link_token)}`;
 }
 
 /** A picture part the way a phone sends it. */

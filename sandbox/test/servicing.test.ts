@@ -5,6 +5,7 @@ import {
   call,
   ok,
   payEmi,
+  payPageForm,
   payToken,
   pdfText,
   portOf,
@@ -153,18 +154,24 @@ test('the agreement states the loan’s terms', async () => {
 });
 
 describe('the payment page', () => {
-  const page = (deal: string) =>
-    call(sb.app, 'GET', `/payemi.php?&go=0&deal_no=${deal}`, { headers: { accept: 'text/html' } });
+  // As its borrower sees it, once the date of birth is confirmed.
+  const page = (deal: string) => payPageForm(sb.app, { step: 'dob', deal_no: deal, dob: RAVI.dob });
   const pay = (srno: number) => payEmi(sb.app, srno);
 
-  test('shows the next EMI with a Pay button and nothing personal', async () => {
+  test('asks who is paying, then shows the next EMI with a Pay button and nothing personal', async () => {
+    const asked = await call(sb.app, 'GET', '/payemi.php?&go=0&deal_no=PL0000123', {
+      headers: { accept: 'text/html' },
+    });
+    expect(asked.status).toBe(200);
+    expect(asked.body).toContain('name="dob"');
+    expect(asked.body).not.toMatch(/4,728|Feb|pay_token/);
     const answer = await page('PL0000123');
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(/^text\/html/);
-    expect(answer.body).toContain('03 Feb 2025');
-    expect(answer.body).toContain('₹4,728');
-    expect(answer.body).toMatch(/<button[^>]*>\s*Pay ₹4,728\s*<\/button>/);
-    expect(answer.body).not.toMatch(/Ravi|Deshmukh|7891/);
+    expect(answer.body).toContain('<b id="due-date">3rd February 2025</b>');
+    expect(answer.body).toContain('<b id="amount">₹ 4,728.00</b>');
+    expect(answer.body).toMatch(/<button[^>]*>\s*Pay ₹ 4,728.00\s*<\/button>/);
+    expect(answer.body).not.toMatch(/Ravi|Deshmukh|7891|1985/);
   });
 
   test.each([
@@ -233,7 +240,8 @@ describe('the payment page', () => {
     expect((await page('PL0000123')).body).toContain('All EMIs of this loan are paid');
   });
 
-  test.each(['PL0009999', 'XX', '1%27%20OR%201%3D1'])('an unknown loan number %s: 404', async (deal) => {
-    expect((await page(deal)).status).toBe(404);
+  test.each(['XX', '1%27%20OR%201%3D1'])('a malformed loan number %s: 404', async (deal) => {
+    const answer = await call(sb.app, 'GET', `/payemi.php?&go=0&deal_no=${deal}`, { headers: { accept: 'text/html' } });
+    expect(answer.status).toBe(404);
   });
 });

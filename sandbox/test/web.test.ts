@@ -5,7 +5,17 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { HELP_PAGES } from '../src/content';
-import { call, exchange, freshMobile, payEmi, portOf, signInNew, startSandbox, type Sandbox } from './helpers';
+import {
+  call,
+  exchange,
+  freshMobile,
+  payEmi,
+  payPageForm,
+  portOf,
+  signInNew,
+  startSandbox,
+  type Sandbox,
+} from './helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -168,6 +178,7 @@ describe('security headers of our pages', () => {
     ['/enach/register/0123456789abcdef0123456789abcdef', 'no-referrer'],
     ['/payemi.php?&go=0&deal_no=PL0000123', 'same-origin'],
     ['/payemi.php?&go=0&deal_no=PL0009999', 'same-origin'],
+    ['/coolingoff.php?deal_no=PL0000123', 'same-origin'],
   ])('%s: no scripts, our own style, framed only by the app’s pages, referrer policy %s', async (url, referrer) => {
     const port = portOf(sb.app);
     const answer = await call(sb.app, 'GET', url);
@@ -281,7 +292,16 @@ describe('pages of other origins cannot write', () => {
       // Even with a token read off the page, a form posted from elsewhere pays nothing.
       const pay = await payEmi(sb.app, 4, { headers: { origin } });
       expect(pay.status).toBe(403);
-      expect((await call(sb.app, 'GET', '/payemi.php?&go=0&deal_no=PL0000123')).body).toContain('EMI</span><b>4 of');
+      const due = await payPageForm(sb.app, { step: 'dob', deal_no: 'PL0000123', dob: '1985-11-20' });
+      expect(due.body).toContain('EMI</span><b>4 of');
+      // Nor can another site ask on the borrower's behalf.
+      const asked = await payPageForm(
+        sb.app,
+        { step: 'dob', deal_no: 'PL0000123', dob: '1985-11-20' },
+        { headers: { origin } },
+      );
+      expect(asked.status).toBe(403);
+      expect(String(asked.body)).not.toContain('4 of');
     },
   );
 

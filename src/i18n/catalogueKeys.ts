@@ -312,6 +312,7 @@ export const LIST2_KEYS: readonly string[] = [
   'Pay and cancel',
   'Getting the amount to cancel this loan...',
   'We could not get the amount to cancel this loan. Please try again.',
+  'We could not open the cancel page. Please try again.',
   'Close',
   'Closed',
   // Grievance redressal

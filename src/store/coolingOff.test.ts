@@ -1,4 +1,4 @@
-import { NO_CONNECTION, QUOTE_FAILED, type CoolingOffResult } from './coolingOff';
+import { LINK_FAILED, NO_CONNECTION, QUOTE_FAILED, type CoolingOffResult } from './coolingOff';
 import { settle, storeWithFakes, type FakeAnswer } from './testing/fakes';
 
 const SESSION = { mobile: '9876543210', token: 'tok-1', language: 2 };
@@ -100,5 +100,68 @@ describe('getCoolingOffQuote', () => {
     void t.store.getState().getCoolingOffQuote('../logout?x=1');
     await new Promise((done) => setImmediate(done));
     expect(t.net.requests[0]?.path).toBe('/pl/api/cooling-off-quote/..%2Flogout%3Fx%3D1');
+  });
+});
+
+describe('getCoolingOffLink', () => {
+  const LINK_PATH = '/pl/api/cooling-off-link/PL0000124';
+  const LINK = 'q9Zx_-Jd0rA5mN2bVc8wLk3TgH6sPe1U';
+
+  it('asks with the session, by POST, and resolves with the link; nothing lands in the store', async () => {
+    const t = signedIn();
+    t.store.setState({ USER_LANG_SESSION_DATA: { language: 2 } });
+    t.net.answer(LINK_PATH, { body: { success: 1, message: '', link_token: LINK } });
+    const before = t.store.getState();
+    await expect(t.store.getState().getCoolingOffLink('PL0000124')).resolves.toEqual({ kind: 'link', link: LINK });
+    const sent = t.net.last(LINK_PATH);
+    expect(sent).toMatchObject({ method: 'POST', query: { lang: '2' } });
+    expect(sent?.headers['x-trov-key']).toBe('tok-1');
+    expect(t.store.getState().FlagData).toBe(before.FlagData);
+    expect(t.store.getState().responseData).toBe(before.responseData);
+    expect(t.nav.routes()).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer, { kind: 'failure'; message: string }]>([
+    [
+      'a refusal: the server’s message',
+      { body: { success: 0, message: 'Loan PL0000124 is already closed.' } },
+      { kind: 'failure', message: 'Loan PL0000124 is already closed.' },
+    ],
+    ['a refusal without a message', { body: { success: 0 } }, { kind: 'failure', message: LINK_FAILED }],
+    ['an answer without a link', { body: { success: 1 } }, { kind: 'failure', message: LINK_FAILED }],
+    [
+      'a link that is not a token (it would change the page address)',
+      { body: { success: 1, link_token: 'abc&deal_no=PL0000999#x' } },
+      { kind: 'failure', message: LINK_FAILED },
+    ],
+    [
+      'a link that is not text',
+      { body: { success: 1, link_token: 12345678901234567 } },
+      { kind: 'failure', message: LINK_FAILED },
+    ],
+    ['someone else’s loan (404)', { status: 404, body: { success: 0 } }, { kind: 'failure', message: LINK_FAILED }],
+    ['no answer', { drop: true }, { kind: 'failure', message: NO_CONNECTION }],
+  ])('%s', async (_name, answer, expected) => {
+    const t = signedIn();
+    t.net.answer(LINK_PATH, answer);
+    await expect(t.store.getState().getCoolingOffLink('PL0000124')).resolves.toEqual(expected);
+    expect(t.nav.routes()).toEqual([]);
+  });
+
+  it('a 403 ends the session as everywhere else', async () => {
+    jest.useFakeTimers();
+    const t = signedIn();
+    t.store.setState({ SESSION_DATA: SESSION });
+    t.net.answer(LINK_PATH, { status: 403, body: {} });
+    t.net.answer('/pl/api/logout', { body: { success: 1 } });
+    await expect(t.store.getState().getCoolingOffLink('PL0000124')).resolves.toEqual({
+      kind: 'failure',
+      message: LINK_FAILED,
+    });
+    await settle();
+    expect(t.net.paths()).toEqual([LINK_PATH, '/pl/api/logout']);
+    jest.advanceTimersByTime(2500);
+    expect(t.nav.routes()).toEqual(['push Home']);
+    jest.useRealTimers();
   });
 });

@@ -25,12 +25,22 @@ export interface CoolingOffQuote {
 export const QUOTE_FAILED = 'We could not get the amount to cancel this loan. Please try again.';
 export const NO_CONNECTION = 'Please check your internet connection';
 
+export const LINK_FAILED = 'We could not open the cancel page. Please try again.';
+
 export type CoolingOffResult = { kind: 'quote'; quote: CoolingOffQuote } | { kind: 'failure'; message: string };
+
+/** A one-time link to the cancel page, for this loan and this customer, good for a few minutes. */
+export type CoolingOffLinkResult = { kind: 'link'; link: string } | { kind: 'failure'; message: string };
 
 export interface CoolingOffOperations {
   /** Resolves with the quote or a message to show; never throws. */
   getCoolingOffQuote: (dealno: string) => Promise<CoolingOffResult>;
+  /** Asks, with the session, for the cancel page's one-time link; never throws. */
+  getCoolingOffLink: (dealno: string) => Promise<CoolingOffLinkResult>;
 }
+
+/** The link's token: URL-safe base64, as the server makes it. */
+const LINK_TOKEN = /^[A-Za-z0-9_-]{16,100}$/;
 
 const figure = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
@@ -78,5 +88,29 @@ export function coolingOffOperations(ctx: StoreContext): CoolingOffOperations {
       return { kind: 'failure', message: QUOTE_FAILED };
     }
   };
-  return { getCoolingOffQuote };
+  const getCoolingOffLink = async (dealno: string): Promise<CoolingOffLinkResult> => {
+    try {
+      const outcome = await request(ctx, {
+        method: 'POST',
+        path: `/pl/api/cooling-off-link/${encodeURIComponent(dealno)}`,
+        lang: true,
+        auth: true,
+      });
+      if (!outcome.ok) {
+        if (outcome.failure === 'forbidden') routeFailure(ctx, outcome);
+        return { kind: 'failure', message: outcome.failure === 'none' ? NO_CONNECTION : LINK_FAILED };
+      }
+      if (!isSuccess(member(outcome.body, 'success'))) {
+        return { kind: 'failure', message: textOf(member(outcome.body, 'message')) || LINK_FAILED };
+      }
+      const link = member(outcome.body, 'link_token');
+      return typeof link === 'string' && LINK_TOKEN.test(link)
+        ? { kind: 'link', link }
+        : { kind: 'failure', message: LINK_FAILED };
+    } catch (error) {
+      ctx.deps.logger?.warn('getCoolingOffLink failed', error instanceof Error ? error.message : undefined);
+      return { kind: 'failure', message: LINK_FAILED };
+    }
+  };
+  return { getCoolingOffQuote, getCoolingOffLink };
 }

@@ -222,6 +222,9 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['proposals', 'kfs_proposal_no', 'TEXT'],
   // The day a loan was closed early (left within the cooling-off period); null while it runs.
   ['loans', 'closed_on', 'TEXT'],
+  // Whom a payment page's token was issued to, and what it lets them do; older tokens have neither and pay nothing.
+  ['pay_tokens', 'customer_id', 'INTEGER'],
+  ['pay_tokens', 'action', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {

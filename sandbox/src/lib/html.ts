@@ -33,9 +33,11 @@ const STYLE = `
 header{background:linear-gradient(90deg,#c2410c,#c62828);color:#fff;padding:16px 20px}header h1{margin:0;font-size:20px}
 main{max-width:560px;margin:0 auto;padding:16px 20px}h2{font-size:17px;margin:20px 0 6px}p,li{font-size:15px}
 .card{background:#fff;border-radius:10px;box-shadow:0 1px 3px rgba(0,0,0,.12);padding:14px 16px;margin:14px 0}
-.row{display:flex;justify-content:space-between;padding:4px 0;border-bottom:1px solid #eee}.row:last-child{border:0}
+.row{display:flex;justify-content:space-between;padding:4px 0;border-bottom:1px solid #eee}.row:last-child{border:0}.row b{white-space:nowrap;margin-left:12px;text-align:right}
 .btn{display:block;width:100%;text-align:center;border:0;border-radius:8px;padding:14px;margin:10px 0;font-size:16px;font-weight:600;color:#fff;text-decoration:none;cursor:pointer;background:linear-gradient(90deg,#c2410c,#c62828)}
 .btn.grey{background:#546e7a}.btn.dark{background:#455a64}.note{color:#546e7a;font-size:13px}
+form{margin:14px 0}label{display:block;font-size:15px;font-weight:600;margin:0 0 6px}.error{color:#b71c1c;font-weight:600}
+input[type=date],input[type=text]{display:block;width:100%;font:inherit;font-size:17px;padding:12px;border:1px solid #90a4ae;border-radius:8px;background:#fff;color:#263238}
 `;
 
 /** The pages' one inline style, as a content security policy source. */

@@ -24,6 +24,13 @@ export class WindowLimiter {
     return { ok: true };
   }
 
+  /** How long until the key may act again, without counting a use: 0 when it may now. */
+  waitMs(key: string): number {
+    const now = this.now();
+    const recent = (this.hits.get(key) ?? []).filter((t) => t > now - this.windowMs);
+    return recent.length >= this.limit ? Math.max(1000, recent[0] + this.windowMs - now) : 0;
+  }
+
   clear(): void {
     this.hits.clear();
   }

@@ -9,7 +9,8 @@ import { html } from '../lib/html';
 import { CHARGES, totalDeductions } from '../lib/money';
 import { DEALNO, loanByDealno, ownLoan } from '../loans';
 import { notify } from '../notifications';
-import { issuePayToken, sendPage, spendPayToken } from '../payPage';
+import { issuePageToken, sendPage, spendPageToken } from '../payPage';
+import { longDate, rupeeExact } from '../../../shared/display';
 
 const auth = { config: { auth: true } } as const;
 const DAY_MS = 86_400_000;
@@ -92,10 +93,6 @@ function refusal(ctx: Ctx, loan: LoanRow): string | null {
   return null;
 }
 
-/** "₹48,491.07": paise shown, since the borrower pays exactly this. */
-const exact = (amount: number): string =>
-  `₹${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 
 export function registerCoolingOffRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -114,42 +111,74 @@ export function registerCoolingOffRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: 1, message: '', quote: quoteFor(ctx, loan) };
   });
 
-  // Opened in the phone's browser without a session, like the EMI payment page: only what is needed to pay.
+  // The page opens only through a link the app asks for with its session: one-time, short-lived, and
+  // bound to this loan, this customer and this action.
+  app.post('/pl/api/cooling-off-link/:dealno', auth, async (request) => {
+    parse(langQuery, request.query, 'query');
+    const { dealno } = parse(
+      z.object({ dealno: z.string().regex(DEALNO, 'expected a loan account number such as PL0000123') }),
+      request.params,
+      'loan',
+    );
+    const customerId = me(ctx, request).id;
+    const loan = ownLoan(ctx, customerId, dealno);
+    if (!loan) throw new HttpError(404, 'Loan not found');
+    const refused = refusal(ctx, loan);
+    if (refused) return refuse(refused);
+    const link = issuePageToken(ctx, { dealno, customerId, action: 'cancel-link' });
+    return { success: 1, message: '', link_token: link };
+  });
+
+  // Opened in the phone's browser without a session. Without a live link it shows nothing about any
+  // loan, whatever loan number it is given; the link is spent on opening.
+  const pageQuery = z.object({ deal_no: z.string().regex(DEALNO), link: z.string().min(1).max(100) });
   app.get('/coolingoff.php', async (request, reply) => {
-    const query = z.object({ deal_no: z.string().regex(DEALNO) }).safeParse(request.query);
-    const loan = query.success ? loanByDealno(ctx, query.data.deal_no) : undefined;
+    const query = pageQuery.safeParse(request.query);
+    const found = query.success ? loanByDealno(ctx, query.data.deal_no) : undefined;
+    const loan =
+      query.success &&
+      found &&
+      spendPageToken(ctx, query.data.link, {
+        dealno: found.dealno,
+        customerId: found.customer_id,
+        action: 'cancel-link',
+      })
+        ? found
+        : undefined;
     if (!loan) {
       return sendPage(
         reply,
-        404,
+        403,
         PAGE_TITLE,
-        html`<p>We could not find this loan account. Please check the loan number.</p>`,
+        html`<p id="refused">This link has expired or was already used.</p>
+          <p>Please open the cancel page again from the Kornavelle app: Loan Details, Cancel loan.</p>`,
       );
     }
     const refused = refusal(ctx, loan);
     if (refused) return sendPage(reply, 409, PAGE_TITLE, html`<p id="refused">${refused}</p>`);
     const quote = quoteFor(ctx, loan);
+    const payToken = issuePageToken(ctx, { dealno: loan.dealno, customerId: loan.customer_id, action: 'cancel' });
     return sendPage(
       reply,
       200,
       PAGE_TITLE,
       html`<div class="card">
           <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
-          <div class="row"><span>Amount paid out to you</span><b>${exact(quote.principal)}</b></div>
+          <div class="row"><span>Amount paid out to you</span><b>${rupeeExact(quote.principal)}</b></div>
           <div class="row">
             <span>Interest for ${quote.days} ${quote.days === 1 ? 'day' : 'days'} at ${quote.apr}% a year</span
-            ><b>${exact(quote.interest)}</b>
+            ><b>${rupeeExact(quote.interest)}</b>
           </div>
-          <div class="row"><span>Processing fee with GST</span><b>${exact(quote.processing_fee)}</b></div>
-          <div class="row"><span>Penalty</span><b>${exact(0)}</b></div>
-          <div class="row"><span>Total</span><b id="total">${exact(quote.total)}</b></div>
+          <div class="row"><span>Processing fee with GST</span><b>${rupeeExact(quote.processing_fee)}</b></div>
+          <div class="row"><span>Penalty</span><b>${rupeeExact(0)}</b></div>
+          <div class="row"><span>Total</span><b id="total">${rupeeExact(quote.total)}</b></div>
         </div>
         <p>Paying this closes the loan. No EMI will be collected after that.</p>
         <form method="post" action="coolingoff.php">
           <input type="hidden" name="deal_no" value="${loan.dealno}" />
           <input type="hidden" name="amount" value="${String(quote.total)}" />
-          <input type="hidden" name="pay_token" value="${issuePayToken(ctx, loan.dealno)}" />
-          <button class="btn" type="submit" id="pay">Pay ${exact(quote.total)} and close the loan</button>
+          <input type="hidden" name="pay_token" value="${payToken}" />
+          <button class="btn" type="submit" id="pay">Pay ${rupeeExact(quote.total)} and close the loan</button>
         </form>
         <p class="note">Sandbox payment page: no money moves.</p>`,
     );
@@ -164,14 +193,15 @@ export function registerCoolingOffRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/coolingoff.php', async (request, reply) => {
     const form = parse(payForm, request.body, 'form');
     const found = loanByDealno(ctx, form.deal_no);
-    if (!found) return sendPage(reply, 404, PAGE_TITLE, html`<p>We could not find this loan account.</p>`);
-    const again = html`<p><a href="coolingoff.php?deal_no=${found.dealno}">Open the page again</a></p>`;
-    if (!spendPayToken(ctx, form.pay_token, found.dealno)) {
+    const again = html`<p>Please open the cancel page again from the Kornavelle app: Loan Details, Cancel loan.</p>`;
+    // A loan that is not ours reads like a spent page: the form tells a stranger nothing.
+    const grant = found && { dealno: found.dealno, customerId: found.customer_id, action: 'cancel' as const };
+    if (!grant || !spendPageToken(ctx, form.pay_token, grant)) {
       return sendPage(
         reply,
         403,
         PAGE_TITLE,
-        html`<p>This payment page has expired or was already used. Please open it again.</p>
+        html`<p id="refused">This payment page has expired or was already used.</p>
           ${again}`,
       );
     }
@@ -207,7 +237,7 @@ export function registerCoolingOffRoutes(app: FastifyInstance, ctx: Ctx): void {
     notify(
       ctx,
       loan.customer_id,
-      `We have received ${exact(paid.total)} for loan ${loan.dealno}. The loan is cancelled and closed; no EMI will be collected.`,
+      `We have received ${rupeeExact(paid.total)} for loan ${loan.dealno}. The loan is cancelled and closed; no EMI will be collected.`,
     );
     return sendPage(
       reply,
@@ -215,8 +245,8 @@ export function registerCoolingOffRoutes(app: FastifyInstance, ctx: Ctx): void {
       'Payment successful',
       html`<div class="card">
           <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
-          <div class="row"><span>Amount paid</span><b>${exact(paid.total)}</b></div>
-          <div class="row"><span>Date</span><b>${today}</b></div>
+          <div class="row"><span>Amount paid</span><b>${rupeeExact(paid.total)}</b></div>
+          <div class="row"><span>Date</span><b>${longDate(today)}</b></div>
         </div>
         <p>Your loan is closed. Thank you! You can return to the app.</p>`,
     );

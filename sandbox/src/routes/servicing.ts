@@ -3,15 +3,17 @@ import { z } from 'zod';
 import { me } from '../auth';
 import type { Ctx, LoanRow } from '../context';
 import { HttpError, intLike, langQuery, parse } from '../errors';
-import { dateText, parseYmd, readableDate } from '../lib/dates';
+import { dateText } from '../lib/dates';
 import { kfsNumberOfLoan } from '../kfs';
-import { html } from '../lib/html';
+import { html, type Html } from '../lib/html';
 import { rupees } from '../lib/money';
 import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, payNextEmi, transactionsOf } from '../loans';
 import { notify } from '../notifications';
 import { PdfBusy, agreementLayout, statementLayout } from '../pdf';
 import { coolingOffOf } from './coolingOff';
-import { issuePayToken as issue, sendPage, spendPayToken as spend } from '../payPage';
+import { ProofGate, issuePageToken, minutesText, sendPage, spendPageToken } from '../payPage';
+import { DEMO_OTP } from '../otp';
+import { longDate, rupeeExact } from '../../../shared/display';
 
 const auth = { config: { auth: true } } as const;
 const dealParam = z.object({ dealno: z.string().regex(DEALNO, 'expected a loan account number such as PL0000123') });
@@ -99,89 +101,187 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  // The web payment page, opened in the phone's browser without a session. It shows only
-  // what is needed to pay: no name, no bank details.
+  // The web payment page, opened in the phone's browser without a session. Nothing about the loan is
+  // shown until the payer proves to be its borrower (date of birth or an OTP to the registered
+  // mobile); then only what is needed to pay: no name, no bank details.
   const payQuery = z.object({ go: z.string().max(4).optional(), deal_no: z.string().regex(DEALNO) });
   const payForm = z.object({
+    step: z.enum(['dob', 'otp-send', 'otp', 'pay']),
     deal_no: z.string().regex(DEALNO),
-    srno: intLike,
+    dob: z.string().max(20).default(''),
+    otp: z.string().max(10).default(''),
+    srno: intLike.optional(),
     pay_token: z.string().max(100).default(''),
   });
+  const gate = new ProofGate(ctx);
+  const TITLE = 'Pay EMI';
+  const againLink = (dealno: string) =>
+    html`<p><a href="payemi.php?&amp;go=0&amp;deal_no=${dealno}">See what is due now</a></p>`;
+  const hidden = (step: string, dealno: string) =>
+    html`<input type="hidden" name="step" value="${step}" /><input type="hidden" name="deal_no" value="${dealno}" />`;
 
-  const issuePayToken = (dealno: string): string => issue(ctx, dealno);
-  const spendPayToken = (token: string, dealno: string): boolean => spend(ctx, token, dealno);
+  /** Asks for the proof. The same page for every well-formed loan number, ours or not. */
+  const askPage = (reply: FastifyReply, status: number, dealno: string, notice?: Html) =>
+    sendPage(
+      reply,
+      status,
+      TITLE,
+      html`<div class="card">
+          <div class="row"><span>Loan account</span><b>${dealno}</b></div>
+        </div>
+        ${notice ?? ''}
+        <p>To see what is due and pay it, please confirm that you are the borrower.</p>
+        <form method="post" action="payemi.php">
+          ${hidden('dob', dealno)}
+          <label for="dob">Borrower's date of birth</label>
+          <input type="date" id="dob" name="dob" required min="1900-01-01" max="${dateText(ctx.now())}" />
+          <button class="btn" type="submit" id="confirm">Continue</button>
+        </form>
+        <form method="post" action="payemi.php">
+          ${hidden('otp-send', dealno)}
+          <button class="btn grey" type="submit" id="send-otp">Get an OTP on the registered mobile instead</button>
+        </form>`,
+    );
 
-  app.get('/payemi.php', async (request, reply) => {
-    const query = payQuery.safeParse(request.query);
-    const loan = query.success ? loanByDealno(ctx, query.data.deal_no) : undefined;
-    if (!loan)
-      return sendPage(
-        reply,
-        404,
-        'Pay EMI',
-        html`<p>We could not find this loan account. Please check the loan number.</p>`,
-      );
+  const otpPage = (reply: FastifyReply, status: number, dealno: string, notice: Html) =>
+    sendPage(
+      reply,
+      status,
+      TITLE,
+      html`<div class="card">
+          <div class="row"><span>Loan account</span><b>${dealno}</b></div>
+        </div>
+        ${notice}
+        <form method="post" action="payemi.php">
+          ${hidden('otp', dealno)}
+          <label for="otp">OTP</label>
+          <input
+            type="text"
+            id="otp"
+            name="otp"
+            required
+            inputmode="numeric"
+            autocomplete="one-time-code"
+            pattern="[0-9]{5}"
+            maxlength="5"
+          />
+          <button class="btn" type="submit" id="confirm">Continue</button>
+        </form>
+        <form method="post" action="payemi.php">
+          ${hidden('otp-send', dealno)}
+          <button class="btn grey" type="submit" id="send-otp">Send the OTP again</button>
+        </form>
+        <p><a href="payemi.php?&amp;go=0&amp;deal_no=${dealno}">Use the date of birth instead</a></p>
+        ${ctx.config.otpMode === 'demo' ? html`<p class="note">Sandbox: the OTP is ${DEMO_OTP}.</p>` : ''}`,
+    );
+
+  const WRONG = html`<p class="error" id="refused">
+    We could not confirm these details. Please check the loan number and try again.
+  </p>`;
+  const tooMany = (ms: number) =>
+    html`<p class="error" id="refused">Too many attempts. Please try again in ${minutesText(ms)}.</p>`;
+
+  /** What is due on a loan, for its proven borrower, with a Pay form that works once. */
+  const duePage = (reply: FastifyReply, loan: LoanRow) => {
     const due = nextEmi(ctx, loan.dealno);
     if (!due && loan.closed_on !== null) {
-      return sendPage(reply, 200, 'Pay EMI', html`<p>Loan ${loan.dealno} is closed. Nothing is due.</p>`);
+      return sendPage(reply, 200, TITLE, html`<p>Loan ${loan.dealno} is closed. Nothing is due.</p>`);
     }
     if (!due) {
       return sendPage(
         reply,
         200,
-        'Pay EMI',
+        TITLE,
         html`<div class="card">
             <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
           </div>
           <p>All EMIs of this loan are paid. Thank you!</p>`,
       );
     }
-    const date = parseYmd(due.duedt);
+    const token = issuePageToken(ctx, { dealno: loan.dealno, customerId: loan.customer_id, action: 'emi' });
     return sendPage(
       reply,
       200,
-      'Pay EMI',
+      TITLE,
       html`<div class="card">
           <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
           <div class="row"><span>EMI</span><b>${due.srno} of ${loan.tenure}</b></div>
-          <div class="row"><span>Due date</span><b>${date ? readableDate(date) : due.duedt}</b></div>
-          <div class="row"><span>Amount</span><b>${rupees(due.emi)}</b></div>
+          <div class="row"><span>Due date</span><b id="due-date">${longDate(due.duedt)}</b></div>
+          <div class="row"><span>Amount</span><b id="amount">${rupeeExact(due.emi)}</b></div>
         </div>
         <form method="post" action="payemi.php">
-          <input type="hidden" name="deal_no" value="${loan.dealno}" />
+          ${hidden('pay', loan.dealno)}
           <input type="hidden" name="srno" value="${due.srno}" />
-          <input type="hidden" name="pay_token" value="${issuePayToken(loan.dealno)}" />
-          <button class="btn" type="submit" id="pay">Pay ${rupees(due.emi)}</button>
+          <input type="hidden" name="pay_token" value="${token}" />
+          <button class="btn" type="submit" id="pay">Pay ${rupeeExact(due.emi)}</button>
         </form>
         <p class="note">Sandbox payment page: no money moves.</p>`,
     );
+  };
+
+  app.get('/payemi.php', async (request, reply) => {
+    const query = payQuery.safeParse(request.query);
+    if (!query.success) {
+      return sendPage(
+        reply,
+        404,
+        TITLE,
+        html`<p>We could not find this loan account. Please check the loan number.</p>`,
+      );
+    }
+    return askPage(reply, 200, query.data.deal_no);
   });
 
   app.post('/payemi.php', async (request, reply) => {
     const form = parse(payForm, request.body, 'form');
-    const loan = loanByDealno(ctx, form.deal_no);
-    if (!loan) return sendPage(reply, 404, 'Pay EMI', html`<p>We could not find this loan account.</p>`);
-    if (!spendPayToken(form.pay_token, loan.dealno)) {
+    const dealno = form.deal_no;
+    if (form.step === 'otp-send') {
+      const sent = gate.sendOtp(dealno, request.ip);
+      if (!sent.ok) return askPage(reply, 429, dealno, tooMany(sent.retryAfterMs));
+      return otpPage(
+        reply,
+        200,
+        dealno,
+        html`<p id="otp-sent">
+          If this loan account is ours, we have sent an OTP to the mobile number registered for it. It is valid for 5
+          minutes.
+        </p>`,
+      );
+    }
+    if (form.step === 'dob' || form.step === 'otp') {
+      const proof =
+        form.step === 'dob' ? { kind: 'dob' as const, dob: form.dob } : { kind: 'otp' as const, otp: form.otp };
+      const outcome = gate.check(dealno, request.ip, proof);
+      if (outcome.ok) return duePage(reply, outcome.loan);
+      const notice = outcome.reason === 'locked' ? tooMany(outcome.retryAfterMs) : WRONG;
+      const status = outcome.reason === 'locked' ? 429 : 403;
+      return form.step === 'dob' ? askPage(reply, status, dealno, notice) : otpPage(reply, status, dealno, notice);
+    }
+
+    // Pay: only with the token of a page shown to the proven borrower; an unknown loan reads the same.
+    const loan = loanByDealno(ctx, dealno);
+    const grant = loan && { dealno, customerId: loan.customer_id, action: 'emi' as const };
+    if (!loan || !grant || form.srno === undefined || !spendPageToken(ctx, form.pay_token, grant)) {
       return sendPage(
         reply,
         403,
-        'Pay EMI',
+        TITLE,
         html`<p>This payment page has expired or was already used. Please open it again.</p>
-          <p><a href="payemi.php?&amp;go=0&amp;deal_no=${loan.dealno}">See what is due now</a></p>`,
+          ${againLink(dealno)}`,
       );
     }
     const today = dateText(ctx.now());
     const due = payNextEmi(ctx, loan.dealno, form.srno, today);
     if (!due && loanByDealno(ctx, loan.dealno)?.closed_on) {
-      return sendPage(reply, 409, 'Pay EMI', html`<p>Loan ${loan.dealno} is closed. Nothing is due.</p>`);
+      return sendPage(reply, 409, TITLE, html`<p>Loan ${loan.dealno} is closed. Nothing is due.</p>`);
     }
     if (!due) {
       return sendPage(
         reply,
         409,
-        'Pay EMI',
+        TITLE,
         html`<p>This EMI has already been paid.</p>
-          <p><a href="payemi.php?&amp;go=0&amp;deal_no=${loan.dealno}">See what is due now</a></p>`,
+          ${againLink(loan.dealno)}`,
       );
     }
     notify(
@@ -196,8 +296,8 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
       html`<div class="card">
           <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
           <div class="row"><span>EMI</span><b>${due.srno} of ${loan.tenure}</b></div>
-          <div class="row"><span>Amount paid</span><b>${rupees(due.emi)}</b></div>
-          <div class="row"><span>Date</span><b>${today}</b></div>
+          <div class="row"><span>Amount paid</span><b>${rupeeExact(due.emi)}</b></div>
+          <div class="row"><span>Date</span><b>${longDate(today)}</b></div>
         </div>
         <p>Thank you! You can return to the app.</p>`,
     );

@@ -12,6 +12,8 @@ jest.mock('../../platform/download', () => ({
 
 const SESSION = { mobile: '9876543210', token: 'tok-priya', language: 0 };
 const QUOTE_PATH = '/pl/api/cooling-off-quote/PL0000124';
+const LINK_PATH = '/pl/api/cooling-off-link/PL0000124';
+const LINK = 'q9Zx_-Jd0rA5mN2bVc8wLk3TgH6sPe1U';
 
 /** A loan-details answer for a loan paid out today, as the sandbox sends it. */
 function details(coolingOff: unknown) {
@@ -134,10 +136,35 @@ describe('the quote sheet', () => {
       total: '₹ 49,492.19',
       endsOn: '17th January 2025',
     });
+    // Pay asks for the page's one-time link with the session, waits for it, then opens the page with it.
+    t.net.answer(LINK_PATH, { body: { success: 1, message: '', link_token: LINK }, delayMs: 300 });
     await t.tap('cancel-loan-pay');
-    expect(open).toHaveBeenCalledWith(`${settings.paymentPageUrl}coolingoff.php?deal_no=PL0000124`);
+    expect(t.net.last(LINK_PATH)).toMatchObject({ method: 'POST' });
+    expect(t.net.last(LINK_PATH)?.headers['x-trov-key']).toBe('tok-priya');
+    expect(screen.getByTestId('cancel-loan-pay-busy')).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+    await t.tap('cancel-loan-pay');
+    expect(t.net.paths().filter((path) => path === LINK_PATH)).toHaveLength(1);
+    await t.advance(300);
+    expect(open.mock.calls).toEqual([[`${settings.paymentPageUrl}coolingoff.php?deal_no=PL0000124&link=${LINK}`]]);
     await t.advance(400);
     expect(screen.queryByTestId('cancel-loan-sheet')).toBeNull();
+  });
+
+  it('shows why the page could not be opened, opens nothing, and asks afresh on Try Again', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    show(OPEN);
+    await t.idle();
+    t.net.answer(QUOTE_PATH, { body: QUOTE }, { body: QUOTE });
+    t.net.answer(LINK_PATH, { body: { success: 0, message: 'Loan PL0000124 is already closed.' } });
+    await t.tap('cancel-loan');
+    await t.tap('cancel-loan-pay');
+    expect(sheetState()).toEqual(['failure']);
+    expect(textOf('cancel-loan-message')).toBe('Loan PL0000124 is already closed.');
+    expect(open.mock.calls).toEqual([]);
+    await t.tap('cancel-loan-retry');
+    expect(sheetState()).toEqual(['quote']);
   });
 
   it.each<[string, object, string]>([

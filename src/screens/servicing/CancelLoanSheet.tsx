@@ -51,9 +51,26 @@ export function CancelLoanSheet({ visible, dealno, onClose }: CancelLoanSheetPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
+  const [opening, setOpening] = useState(false);
+
+  // The cancel page opens only with a one-time link the server gives this session for this loan.
   const pay = () => {
-    void openLink(cancelPageAddress(settings.paymentPageUrl, dealno));
-    onClose();
+    if (opening) return;
+    const ticket = asked.current;
+    setOpening(true);
+    void store
+      .getState()
+      .getCoolingOffLink(dealno)
+      .then((result) => {
+        setOpening(false);
+        if (ticket !== asked.current) return;
+        if (result.kind === 'failure') {
+          setState(result);
+          return;
+        }
+        void openLink(cancelPageAddress(settings.paymentPageUrl, dealno, result.link));
+        onClose();
+      });
   };
 
   return (
@@ -83,12 +100,25 @@ export function CancelLoanSheet({ visible, dealno, onClose }: CancelLoanSheetPro
           <SheetButton testID="cancel-loan-close" caption={translate('Close')} onPress={onClose} plain />
         </View>
       ) : null}
-      {state.kind === 'quote' ? <QuoteView quote={state.quote} onPay={pay} onClose={onClose} /> : null}
+      {state.kind === 'quote' ? (
+        <QuoteView quote={state.quote} onPay={pay} onClose={onClose} opening={opening} />
+      ) : null}
     </BottomSheet>
   );
 }
 
-function QuoteView({ quote, onPay, onClose }: { quote: CoolingOffQuote; onPay: () => void; onClose: () => void }) {
+function QuoteView({
+  quote,
+  onPay,
+  onClose,
+  opening,
+}: {
+  quote: CoolingOffQuote;
+  onPay: () => void;
+  onClose: () => void;
+  /** The link to the cancel page is being asked for. */
+  opening: boolean;
+}) {
   const translate = useTranslate();
   return (
     <View style={styles.fill} testID="cancel-loan-quote">
@@ -128,7 +158,7 @@ function QuoteView({ quote, onPay, onClose }: { quote: CoolingOffQuote; onPay: (
         </Text>
       </ScrollView>
       <View style={styles.actions}>
-        <SheetButton testID="cancel-loan-pay" caption={translate('Pay and cancel')} onPress={onPay} />
+        <SheetButton testID="cancel-loan-pay" caption={translate('Pay and cancel')} onPress={onPay} busy={opening} />
         <SheetButton testID="cancel-loan-close" caption={translate('Close')} onPress={onClose} plain />
       </View>
     </View>
@@ -164,19 +194,24 @@ function SheetButton({
   onPress,
   testID,
   plain = false,
+  busy = false,
 }: {
   caption: string;
   onPress: () => void;
   testID: string;
   plain?: boolean;
+  /** Working: the button waits and says so. */
+  busy?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
     >
       {plain ? (
         <View style={[styles.buttonFill, styles.plainFill]}>
@@ -184,7 +219,11 @@ function SheetButton({
         </View>
       ) : (
         <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.buttonFill}>
-          <Text style={styles.caption}>{caption}</Text>
+          {busy ? (
+            <ActivityIndicator color={theme.colors.onBrand} testID={`${testID}-busy`} />
+          ) : (
+            <Text style={styles.caption}>{caption}</Text>
+          )}
         </LinearGradient>
       )}
     </Pressable>

@@ -31,9 +31,19 @@ it.each<[number, string]>([
   [24, '24 %'],
 ])('percent(%p) is %p', (value, text) => expect(percent(value)).toBe(text));
 
-it.each<[string, string, string]>([
-  ['http://localhost:4010/', 'PL0000124', 'http://localhost:4010/coolingoff.php?deal_no=PL0000124'],
-  ['https://pay.test/', '1&go=1', 'https://pay.test/coolingoff.php?deal_no=1%26go%3D1'],
-])('the cancel page of %s %s', (base, dealno, address) => {
-  expect(cancelPageAddress(base, dealno)).toBe(address);
+it.each<[string, string, string, string]>([
+  [
+    'http://localhost:4010/',
+    'PL0000124',
+    'abc_-9',
+    'http://localhost:4010/coolingoff.php?deal_no=PL0000124&link=abc_-9',
+  ],
+  [
+    'https://pay.test/',
+    '1&go=1',
+    'x&deal_no=2',
+    'https://pay.test/coolingoff.php?deal_no=1%26go%3D1&link=x%26deal_no%3D2',
+  ],
+])('the cancel page of %s %s with link %s', (base, dealno, link, address) => {
+  expect(cancelPageAddress(base, dealno, link)).toBe(address);
 });

@@ -15,9 +15,12 @@ export function coolingOffView(answer: unknown): CoolingOffView {
   return { open: member(coolingOff, 'open') === true, endsOn: textOf(member(coolingOff, 'ends_on')) };
 }
 
-/** The page that takes the cancellation payment; the loan number is one query value, whatever it holds. */
-export function cancelPageAddress(base: string, dealno: string): string {
-  return `${base}coolingoff.php?deal_no=${encodeURIComponent(dealno)}`;
+/**
+ * The page that takes the cancellation payment, opened with the one-time link the server gave for
+ * this loan; each of the two is one query value, whatever it holds.
+ */
+export function cancelPageAddress(base: string, dealno: string, link: string): string {
+  return `${base}coolingoff.php?deal_no=${encodeURIComponent(dealno)}&link=${encodeURIComponent(link)}`;
 }
 
 /**
