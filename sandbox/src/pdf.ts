@@ -208,7 +208,7 @@ export function agreementLayout(customer: CustomerRow, loan: LoanRow, now: numbe
         kind: 'list',
         heading: 'Terms',
         items: [
-          'The Borrower shall repay the loan in equal monthly instalments by eNACH debit from the repayment account.',
+          'The Borrower shall repay the loan in the monthly instalments above, the last of which settles the total, by eNACH debit from the repayment account.',
           `A delayed EMI attracts a late charge of Rs. ${LATE_CHARGE} plus ${GST_PERCENT}% GST and interest at ${LATE_INTEREST_PERCENT_MONTH}% per month on the overdue amount.`,
           `The Borrower may close the loan early after ${FORECLOSURE_AFTER_EMIS} EMIs by paying the outstanding principal and a fee of ${FORECLOSURE_PERCENT}% of it plus ${GST_PERCENT}% GST.`,
           'The Lender may report the repayment record of this loan to credit information companies.',
