@@ -10,6 +10,7 @@ import {
   portOf,
   startSandbox,
   type Sandbox,
+  verifyBank,
 } from './helpers';
 
 let sb: Sandbox;
@@ -210,6 +211,19 @@ describe('the priced offers the app is checked against', () => {
       ]),
     );
   });
+
+  test.each(lendable.filter((c) => c.tenure <= 12).map((c) => [c.name, c] as const))(
+    '%s: one mandate debit can collect the largest instalment',
+    async (_n, c) => {
+      const { token } = await applicantAt(sb.app, 30, { amount: c.amount, tenure: c.tenure });
+      await verifyBank(sb.app, token);
+      const start = await ok(sb.app, 'GET', '/pl/api/start-nach-process/1', { token });
+      const target = new URL(start.url);
+      const page = String((await call(sb.app, 'GET', target.pathname, { headers: { host: target.host } })).body);
+      const most = Math.max(c.emi, c.lastEmi).toLocaleString('en-IN');
+      expect(page).toMatch(new RegExp(`Maximum amount per debit</span><b>₹${most}</b>`));
+    },
+  );
 
   test.each(lendable.map((c) => [c.name, c] as const))('%s: the loan is priced as the table says', async (_n, c) => {
     const { mobile, token } = await applicantAt(sb.app, 0);
