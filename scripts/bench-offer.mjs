@@ -12,7 +12,7 @@ import { tsImport } from 'tsx/esm/api';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const load = (path) => tsImport(pathToFileURL(join(ROOT, ...path)).href, import.meta.url);
 const { offerView, readOffer, snapAmount, tenureSteps } = await load(['src', 'screens', 'offer', 'offerCalculator.ts']);
-const { emiSchedule } = await load(['src', 'lib', 'emiSchedule.ts']);
+const { scheduleForTotal } = await load(['shared', 'repayment.ts']);
 
 const RUNS = 15;
 const PER_RUN = 1000;
@@ -40,7 +40,7 @@ const us = (ms) => `${(ms * 1000).toFixed(2).padStart(8)} µs`;
 /** One slider position as the screen derives it, with the sheet's table. */
 function recomputation(offer, amount, tenure) {
   const view = offerView(offer, amount, tenure);
-  const rows = emiSchedule(offer.emiDate, view.figures.total, tenure);
+  const rows = scheduleForTotal(amount, tenure, offer.roi, view.figures.total, offer.emiDate).rows;
   return view.figures.emi + rows.length;
 }
 

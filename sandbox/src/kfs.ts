@@ -1,5 +1,5 @@
 import { GRIEVANCE_OFFICER, GRIEVANCE_REPLY_DAYS, OMBUDSMAN_URL } from '../../shared/grievance';
-import { COOLING_OFF_DAYS, keyFacts, toPaise, type RepaymentRow } from '../../shared/keyFacts';
+import { COOLING_OFF_DAYS, keyFacts, toPaise, type Instalment } from '../../shared/repayment';
 import { fullName, type Ctx, type CustomerRow, type OfferRow } from './context';
 import { firstEmiDate, formatYmd, parseYmd, readableDate, ymdOf } from './lib/dates';
 import { CHARGES, type Charge } from './lib/money';
@@ -24,7 +24,10 @@ export interface Kfs {
   loan_amount: number;
   tenure: number;
   instalments: number;
+  /** Every instalment but the last. */
   emi: number;
+  /** The last instalment, which settles the total (absent from statements issued before it was kept). */
+  last_emi?: number;
   first_emi_date: string;
   roi: number;
   interest_type: string;
@@ -38,7 +41,7 @@ export interface Kfs {
   contingent: typeof CONTINGENT_TERMS;
   grievance_officer: { name: string; phone: string; email: string };
   ombudsman_url: string;
-  schedule: RepaymentRow[];
+  schedule: Instalment[];
 }
 
 /** Each charge's base (rupees, or a percentage of the amount) and its GST, each to the paisa. */
@@ -60,7 +63,9 @@ export function issueStatement(ctx: Ctx, customerId: number, offer: OfferRow, am
       const today = ymdOf(now);
       const charges = chargesOf(amount);
       const fees = toPaise(charges.reduce((sum, c) => sum + c.total, 0));
-      const facts = keyFacts(amount, tenure, offer.roi, fees);
+      // The first EMI date the offer answers today, and the one a payout today would take.
+      const firstEmi = formatYmd(firstEmiDate(now));
+      const facts = keyFacts(amount, tenure, offer.roi, fees, firstEmi);
       const next = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM kfs_statements').get() as { id: number };
       const kfs: Kfs = {
         proposal_no: numberOf(next.id),
@@ -69,10 +74,10 @@ export function issueStatement(ctx: Ctx, customerId: number, offer: OfferRow, am
         loan_type: 'Personal Loan',
         loan_amount: amount,
         tenure,
-        instalments: facts.schedule.length,
+        instalments: facts.rows.length,
         emi: facts.emi,
-        // The first EMI date the offer answers today, and the one a payout today would take.
-        first_emi_date: formatYmd(firstEmiDate(now)),
+        last_emi: facts.lastEmi,
+        first_emi_date: firstEmi,
         roi: offer.roi,
         interest_type: 'Fixed',
         charges,
@@ -85,7 +90,7 @@ export function issueStatement(ctx: Ctx, customerId: number, offer: OfferRow, am
         contingent: { ...CONTINGENT_TERMS },
         grievance_officer: { ...GRIEVANCE_OFFICER },
         ombudsman_url: OMBUDSMAN_URL,
-        schedule: facts.schedule,
+        schedule: facts.rows,
       };
       ctx.db
         .prepare(
@@ -149,6 +154,13 @@ const day = (text: string): string => {
 };
 const percent = (value: number): string => `${value}%`;
 
+/** "Rs. 969.00", or "Rs. 969.00, last EMI Rs. 987.00" where the last instalment differs. */
+export function emiText(kfs: Pick<Kfs, 'emi' | 'last_emi'>): string {
+  return kfs.last_emi === undefined || kfs.last_emi === kfs.emi
+    ? rs(kfs.emi)
+    : `${rs(kfs.emi)}, last EMI ${rs(kfs.last_emi)}`;
+}
+
 export function kfsLayout(kfs: Kfs, customer: CustomerRow, now: number): PdfLayout {
   const terms = kfs.contingent;
   const officer = kfs.grievance_officer;
@@ -174,7 +186,7 @@ export function kfsLayout(kfs: Kfs, customer: CustomerRow, now: number): PdfLayo
           ['Sanctioned loan amount', rs(kfs.loan_amount)],
           ['Loan term', `${kfs.tenure} months`],
           ['Number of instalments', `${kfs.instalments} monthly instalments`],
-          ['EMI', rs(kfs.emi)],
+          ['EMI', emiText(kfs)],
           ['First EMI date', day(kfs.first_emi_date)],
           [
             'Interest rate',
@@ -229,7 +241,7 @@ export function kfsLayout(kfs: Kfs, customer: CustomerRow, now: number): PdfLayo
           `Cooling-off period: within ${kfs.cooling_off_days} days of disbursal you may leave the loan without any penalty by repaying the amount disbursed, interest at the APR for the days you held it, and the processing fee.`,
           `Grievance redressal officer: ${officer.name}, phone ${officer.phone}, e-mail ${officer.email}.`,
           `If your complaint is not resolved within ${GRIEVANCE_REPLY_DAYS} days, you may complain to the RBI Integrated Ombudsman at ${kfs.ombudsman_url}`,
-          'The interest rate is fixed for the whole term; the last instalment may differ by a few paise to settle the balance.',
+          'The interest rate is fixed for the whole term; the last instalment settles the total amount payable, so it may differ from the others.',
         ],
       },
       { kind: 'pageBreak' },
@@ -238,14 +250,16 @@ export function kfsLayout(kfs: Kfs, customer: CustomerRow, now: number): PdfLayo
         kind: 'table',
         heading: '',
         columns: [
-          { title: 'No.', width: 45 },
-          { title: 'Outstanding principal', width: 130 },
-          { title: 'Principal', width: 105 },
-          { title: 'Interest', width: 105 },
-          { title: 'Instalment', width: 110 },
+          { title: 'No.', width: 35 },
+          { title: 'Due date', width: 80 },
+          { title: 'Outstanding principal', width: 100 },
+          { title: 'Principal', width: 90 },
+          { title: 'Interest', width: 90 },
+          { title: 'Instalment', width: 100 },
         ],
         rows: kfs.schedule.map((r) => [
           String(r.no),
+          r.due ? day(r.due) : '',
           rs(r.outstanding),
           rs(r.principal),
           rs(r.interest),

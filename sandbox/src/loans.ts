@@ -1,6 +1,6 @@
 import type { Ctx, EmiRow, LoanRow, TransactionRow } from './context';
-import { addMonths, formatYmd, parseYmd, readableDate, type Ymd } from './lib/dates';
-import { emiAmount, rupees, totalDeductions } from './lib/money';
+import { formatYmd, parseYmd, readableDate, type Ymd } from './lib/dates';
+import { rupees, scheduleOf, totalDeductions } from './lib/money';
 
 export const DEALNO = /^[A-Z]{2}\d{7}$/;
 
@@ -22,12 +22,12 @@ export interface NewLoan {
 
 /**
  * Writes a loan and its schedule, priced as the offer screen prices it: the charges and their GST
- * kept back from the payout, one EMI a month from the first EMI date, every one of the same amount.
+ * kept back from the payout, one EMI a month from the first EMI date, each row the schedule's own
+ * instalment (the last settles the total). The loan's `emi` is the regular instalment.
  */
 export function insertLoan(ctx: Ctx, loan: NewLoan): LoanRow {
-  const emi = emiAmount(loan.amount, loan.tenure, loan.roi);
+  const schedule = scheduleOf(loan.amount, loan.tenure, loan.roi, formatYmd(loan.firstEmi));
   const fees = totalDeductions(loan.amount);
-  const dues = Array.from({ length: loan.tenure }, (_, i) => addMonths(loan.firstEmi, i));
   ctx.db
     .prepare(
       `INSERT INTO loans (dealno, customer_id, loan_amount, processing_fee, disbursement_amount, emi, tenure, roi,
@@ -40,11 +40,11 @@ export function insertLoan(ctx: Ctx, loan: NewLoan): LoanRow {
       loan.amount,
       fees,
       Math.round((loan.amount - fees) * 100) / 100,
-      emi,
+      schedule.emi,
       loan.tenure,
       loan.roi,
       formatYmd(loan.start),
-      formatYmd(dues[dues.length - 1]),
+      schedule.rows.at(-1)?.due ?? formatYmd(loan.firstEmi),
       loan.bankName,
       loan.account,
       loan.ifsc,
@@ -52,7 +52,7 @@ export function insertLoan(ctx: Ctx, loan: NewLoan): LoanRow {
       loan.signedAt,
     );
   const addEmi = ctx.db.prepare('INSERT INTO emis (dealno, srno, duedt, emi) VALUES (?, ?, ?, ?)');
-  dues.forEach((due, i) => addEmi.run(loan.dealno, i + 1, formatYmd(due), emi));
+  for (const row of schedule.rows) addEmi.run(loan.dealno, row.no, row.due, row.instalment);
   return loanByDealno(ctx, loan.dealno) as LoanRow;
 }
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fullName, type CustomerRow, type EmiRow, type LoanRow, type TransactionRow } from './context';
-import { CHARGES, interestPayable } from './lib/money';
+import { CHARGES, scheduleOf } from './lib/money';
 import {
   FORECLOSURE_AFTER_EMIS,
   FORECLOSURE_PERCENT,
@@ -86,7 +86,17 @@ export class StatementCache {
 // The standard PDF fonts have no rupee sign, so amounts read "Rs." here.
 export const rs = (amount: number): string =>
   `Rs. ${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-const totalOf = (loan: LoanRow): number => loan.loan_amount + interestPayable(loan.loan_amount, loan.tenure, loan.roi);
+/**
+ * The loan's figures from its instalments: what they add up to, the interest in that, and the EMI
+ * ("Rs. 969.00", with ", last EMI Rs. 987.00" where the last instalment differs).
+ */
+function repaymentOf(loan: LoanRow, instalments: readonly number[], when = '') {
+  const total = Math.round(instalments.reduce((sum, emi) => sum + emi * 100, 0)) / 100;
+  const [first = 0] = instalments;
+  const last = instalments[instalments.length - 1] ?? first;
+  const emi = `${rs(first)}${when}${last === first ? '' : `, last EMI ${rs(last)}`}`;
+  return { interest: Math.round((total - loan.loan_amount) * 100) / 100, total, emi };
+}
 const account = (loan: LoanRow): string => `${loan.bank_name}, XXXXXX${loan.bank_account_number.slice(-4)}`;
 
 export function statementLayout(
@@ -99,6 +109,11 @@ export function statementLayout(
 ): PdfLayout {
   const repaid = transactions.reduce((sum, t) => sum + t.recovered_emi, 0);
   const outstanding = emis.filter((e) => !e.paid_on).reduce((sum, e) => sum + e.emi, 0);
+  // The instalments as booked: what the borrower is charged.
+  const repayment = repaymentOf(
+    loan,
+    emis.map((e) => e.emi),
+  );
   return {
     title: `Loan Account Statement ${loan.dealno}`,
     subject: 'Loan account statement',
@@ -115,9 +130,9 @@ export function statementLayout(
           ['Amount disbursed', rs(loan.disbursement_amount)],
           ['Interest rate', `${loan.roi}% per year, reducing balance`],
           ['Tenure', `${loan.tenure} months`],
-          ['Interest payable', rs(interestPayable(loan.loan_amount, loan.tenure, loan.roi))],
-          ['Total loan repayment', rs(totalOf(loan))],
-          ['EMI', rs(loan.emi)],
+          ['Interest payable', rs(repayment.interest)],
+          ['Total loan repayment', rs(repayment.total)],
+          ['EMI', repayment.emi],
           ['Loan period', `${loan.start_date} to ${loan.end_date}`],
           ['Repayment account', account(loan)],
           ['Total repaid', rs(repaid)],
@@ -152,6 +167,11 @@ export function statementLayout(
 }
 
 export function agreementLayout(customer: CustomerRow, loan: LoanRow, now: number): PdfLayout {
+  const repayment = repaymentOf(
+    loan,
+    scheduleOf(loan.loan_amount, loan.tenure, loan.roi).rows.map((row) => row.instalment),
+    ' on the 3rd of every month',
+  );
   const fees = CHARGES.map(
     (c) => `${c.charge_category}: ${c.is_fixed ? rs(c.value) : `${c.value}% of the loan amount`} plus ${c.tax}% GST`,
   );
@@ -175,9 +195,9 @@ export function agreementLayout(customer: CustomerRow, loan: LoanRow, now: numbe
           ['Purpose', loan.purpose],
           ['Interest rate', `${loan.roi}% per year, on the reducing balance`],
           ['Tenure', `${loan.tenure} monthly instalments`],
-          ['Interest payable', rs(interestPayable(loan.loan_amount, loan.tenure, loan.roi))],
-          ['Total loan repayment', rs(totalOf(loan))],
-          ['EMI', `${rs(loan.emi)} on the 3rd of every month`],
+          ['Interest payable', rs(repayment.interest)],
+          ['Total loan repayment', rs(repayment.total)],
+          ['EMI', repayment.emi],
           ['Loan period', `From ${loan.start_date} to ${loan.end_date}`],
           ['Charges deducted at disbursal', fees.join('; ')],
           ['Amount disbursed', rs(loan.disbursement_amount)],
@@ -188,7 +208,7 @@ export function agreementLayout(customer: CustomerRow, loan: LoanRow, now: numbe
         kind: 'list',
         heading: 'Terms',
         items: [
-          'The Borrower shall repay the loan in equal monthly instalments by eNACH debit from the repayment account.',
+          'The Borrower shall repay the loan in the monthly instalments above, the last of which settles the total, by eNACH debit from the repayment account.',
           `A delayed EMI attracts a late charge of Rs. ${LATE_CHARGE} plus ${GST_PERCENT}% GST and interest at ${LATE_INTEREST_PERCENT_MONTH}% per month on the overdue amount.`,
           `The Borrower may close the loan early after ${FORECLOSURE_AFTER_EMIS} EMIs by paying the outstanding principal and a fee of ${FORECLOSURE_PERCENT}% of it plus ${GST_PERCENT}% GST.`,
           'The Lender may report the repayment record of this loan to credit information companies.',

@@ -1,4 +1,4 @@
-import { COOLING_OFF_DAYS, coolingOffQuote, keyFacts } from '../../shared/keyFacts';
+import { COOLING_OFF_DAYS, coolingOffQuote, keyFacts } from '../../shared/repayment';
 import { rupeeExact } from '../../shared/display';
 import { CHARGES, totalDeductions } from '../src/lib/money';
 import {

@@ -10,6 +10,7 @@ import {
   portOf,
   startSandbox,
   type Sandbox,
+  verifyBank,
 } from './helpers';
 
 let sb: Sandbox;
@@ -211,6 +212,19 @@ describe('the priced offers the app is checked against', () => {
     );
   });
 
+  test.each(lendable.filter((c) => c.tenure <= 12).map((c) => [c.name, c] as const))(
+    '%s: one mandate debit can collect the largest instalment',
+    async (_n, c) => {
+      const { token } = await applicantAt(sb.app, 30, { amount: c.amount, tenure: c.tenure });
+      await verifyBank(sb.app, token);
+      const start = await ok(sb.app, 'GET', '/pl/api/start-nach-process/1', { token });
+      const target = new URL(start.url);
+      const page = String((await call(sb.app, 'GET', target.pathname, { headers: { host: target.host } })).body);
+      const most = Math.max(c.emi, c.lastEmi).toLocaleString('en-IN');
+      expect(page).toMatch(new RegExp(`Maximum amount per debit</span><b>₹${most}</b>`));
+    },
+  );
+
   test.each(lendable.map((c) => [c.name, c] as const))('%s: the loan is priced as the table says', async (_n, c) => {
     const { mobile, token } = await applicantAt(sb.app, 0);
     const offer = await ok(sb.app, 'POST', '/pl/api/apply-loan', { token, body: { loan_purpose: 'Other' } });
@@ -224,8 +238,11 @@ describe('the priced offers the app is checked against', () => {
     expect(details.loan.emi).toBe(c.emi);
     expect(details.loan.processing_fee).toBeCloseTo(c.deduction + c.gst, 6);
     expect(details.loan.disbursement_amount).toBeCloseTo(c.transferable, 6);
-    expect(details.emi_list).toHaveLength(c.tenure);
-    for (const e of details.emi_list) expect(e.emi).toBe(c.emi);
+    // Every instalment but the last is the EMI; the last settles the total.
+    expect(details.emi_list.map((e: { emi: number }) => e.emi)).toEqual([
+      ...Array<number>(c.tenure - 1).fill(c.emi),
+      c.lastEmi,
+    ]);
     const rs = (n: number) => `Rs. ${n.toLocaleString('en-IN', { minimumFractionDigits: 2 })}`;
     const statement = pdfText((await call(sb.app, 'GET', `/pl/api/download-soa/${dealno}`, { token })).raw);
     const agreement = pdfText(
@@ -234,6 +251,9 @@ describe('the priced offers the app is checked against', () => {
     for (const text of [statement, agreement]) {
       expect(text).toContain(`Interest payable\n${rs(c.interest)}`);
       expect(text).toContain(`Total loan repayment\n${rs(c.total)}`);
+      expect(text).toContain(`EMI\n${rs(c.emi)}`);
+      if (c.lastEmi === c.emi) expect(text).not.toContain('last EMI');
+      else expect(text).toContain(`last EMI ${rs(c.lastEmi)}`);
     }
   });
 });
@@ -290,7 +310,8 @@ describe('the operator page', () => {
     const dealno = location.split('=')[1];
     const after = String((await call(sb.app, 'GET', location)).body);
     expect(after).toContain(dealno);
-    expect(after).toContain('9 × ₹2,511');
+    // ₹20,500 / 9 months: 22,604 in all, the last instalment settling it.
+    expect(after).toContain('8 × ₹2,511 + ₹2,516');
     expect(after).toContain('2025-03-03');
     expect(after).not.toContain(`value="${mobile}"`);
     expect((await ok(sb.app, 'GET', '/pl/api/customer-master', { token })).action_section).toMatchObject({

@@ -1,7 +1,9 @@
 import { GRIEVANCE_OFFICER, OMBUDSMAN_URL } from '../../shared/grievance';
-import { COOLING_OFF_DAYS, keyFacts } from '../../shared/keyFacts';
+import { OFFER_CASES } from '../../shared/offerCases';
+import { COOLING_OFF_DAYS, keyFacts } from '../../shared/repayment';
 import { formatYmd, parseYmd } from '../src/lib/dates';
 import { CHARGES } from '../src/lib/money';
+import type { Kfs } from '../src/kfs';
 import { CONTINGENT_TERMS, workingDaysAfter } from '../src/lib/terms';
 import {
   ASHA,
@@ -86,17 +88,34 @@ describe('issuing a statement', () => {
   test('the example figures: ₹50,000 over 12 months', async () => {
     const kfs = await issued(customer.token, 50_000, 12);
     expect(kfs).toMatchObject({
-      emi: 4727.98,
+      emi: 4728,
+      last_emi: 4728,
       charges: [
         { charge_category: 'Processing Fee', amount: 1000, gst: 180, total: 1180 },
         { charge_category: 'Documentation Charges', amount: 500, gst: 90, total: 590 },
       ],
       fees_total: 1770,
       net_disbursed: 48230,
-      total_interest: 6735.76,
-      total_payable: 56735.76,
+      total_interest: 6736,
+      total_payable: 56736,
       apr: 31.1,
     });
+  });
+
+  test('₹10,000 over 3 months: the rows of the priced table, dated from the first EMI date', async () => {
+    const c = OFFER_CASES.find((o) => o.amount === 10_000 && o.tenure === 3 && o.rows)!;
+    const kfs = (await issued(customer.token, c.amount, c.tenure)) as Kfs;
+    expect([kfs.emi, kfs.last_emi, kfs.total_payable, kfs.net_disbursed, kfs.apr]).toEqual([
+      c.emi,
+      c.lastEmi,
+      c.total,
+      c.transferable,
+      c.apr,
+    ]);
+    expect(kfs.schedule.map((r) => [r.outstanding, r.principal, r.interest, r.instalment])).toEqual(c.rows);
+    expect(kfs.schedule.map((r) => r.due)).toEqual(['2025-03-03', '2025-04-03', '2025-05-03']);
+    const text = pdfText((await call(sb.app, 'GET', `/pl/api/kfs/${kfs.proposal_no}`, { token: customer.token })).raw);
+    expect(text).toContain(`${rs(c.emi)}, last EMI ${rs(c.lastEmi)}`);
   });
 
   test.each([
@@ -108,7 +127,7 @@ describe('issuing a statement', () => {
     [300_000, 36],
   ])('₹%i over %i months answers the key-fact figures', async (amount, tenure) => {
     const kfs = await issued(customer.token, amount, tenure);
-    const facts = keyFacts(amount, tenure, 24, feesOf(amount));
+    const facts = keyFacts(amount, tenure, 24, feesOf(amount), customer.offer.emi_date);
     expect(kfs).toEqual({
       proposal_no: expect.stringMatching(/^KFS\d{7}$/),
       issued_on: '2025-01-15',
@@ -118,6 +137,7 @@ describe('issuing a statement', () => {
       tenure,
       instalments: tenure,
       emi: facts.emi,
+      last_emi: facts.lastEmi,
       first_emi_date: customer.offer.emi_date,
       roi: 24,
       interest_type: 'Fixed',
@@ -131,7 +151,7 @@ describe('issuing a statement', () => {
       contingent: CONTINGENT_TERMS,
       grievance_officer: GRIEVANCE_OFFICER,
       ombudsman_url: OMBUDSMAN_URL,
-      schedule: facts.schedule,
+      schedule: facts.rows,
     });
   });
 

@@ -1,15 +1,6 @@
 import { addMonths, firstEmiDate, formatYmd, parseYmd } from '../src/lib/dates';
 import { LENDER_CHARGES, OFFER_CASES } from '../../shared/offerCases';
-import {
-  CHARGES,
-  ROI,
-  chargesOn,
-  emiAmount,
-  interestPayable,
-  maxEligibility,
-  totalDeductions,
-  totalRepayment,
-} from '../src/lib/money';
+import { CHARGES, ROI, chargesOn, maxEligibility, scheduleOf, totalDeductions } from '../src/lib/money';
 
 test.each([
   ['2024-01-31', 1, '2024-02-29'],
@@ -48,9 +39,13 @@ describe.each(OFFER_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => 
     expect(deduction).toBeCloseTo(c.deduction, 6);
     expect(gst).toBeCloseTo(c.gst, 6);
     expect(c.amount - totalDeductions(c.amount, c.charges)).toBeCloseTo(c.transferable, 6);
-    expect(interestPayable(c.amount, c.tenure, c.roi)).toBe(c.interest);
-    expect(totalRepayment(c.amount, c.tenure, c.roi)).toBe(c.total);
-    expect(emiAmount(c.amount, c.tenure, c.roi)).toBe(c.emi);
+    const schedule = scheduleOf(c.amount, c.tenure, c.roi);
+    expect([schedule.interest, schedule.total, schedule.emi, schedule.lastEmi]).toEqual([
+      c.interest,
+      c.total,
+      c.emi,
+      c.lastEmi,
+    ]);
   });
 });
 
@@ -58,5 +53,5 @@ test('the lender’s own charges and rate are the ones the priced cases call the
   expect(CHARGES).toEqual(LENDER_CHARGES);
   expect(ROI).toBe(24);
   // Without a rate the lender's own applies.
-  expect(emiAmount(50_000, 12)).toBe(4_728);
+  expect(scheduleOf(50_000, 12)).toMatchObject({ emi: 4_728, lastEmi: 4_728 });
 });

@@ -30,7 +30,9 @@ it('shows the first EMI date and a row per month; "Confirm" sends the loan, clos
   const { t, close, loader_on } = renderSheet({ totalRepayment: 56_500, loanAmount: 50_000, tenure: 12 });
   expect(screen.getByTestId('emi-schedule-first-date').props.children).toBe('3rd March');
   expect(screen.getAllByTestId(/^emi-row-/)).toHaveLength(12);
-  expect(screen.getByTestId('emi-row-12')).toHaveTextContent('123rd February 20254708');
+  // 11 × 4708 and the last row carrying the rest of 56,500: 4712.
+  expect(screen.getByTestId('emi-row-11')).toHaveTextContent('113rd January 20254708');
+  expect(screen.getByTestId('emi-row-12')).toHaveTextContent('123rd February 20254712');
   await t.tap('emi-schedule-confirm');
   expect(JSON.parse(t.net.last('/pl/api/create-loan')?.body ?? 'null')).toEqual({ loan_amount: 50_000, tenure: 12 });
   expect(close).toHaveBeenCalledTimes(1);
@@ -50,9 +52,9 @@ const shownFacts = () => FACTS.map((id) => screen.getByTestId(`key-fact-${id}`).
 
 describe('the key facts above "Confirm"', () => {
   it.each<[number, number, string[]]>([
-    [50_000, 12, ['₹ 48,230.00', '₹ 6,735.76', '₹ 56,735.76', '31.10 %', '3 days']],
-    [10_000, 3, ['₹ 9,174.00', '₹ 402.64', '₹ 10,402.64', '78.69 %', '3 days']],
-    [33_500, 9, ['₹ 32,119.40', '₹ 3,438.41', '₹ 36,938.41', '34.69 %', '3 days']],
+    [50_000, 12, ['₹ 48,230.00', '₹ 6,736.00', '₹ 56,736.00', '31.10 %', '3 days']],
+    [10_000, 3, ['₹ 9,174.00', '₹ 403.00', '₹ 10,403.00', '78.71 %', '3 days']],
+    [33_500, 9, ['₹ 32,119.40', '₹ 3,438.00', '₹ 36,938.00', '34.69 %', '3 days']],
   ])('₹%d over %d months', (loanAmount, tenure, facts) => {
     renderSheet({ totalRepayment: 56_500, loanAmount, tenure }, PRICED_OFFER);
     expect(shownFacts()).toEqual(facts);

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckCircleIcon } from '../assets/img/CheckCircleIcon';
-import { COOLING_OFF_DAYS } from '../../shared/keyFacts';
+import { COOLING_OFF_DAYS, calendarDay, dayAndMonth, dueDateText, scheduleForTotal } from '../../shared/repayment';
 import { useTranslate } from '../i18n';
-import { dayAndMonth, emiSchedule } from '../lib/emiSchedule';
 import { readOffer } from '../screens/offer/offerCalculator';
 import { keyFactLines, offerKeyFacts } from '../screens/offer/keyFactsView';
 import { member } from '../store/helpers';
@@ -13,7 +12,7 @@ import { GradientButton } from './buttons';
 import { KeyFactLines } from './KeyFactLines';
 
 export interface EmiScheduleSheetProps {
-  /** Total loan repayment; with the tenure it gives the instalment on every row. */
+  /** Total loan repayment; the rows add up to it, the last one carrying what the others leave. */
   totalRepayment?: number;
   loanAmount?: number;
   tenure?: number;
@@ -41,7 +40,14 @@ export function EmiScheduleSheet({
   const store = useOtherClassStore();
   const offer = useOtherClass((s) => s.Loan_Apply_Detail_Data);
   const emiDate = member(offer, 'emi_date');
-  const rows = emiSchedule(emiDate, totalRepayment, tenure);
+  const roi = readOffer(offer).roi;
+  const rows = useMemo(
+    () =>
+      loanAmount !== undefined && tenure !== undefined && totalRepayment !== undefined && calendarDay(emiDate)
+        ? scheduleForTotal(loanAmount, tenure, roi, totalRepayment, emiDate).rows
+        : [],
+    [loanAmount, tenure, totalRepayment, roi, emiDate],
+  );
   const confirmable = btn_hide !== 'no';
   const facts = useMemo(
     () =>
@@ -79,10 +85,10 @@ export function EmiScheduleSheet({
           <Text style={[styles.cell, styles.amount, styles.headText]}>{translate('Amount')}</Text>
         </View>
         {rows.map((row) => (
-          <View key={row.emi} style={styles.row} testID={`emi-row-${row.emi}`}>
-            <Text style={[styles.cell, styles.narrow]}>{row.emi}</Text>
-            <Text style={styles.cell}>{row.due}</Text>
-            <Text style={[styles.cell, styles.amount]}>{row.amount}</Text>
+          <View key={row.no} style={styles.row} testID={`emi-row-${row.no}`}>
+            <Text style={[styles.cell, styles.narrow]}>{row.no}</Text>
+            <Text style={styles.cell}>{dueDateText(row.due)}</Text>
+            <Text style={[styles.cell, styles.amount]}>{row.instalment}</Text>
           </View>
         ))}
         <View style={styles.rule} />

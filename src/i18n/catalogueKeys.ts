@@ -368,6 +368,8 @@ export const LIST2_KEYS: readonly string[] = [
   'Loan Term',
   'Number of Instalments',
   'Instalment Amount',
+  'Last Instalment Amount',
+  'Last EMI',
   'First Instalment Date',
   'Interest Rate',
   'Interest Type',

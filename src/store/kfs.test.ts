@@ -35,12 +35,13 @@ it('asks for the statement of the amount and tenure, with the token and language
     'KFS0000007',
     50_000,
     12,
-    4_727.98,
+    4_728,
     1_770,
     48_230,
-    6_735.76,
+    6_736,
     31.1,
   ]);
+  expect(s.lastEmi).toBe(4_728);
   expect(s.charges[0]).toEqual({ category: 'Processing Fee', amount: 1_000, gst: 180, total: 1_180 });
   expect(s.contingent).toEqual({
     lateCharge: 500,
@@ -52,10 +53,11 @@ it('asks for the statement of the amount and tenure, with the token and language
   expect(s.schedule).toHaveLength(12);
   expect(s.schedule[0]).toEqual({
     no: 1,
+    due: '2027-01-05',
     outstanding: 50_000,
-    principal: 3_727.98,
+    principal: 3_728,
     interest: 1_000,
-    instalment: 4_727.98,
+    instalment: 4_728,
   });
   // The page shows the answer; nothing else in the store moves.
   expect(t.nav.routes()).toEqual([]);

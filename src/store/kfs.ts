@@ -13,6 +13,8 @@ export interface KfsCharge {
 
 export interface KfsRow {
   no: number;
+  /** "2027-03-03", or empty. */
+  due: string;
   outstanding: number;
   principal: number;
   interest: number;
@@ -27,7 +29,10 @@ export interface KeyFactStatement {
   loanAmount: number;
   tenure: number;
   instalments: number;
+  /** Every instalment but the last. */
   emi: number;
+  /** The last instalment, which settles the total. */
+  lastEmi: number;
   firstEmiDate: string;
   roi: number;
   interestType: string;
@@ -85,6 +90,15 @@ function list(record: unknown, name: string): unknown[] {
 export function readStatement(kfs: unknown): KeyFactStatement {
   const contingent = member(kfs, 'contingent');
   const officer = member(kfs, 'grievance_officer');
+  const schedule = list(kfs, 'schedule').map((r) => ({
+    no: num(r, 'no'),
+    due: typeof member(r, 'due') === 'string' ? str(r, 'due') : '',
+    outstanding: num(r, 'outstanding'),
+    principal: num(r, 'principal'),
+    interest: num(r, 'interest'),
+    instalment: num(r, 'instalment'),
+  }));
+  const emi = num(kfs, 'emi');
   return {
     proposalNo: str(kfs, 'proposal_no'),
     issuedOn: str(kfs, 'issued_on'),
@@ -93,7 +107,9 @@ export function readStatement(kfs: unknown): KeyFactStatement {
     loanAmount: num(kfs, 'loan_amount'),
     tenure: num(kfs, 'tenure'),
     instalments: num(kfs, 'instalments'),
-    emi: num(kfs, 'emi'),
+    emi,
+    // A statement from before the last instalment was named: its annex still says what it is.
+    lastEmi: member(kfs, 'last_emi') !== undefined ? num(kfs, 'last_emi') : (schedule.at(-1)?.instalment ?? emi),
     firstEmiDate: str(kfs, 'first_emi_date'),
     roi: num(kfs, 'roi'),
     interestType: str(kfs, 'interest_type'),
@@ -118,13 +134,7 @@ export function readStatement(kfs: unknown): KeyFactStatement {
     },
     grievanceOfficer: { name: str(officer, 'name'), phone: str(officer, 'phone'), email: str(officer, 'email') },
     ombudsmanUrl: str(kfs, 'ombudsman_url'),
-    schedule: list(kfs, 'schedule').map((r) => ({
-      no: num(r, 'no'),
-      outstanding: num(r, 'outstanding'),
-      principal: num(r, 'principal'),
-      interest: num(r, 'interest'),
-      instalment: num(r, 'instalment'),
-    })),
+    schedule,
   };
 }
 

@@ -18,6 +18,7 @@ import { createOtherClass, type OtherClassStore } from './createOtherClass';
 import type { OtherClassState } from './context';
 import { fakeDevice, fakeNavigator } from './testing/fakes';
 import { offerKeyFacts } from '../screens/offer/keyFactsView';
+import { repaymentSchedule } from '../../shared/repayment';
 import { readOffer } from '../screens/offer/offerCalculator';
 
 jest.setTimeout(30_000);
@@ -160,7 +161,11 @@ it('a new customer signs in, walks the application and creates the loan', async 
     facts.totalPayable,
     facts.apr,
   ]);
-  expect(k.schedule).toEqual(facts.schedule);
+  expect(k.lastEmi).toBe(facts.lastEmi);
+  // Dated from the first EMI date the offer answered, as the sheet dates them.
+  expect(k.schedule).toEqual(
+    repaymentSchedule(50000, 12, facts.roi, member(s().Loan_Apply_Detail_Data, 'emi_date')).rows,
+  );
   const refused = await s().getKeyFactStatement({ loan_amount: 50000, tenure: 13 });
   expect(refused.kind).toBe('failure');
   expect(refused.kind === 'failure' && refused.message.length > 0).toBe(true);

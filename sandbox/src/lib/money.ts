@@ -1,6 +1,4 @@
-import { interestPayable } from '../../../shared/interest';
-
-export { interestPayable };
+import { repaymentSchedule, type RepaymentSchedule } from '../../../shared/repayment';
 
 /** The lender's pricing: the same figures the offer screen derives from the offer. */
 export const ROI = 24;
@@ -57,17 +55,22 @@ export function totalDeductions(amount: number, charges: readonly ChargeLike[] =
   return Math.round((deduction + gst) * 100) / 100;
 }
 
-/** What the borrower repays over the tenure: the amount and the reducing-balance interest. */
-export function totalRepayment(amount: number, tenure: number, roi = ROI): number {
-  return amount + interestPayable(amount, tenure, roi);
-}
-
-/** Every instalment, the app's way: the total over the tenure with the fraction dropped. */
-export function emiAmount(amount: number, tenure: number, roi = ROI): number {
-  return Math.trunc(totalRepayment(amount, tenure, roi) / tenure);
+/** The loan's repayment schedule at the lender's rate unless another is given (dated from `firstEmi`). */
+export function scheduleOf(amount: number, tenure: number, roi = ROI, firstEmi = ''): RepaymentSchedule {
+  return repaymentSchedule(amount, tenure, roi, firstEmi);
 }
 
 /** "₹4,728" with Indian digit grouping, for texts meant to be read by people. */
 export function rupees(amount: number): string {
   return `₹${Math.round(amount).toLocaleString('en-IN')}`;
+}
+
+/** "12 × ₹4,728", or "23 × ₹969 + ₹987" where the last instalment differs. */
+export function instalmentsText(instalments: readonly number[]): string {
+  if (instalments.length === 0) return '';
+  const first = instalments[0];
+  const last = instalments[instalments.length - 1];
+  return last === first || instalments.length === 1
+    ? `${instalments.length} × ${rupees(first)}`
+    : `${instalments.length - 1} × ${rupees(first)} + ${rupees(last)}`;
 }

@@ -5,7 +5,8 @@ import { fullName, type Ctx, type CustomerRow, type ProposalRow } from '../conte
 import { intLike, langQuery, parse, refuse } from '../errors';
 import { hmac, randomHex, safeEqual } from '../lib/crypto';
 import { html, page } from '../lib/html';
-import { emiAmount, rupees } from '../lib/money';
+import { largestInstalment } from '../../../shared/repayment';
+import { rupees, scheduleOf } from '../lib/money';
 import { bankName } from '../masters';
 import { notify } from '../notifications';
 import { callbackHost, registrationHost } from '../origin';
@@ -169,7 +170,8 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (mandate.voided_at !== null || !sameAccount(mandate, p)) {
       return sendPage(reply, 410, 'Mandate cancelled', CANCELLED);
     }
-    const emi = emiAmount(p.loan_amount, p.tenure);
+    // One debit must be able to collect every instalment, the last (which settles the total) too.
+    const emi = largestInstalment(scheduleOf(p.loan_amount, p.tenure));
     const decide = `http://${registrationHost(request)}/enach/decide/${mandate.ref}`;
     const buttons = DECISIONS.map(
       (d) =>

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { COOLING_OFF_DAYS, coolingOffQuote, keyFacts } from '../../../shared/keyFacts';
+import { COOLING_OFF_DAYS, coolingOffQuote, keyFacts } from '../../../shared/repayment';
 import { me } from '../auth';
 import type { Ctx, LoanRow } from '../context';
 import { HttpError, langQuery, parse, refuse } from '../errors';

@@ -8,7 +8,7 @@ import { jsonOnly } from '../faults';
 import { dateText } from '../lib/dates';
 import { hmac, safeEqual } from '../lib/crypto';
 import { html, page, pagePolicy, type Html } from '../lib/html';
-import { emiAmount, rupees, totalDeductions } from '../lib/money';
+import { instalmentsText, rupees, scheduleOf, totalDeductions } from '../lib/money';
 import { DEALNO, emisOf, loanByDealno } from '../loans';
 
 const mobile = z.string().regex(/^\d{10}$/, 'expected a 10-digit mobile number');
@@ -67,7 +67,10 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: Ctx): void {
         <div class="row"><span>Mobile</span><b>${number}</b></div>
         <div class="row"><span>Loan amount</span><b>${rupees(p.loan_amount)}</b></div>
         <div class="row"><span>Tenure</span><b>${p.tenure} months</b></div>
-        <div class="row"><span>EMI</span><b>${rupees(emiAmount(p.loan_amount, p.tenure, offer.roi))}</b></div>
+        <div class="row">
+          <span>EMIs</span
+          ><b>${instalmentsText(scheduleOf(p.loan_amount, p.tenure, offer.roi).rows.map((row) => row.instalment))}</b>
+        </div>
         <div class="row"><span>To pay out</span><b>${rupees(p.loan_amount - totalDeductions(p.loan_amount))}</b></div>
         <div class="row"><span>Applied on</span><b>${dateText(p.created_at)}</b></div>
         <form method="post" action="/sandbox/operator/disburse">
@@ -87,7 +90,9 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: Ctx): void {
                 <div class="row"><span>Paid out</span><b>${paid.dealno}</b></div>
                 <div class="row"><span>Amount</span><b>${rupees(paid.loan_amount)}</b></div>
                 <div class="row"><span>Paid into the account</span><b>${rupees(paid.disbursement_amount)}</b></div>
-                <div class="row"><span>EMIs</span><b>${paid.tenure} × ${rupees(paid.emi)}</b></div>
+                <div class="row">
+                  <span>EMIs</span><b>${instalmentsText(emisOf(ctx, paid.dealno).map((e) => e.emi))}</b>
+                </div>
                 <div class="row"><span>First EMI due</span><b>${emisOf(ctx, paid.dealno)[0]?.duedt ?? ''}</b></div>
               </div>`
             : ''

@@ -24,6 +24,9 @@ export default function LoanAgreementConfirm() {
     ['Tenure', card.tenure === null ? UNKNOWN : `${card.tenure} ${translate('Months')}`, 'confirm-tenure'],
     ['Start EMI', card.startEmi, 'confirm-start-emi'],
     ['EMI', card.emi, 'confirm-emi'],
+    ...(card.lastEmi === null
+      ? []
+      : [['Last EMI', card.lastEmi, 'confirm-last-emi'] as [CatalogueKey, string, string]]),
   ];
 
   return (

@@ -8,7 +8,7 @@ import { AgreementCheck, AgreementScreen, BottomRow, useGoBack } from './Agreeme
 
 /** Stands in for the agreement until the lender sends its own text. */
 export const AGREEMENT_TEXT = [
-  'This loan agreement is made between you, the borrower, and the lender. The lender agrees to lend you the loan amount shown above, and you agree to repay it with interest in equal monthly instalments (EMIs) on the due dates of your EMI schedule.',
+  'This loan agreement is made between you, the borrower, and the lender. The lender agrees to lend you the loan amount shown above, and you agree to repay it with interest in monthly instalments (EMIs) on the due dates of your EMI schedule.',
   'The EMIs are collected from the bank account you registered through the repayment mandate. Please keep enough balance in that account before each due date: a missed or late EMI can bring bounce charges and late payment fees, and is reported to the credit bureaus.',
   'You may repay the whole loan early at any time. By signing with your Aadhaar OTP, you confirm that the details you gave are true and that you have read and accept these terms, the charges deducted from the loan and the interest rate.',
 ].join('\n\n');

@@ -150,6 +150,10 @@ describe('LoanAgreementConfirm', () => {
   ])('shows %s, never sample figures', (_case, state, shown) => {
     show(LoanAgreementConfirm, 'LoanAgreementConfirm', ['DashBoard'], state);
     expect(card()).toEqual(shown);
+    // ₹30,000 / 6 months: 5 × 5,355 and a last EMI of 5,360 (32,135 in all); unknown, no such row.
+    const last = screen.queryByTestId('confirm-last-emi');
+    if (shown[3] === '₹ 5,355') expect(last?.props.children).toBe('₹ 5,360');
+    else expect(last).toBeNull();
     for (const sample of ['₹  45,000', '12 Dec 2022', 'State Bank Of India', '4534 4523 3242', '₹ 5,000']) {
       expect(
         screen.queryByText(sample, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) }),

@@ -13,6 +13,7 @@ const FULL: ConfirmationCard = {
   tenure: 9,
   startEmi: '3rd March 2024',
   emi: '₹ 5,513',
+  lastEmi: '₹ 5,515',
   bankName: 'HDFC Bank',
   account: 'XXXX 3242',
 };
@@ -21,24 +22,26 @@ const NOTHING: ConfirmationCard = {
   tenure: null,
   startEmi: UNKNOWN,
   emi: UNKNOWN,
+  lastEmi: null,
   bankName: UNKNOWN,
   account: UNKNOWN,
 };
 
-// The instalments are those of the offer screen: (amount + reducing-balance interest) / tenure, truncated.
+// The instalments are those of the offer screen: (amount + reducing-balance interest) / tenure, truncated,
+// the last settling the total (₹45,000 / 9 months: 8 × 5,513 + 5,515 = 49,619).
 it.each<[string, unknown, unknown, Partial<ConfirmationCard>]>([
   ['the proposal and the offer together', OFFER, PROPOSAL, FULL],
   [
     'figures sent as text',
     { ...OFFER, roi: '24', emi_date: '2024-01-31T00:00:00' },
     { ...PROPOSAL, loan_amt: '50000', tenure: '12' },
-    { amount: '₹ 50,000', tenure: 12, startEmi: '31st January 2024', emi: '₹ 4,728' },
+    { amount: '₹ 50,000', tenure: 12, startEmi: '31st January 2024', emi: '₹ 4,728', lastEmi: null },
   ],
   [
     'no interest: the amount spread over the months',
     { ...OFFER, roi: 0 },
     { ...PROPOSAL, loan_amt: 20_000, tenure: 12 },
-    { amount: '₹ 20,000', tenure: 12, emi: '₹ 1,666' },
+    { amount: '₹ 20,000', tenure: 12, emi: '₹ 1,666', lastEmi: '₹ 1,674' },
   ],
   [
     'before a loan is made: the offer alone, the rest unknown',
@@ -64,7 +67,7 @@ it.each<[string, unknown, unknown, Partial<ConfirmationCard>]>([
     'a proposal without a tenure: no instalment either',
     OFFER,
     { ...PROPOSAL, tenure: undefined },
-    { tenure: null, emi: UNKNOWN },
+    { tenure: null, emi: UNKNOWN, lastEmi: null },
   ],
   [
     'figures that are no figures',
@@ -72,7 +75,7 @@ it.each<[string, unknown, unknown, Partial<ConfirmationCard>]>([
     { loan_amt: 0, tenure: 2.5, bank_name: '   ', bank_account_no: '' },
     NOTHING,
   ],
-  ['a tenure of zero or below', OFFER, { ...PROPOSAL, tenure: -3 }, { tenure: null, emi: UNKNOWN }],
+  ['a tenure of zero or below', OFFER, { ...PROPOSAL, tenure: -3 }, { tenure: null, emi: UNKNOWN, lastEmi: null }],
   ['an impossible date', { ...OFFER, emi_date: '2024-02-31' }, PROPOSAL, { startEmi: UNKNOWN }],
 ])('%s', (_case, offer, proposal, expected) => {
   expect(confirmationCard(offer, proposal)).toEqual({ ...FULL, ...expected });

@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { interestPayable } from '../../../shared/interest';
-import { serverDate } from '../../lib/emiSchedule';
+import { calendarDay, dueDateText, repaymentSchedule } from '../../../shared/repayment';
 import { member, number_format } from '../../store/helpers';
 
 /** What the card shows for a figure nobody has told us. */
@@ -13,8 +11,10 @@ export interface ConfirmationCard {
   tenure: number | null;
   /** "3rd March 2024". */
   startEmi: string;
-  /** "₹ 5,000". */
+  /** "₹ 5,000": every instalment but the last. */
   emi: string;
+  /** The last instalment where it differs ("₹ 5,515"), else null. */
+  lastEmi: string | null;
   bankName: string;
   /** Only the last four digits: "XXXX 3242". */
   account: string;
@@ -56,16 +56,20 @@ export function confirmationCard(offer: unknown, proposal: unknown): Confirmatio
   const months = positive(member(proposal, 'tenure'));
   const tenure = months !== null && Number.isInteger(months) ? months : null;
   const rate = figure(member(offer, 'roi'));
-  const date = serverDate(member(offer, 'emi_date'));
+  const date = calendarDay(member(offer, 'emi_date'));
   let emi = UNKNOWN;
+  let lastEmi: string | null = null;
   if (amount !== null && tenure !== null && rate !== null) {
-    emi = number_format(Math.trunc((amount + interestPayable(amount, tenure, rate)) / tenure));
+    const schedule = repaymentSchedule(amount, tenure, rate);
+    emi = number_format(schedule.emi);
+    if (schedule.lastEmi !== schedule.emi) lastEmi = number_format(schedule.lastEmi);
   }
   return {
     amount: amount === null ? UNKNOWN : number_format(amount),
     tenure,
-    startEmi: date ? format(date, 'do MMMM yyyy') : UNKNOWN,
+    startEmi: date ? dueDateText(date) : UNKNOWN,
     emi,
+    lastEmi,
     bankName: text(member(proposal, 'bank_name')) || UNKNOWN,
     account: maskAccount(member(proposal, 'bank_account_no')),
   };

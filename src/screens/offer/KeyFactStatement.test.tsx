@@ -107,7 +107,7 @@ describe('the statement page', () => {
       '₹ 50,000.00',
       '12 Months',
       '12',
-      '₹ 4,727.98',
+      '₹ 4,728.00',
       '5th January 2027',
       '24.00 %',
       'Fixed',
@@ -121,7 +121,7 @@ describe('the statement page', () => {
       'grievance@kornavelle.example',
       '29th December 2026',
     ]);
-    expect(texts('kfs-fact')).toEqual(['₹ 48,230.00', '₹ 6,735.76', '₹ 56,735.76', '31.10 %', '3 days']);
+    expect(texts('kfs-fact')).toEqual(['₹ 48,230.00', '₹ 6,736.00', '₹ 56,736.00', '31.10 %', '3 days']);
     expect(shown('kfs-late')).toBe(
       'Late payment: ₹ 500.00 plus 18 % GST for each missed instalment, and interest of 2 % a month on the overdue amount',
     );
@@ -133,8 +133,22 @@ describe('the statement page', () => {
       'If your complaint is not resolved within 30 days, you may complain to the RBI Integrated Ombudsman',
     );
     expect(screen.getByTestId('kfs-ombudsman-link')).toHaveTextContent('cms.rbi.org.in');
-    expect(screen.getByTestId('kfs-row-1')).toHaveTextContent('150,000.003,727.981,000.004,727.98');
+    expect(screen.getByTestId('kfs-row-1')).toHaveTextContent('150,000.003,728.001,000.004,728.00');
     expect(screen.getByTestId('kfs-row-12')).toHaveTextContent(/^12/);
+  });
+
+  it.each<[string, number, number, string | null]>([
+    // ₹10,000 / 3 months: 2 × 3,467 and 3,469, 10,403 in all.
+    ['names the last instalment where it differs', 10_000, 3, '₹ 3,469.00'],
+    // ₹50,000 / 12 months: 12 × 4,728.
+    ['has no last-instalment line where every instalment is the same', 50_000, 12, null],
+  ])('%s', async (_name, amount, tenure, last) => {
+    const t = showStatement(0, amount, tenure);
+    t.net.answer(KFS, { body: kfsAnswer(amount, tenure) });
+    await t.idle();
+    if (last === null) expect(screen.queryByTestId('kfs-last-emi')).toBeNull();
+    else expect(screen.getByTestId('kfs-last-emi')).toHaveTextContent(last);
+    expect(screen.getByTestId(`kfs-row-${tenure}`)).toHaveTextContent(last === null ? /4,728\.00$/ : /3,469\.00$/);
   });
 
   it('shows the failure with a retry, and the statement once the retry is answered', async () => {
@@ -171,7 +185,7 @@ describe('the statement page', () => {
 
 describe('the repayment table', () => {
   const rows = (outstanding: number) => [
-    { no: 1, outstanding, principal: 17_894.3, interest: 4_800, instalment: 22_694.3 },
+    { no: 1, due: '2027-01-05', outstanding, principal: 17_894.3, interest: 4_800, instalment: 22_694.3 },
   ];
   it.each<[string, number, number, boolean]>([
     ['₹2,40,000 fills a 360-point phone', 240_000, 328, true],

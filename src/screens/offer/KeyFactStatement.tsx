@@ -118,6 +118,9 @@ function StatementPage({ statement: s }: { statement: Statement }) {
         <Line label={translate('Loan Term')} value={tenureText(s.tenure, translate('Months'))} id="term" />
         <Line label={translate('Number of Instalments')} value={String(s.instalments)} id="instalments" />
         <Line label={translate('Instalment Amount')} value={kfsMoney(s.emi)} id="emi" />
+        {s.lastEmi !== s.emi ? (
+          <Line label={translate('Last Instalment Amount')} value={kfsMoney(s.lastEmi)} id="last-emi" />
+        ) : null}
         <Line label={translate('First Instalment Date')} value={showDate(s.firstEmiDate)} id="first-emi" />
         <Line label={translate('Interest Rate')} value={rateText(s.roi)} id="roi" />
         <Line label={translate('Interest Type')} value={translateText(s.interestType)} id="interest-type" last />

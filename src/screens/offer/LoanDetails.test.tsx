@@ -114,8 +114,8 @@ describe('the offer as first shown', () => {
 
   it.each<[string, number | null, number | null, string]>([
     ['as first shown', null, null, '31.10 %'],
-    ['after both sliders moved', 20_000, 6, '43.69 %'],
-    ['over the longest tenure', null, 24, '27.85 %'],
+    ['after both sliders moved', 20_000, 6, '43.68 %'],
+    ['over the longest tenure', null, 24, '27.84 %'],
   ])('shows the APR under the annual rate %s', (_case, amount, tenure, apr) => {
     show();
     if (amount !== null) fireEvent(screen.getByTestId('amount-slider'), 'valueChange', amount);
@@ -231,9 +231,10 @@ describe('Confirm Application', () => {
     expect(screen.queryByTestId('emi-sheet')).toBeNull();
     await t.tap('confirm-application');
     expect(screen.getByTestId('emi-sheet')).toBeTruthy();
-    const { emi } = offerView(readOffer(OFFER), 20_000, 6).figures;
     expect(screen.getAllByTestId(/^emi-row-/)).toHaveLength(6);
-    expect(screen.getByTestId('emi-row-6')).toHaveTextContent(`63rd August 2024${emi}`);
+    // ₹20,000 / 6 months at 24 %: 21,423 in all, 5 × 3,570 and a last row of 3,573.
+    expect(screen.getByTestId('emi-row-5')).toHaveTextContent('53rd July 20243570');
+    expect(screen.getByTestId('emi-row-6')).toHaveTextContent('63rd August 20243573');
 
     await t.tap('emi-schedule-confirm');
     const sent = t.net.last(CREATE_LOAN);

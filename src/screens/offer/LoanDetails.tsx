@@ -16,7 +16,7 @@ import { SideDrawer } from '../../components/SideDrawer';
 import { useOverlayBack } from '../../components/useOverlayBack';
 import { useScreenToast } from '../../components/useScreenToast';
 import { applyStoredLanguage, useTranslate } from '../../i18n';
-import { dayAndMonth } from '../../lib/emiSchedule';
+import { dayAndMonth } from '../../../shared/repayment';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { member, number_format } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';

@@ -17,9 +17,10 @@ const OFFER = readOffer(LENDER_OFFER);
 describe('the offer as key facts', () => {
   it.each<[number, number, number, number, number, number, number, number]>([
     // amount, tenure, fees, EMI, net disbursed, total interest, total payable, APR
-    [50_000, 12, 1_770, 4_727.98, 48_230, 6_735.76, 56_735.76, 31.1],
-    [10_000, 3, 826, 3_467.55, 9_174, 402.64, 10_402.64, 78.69],
-    [33_500, 9, 1_380.6, 4_104.27, 32_119.4, 3_438.41, 36_938.41, 34.69],
+    // (the rows: 11 × 4,728 + 4,728; 2 × 3,467 + 3,469; 8 × 4,104 + 4,106)
+    [50_000, 12, 1_770, 4_728, 48_230, 6_736, 56_736, 31.1],
+    [10_000, 3, 826, 3_467, 9_174, 403, 10_403, 78.71],
+    [33_500, 9, 1_380.6, 4_104, 32_119.4, 3_438, 36_938, 34.69],
   ])('₹%d over %d months', (amount, tenure, fees, emi, net, interest, payable, apr) => {
     expect(offerFees(OFFER, amount)).toBe(fees);
     const facts = offerKeyFacts(OFFER, amount, tenure);
@@ -30,7 +31,7 @@ describe('the offer as key facts', () => {
       payable,
       apr,
     ]);
-    expect(facts.schedule).toHaveLength(tenure);
+    expect(facts.rows).toHaveLength(tenure);
   });
 
   it.each<[string, unknown, number]>([

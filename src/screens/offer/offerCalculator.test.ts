@@ -1,5 +1,5 @@
 import { OFFER_CASES } from '../../../shared/offerCases';
-import { emiSchedule } from '../../lib/emiSchedule';
+import { scheduleForTotal } from '../../../shared/repayment';
 import { number_format } from '../../store/helpers';
 import {
   amountBoxText,
@@ -65,11 +65,13 @@ describe('the worked example', () => {
     ]);
   });
 
-  it('schedules 12 instalments of 4708 from 3rd March 2024 to 3rd February 2025', () => {
-    const rows = emiSchedule(EXAMPLE.emi_date, recompute(offer, 50_000, 12, 6_500).total, 12);
+  it('schedules 11 instalments of 4708 and a last of 4712 from 3rd March 2024 to 3rd February 2025', () => {
+    const f = recompute(offer, 50_000, 12, 6_500);
+    expect([f.emi, f.lastEmi]).toEqual([4_708, 4_712]);
+    const rows = scheduleForTotal(50_000, 12, offer.roi, f.total, EXAMPLE.emi_date).rows;
     expect(rows).toHaveLength(12);
-    expect([rows[0].due, rows[11].due]).toEqual(['3rd March 2024', '3rd February 2025']);
-    expect(new Set(rows.map((r) => r.amount))).toEqual(new Set([4_708]));
+    expect([rows[0].due, rows[11].due]).toEqual(['2024-03-03', '2025-02-03']);
+    expect(rows.map((r) => r.instalment)).toEqual([...Array<number>(11).fill(4_708), 4_712]);
   });
 
   it('at ₹20,000 the percentage charge follows the amount', () => {
@@ -376,10 +378,12 @@ describe('the priced offers the lender is checked against too', () => {
     expect(figures.deduction).toBeCloseTo(c.deduction, 6);
     expect(figures.gst).toBeCloseTo(c.gst, 6);
     expect(figures.transferable).toBeCloseTo(c.transferable, 6);
-    expect({ interest: figures.interest, total: figures.total, emi: figures.emi }).toEqual({
+    const { interest, total, emi, lastEmi } = figures;
+    expect({ interest, total, emi, lastEmi }).toEqual({
       interest: c.interest,
       total: c.total,
       emi: c.emi,
+      lastEmi: c.lastEmi,
     });
   });
 });

@@ -3,7 +3,7 @@
  * and the annual rate the EMI implies, and the texts the screen shows. Pure, and cheap enough to
  * run on every slider movement.
  */
-import { interestPayable } from '../../../shared/interest';
+import { interestPayable, scheduleForTotal } from '../../../shared/repayment';
 import { number_format } from '../../store/helpers';
 
 /** The amount slider moves in steps of ₹500 from the offer's minimum. */
@@ -43,7 +43,10 @@ export interface Figures {
   transferable: number;
   interest: number;
   total: number;
+  /** Every instalment but the last. */
   emi: number;
+  /** The last instalment, which settles the total. */
+  lastEmi: number;
   /** Percent a year. */
   rate: number;
 }
@@ -245,9 +248,9 @@ export function recompute(
   }
   const transferable = amount - (deduction + gst);
   const total = amount + interest;
-  const emi = tenure >= 1 ? Math.trunc(total / tenure) : 0;
+  const { emi, lastEmi } = scheduleForTotal(amount, tenure, offer.roi, total);
   const rate = emi > 0 && amount > 0 ? 12 * annuity_rate(tenure, -emi, amount) * 100 : 0;
-  return { amount, tenure, deduction, gst, transferable, interest, total, emi, rate };
+  return { amount, tenure, deduction, gst, transferable, interest, total, emi, lastEmi, rate };
 }
 
 /** The charges by category for an amount, before tax; charges without a value form no row. */

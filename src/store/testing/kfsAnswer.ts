@@ -1,5 +1,5 @@
 /** The sandbox lender's offer and a Key Fact Statement answer built from the same figures, for tests. */
-import { keyFacts } from '../../../shared/keyFacts';
+import { keyFacts } from '../../../shared/repayment';
 import { LENDER_CHARGES } from '../../../shared/offerCases';
 
 /** The offer answer: ₹10,000 to ₹50,000, 3 to 24 months by 3, 24 %, 2 % processing fee and ₹500 documentation, each with 18 % GST. */
@@ -24,7 +24,7 @@ export function kfsAnswer(amount: number, tenure: number, proposalNo = 'KFS00000
     return { charge_category: c.charge_category, amount: base, gst, total: paise(base + gst) };
   });
   const fees = paise(charges.reduce((sum, c) => sum + c.total, 0));
-  const facts = keyFacts(amount, tenure, 24, fees);
+  const facts = keyFacts(amount, tenure, 24, fees, '2027-01-05');
   return {
     success: 1,
     message: '',
@@ -37,6 +37,7 @@ export function kfsAnswer(amount: number, tenure: number, proposalNo = 'KFS00000
       tenure,
       instalments: tenure,
       emi: facts.emi,
+      last_emi: facts.lastEmi,
       first_emi_date: '2027-01-05',
       roi: 24,
       interest_type: 'Fixed',
@@ -56,7 +57,7 @@ export function kfsAnswer(amount: number, tenure: number, proposalNo = 'KFS00000
       },
       grievance_officer: { name: 'Meera Iyer', phone: '1800 209 4466', email: 'grievance@kornavelle.example' },
       ombudsman_url: 'https://cms.rbi.org.in',
-      schedule: facts.schedule,
+      schedule: facts.rows,
     },
   };
 }
