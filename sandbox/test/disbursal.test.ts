@@ -1,3 +1,4 @@
+import { rupeeExact } from '../../shared/display';
 import { LENDER_CHARGES, OFFER_CASES } from '../../shared/offerCases';
 import {
   ASHA,
@@ -104,7 +105,7 @@ describe('a proposal at the processing stage paid out', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/pdf');
     const text = pdfText(answer.raw);
-    for (const term of ['Rs. 50,000.00', 'Rs. 48,230.00', 'Rs. 6,736.00', 'Rs. 56,736.00', 'Rs. 4,728.00']) {
+    for (const term of ['₹ 50,000.00', '₹ 48,230.00', '₹ 6,736.00', '₹ 56,736.00', '₹ 4,728.00']) {
       expect(text).toContain(term);
     }
     expect(text.match(/^Due$/gm)).toHaveLength(12);
@@ -226,7 +227,7 @@ describe('the priced offers the app is checked against', () => {
     expect(details.loan.disbursement_amount).toBeCloseTo(c.transferable, 6);
     expect(details.emi_list).toHaveLength(c.tenure);
     for (const e of details.emi_list) expect(e.emi).toBe(c.emi);
-    const rs = (n: number) => `Rs. ${n.toLocaleString('en-IN', { minimumFractionDigits: 2 })}`;
+    const rs = rupeeExact;
     const statement = pdfText((await call(sb.app, 'GET', `/pl/api/download-soa/${dealno}`, { token })).raw);
     const agreement = pdfText(
       (await call(sb.app, 'GET', `/pl/api/download-signed-loan-agreement/${dealno}`, { token })).raw,
