@@ -31,6 +31,19 @@ const face = (file) => {
 const REGULAR = face('400Regular/NotoSansDevanagari_400Regular.ttf');
 const BOLD = face('700Bold/NotoSansDevanagari_700Bold.ttf');
 
+// Words shaped once per face and worker (shaping Devanagari costs most of a render): every statement
+// repeats the same labels, dates and amounts. Names and addresses vary, so the store is bounded.
+const SHAPED_WORDS = 20_000;
+/** @type {Map<unknown, Record<string, unknown>>} */
+const SHAPED = new Map([
+  [REGULAR, Object.create(null)],
+  [BOLD, Object.create(null)],
+]);
+function boundShaped() {
+  for (const [face, words] of SHAPED)
+    if (Object.keys(words).length > SHAPED_WORDS) SHAPED.set(face, Object.create(null));
+}
+
 /** Shown for what the font cannot draw (emoji, pictographs, control characters): a dotted circle. */
 const PLACEHOLDER = '\u25cc';
 // Invisible marks an emoji or a letter may carry: dropped when the font lacks them.
@@ -95,6 +108,21 @@ class Document extends PDFDocument {
     // @ts-expect-error as above
     super._fragment(text, x, y, options);
     this.endMarkedContent();
+  }
+
+  /**
+   * Selects a face, with the words this worker has already shaped in it.
+   * @override
+   * @param {any} src
+   * @param {any} [family]
+   * @param {any} [size]
+   */
+  font(src, family, size) {
+    super.font(src, family, size);
+    const shaped = SHAPED.get(src);
+    // @ts-expect-error pdfkit's font of the moment
+    if (shaped && this._font?.layoutCache) this._font.layoutCache = shaped;
+    return this;
   }
 
   /**
@@ -190,6 +218,7 @@ function table(doc, block) {
  * @returns {Promise<Buffer>}
  */
 function render(layout) {
+  boundShaped();
   return new Promise((resolve, reject) => {
     const doc = new Document({
       size: 'A4',
