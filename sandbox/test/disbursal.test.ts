@@ -269,8 +269,8 @@ describe('the operator page', () => {
     expect(body).toContain(waiting.mobile);
     expect(body).not.toContain(earlier.mobile);
     expect(body).toMatch(new RegExp(`<button[^>]*id="disburse-${waiting.mobile}"[^>]*>Disburse</button>`));
-    expect(body).toContain('₹1,20,000');
-    expect(body).toContain('₹8,004');
+    expect(body).toContain('₹ 120,000');
+    expect(body).toContain('₹ 8,004');
     expect(body).not.toMatch(/<script/i);
     const csp = String(page.headers['content-security-policy']);
     expect(csp).toContain("default-src 'none'");
@@ -291,8 +291,10 @@ describe('the operator page', () => {
     const dealno = location.split('=')[1];
     const after = String((await call(sb.app, 'GET', location)).body);
     expect(after).toContain(dealno);
-    expect(after).toContain('9 × ₹2,511');
-    expect(after).toContain('2025-03-03');
+    expect(after).toContain('9 × ₹ 2,511');
+    // What reached the account, to the paisa.
+    expect(after).toContain('₹ 19,426.20');
+    expect(after).toContain('3rd March 2025');
     expect(after).not.toContain(`value="${mobile}"`);
     expect((await ok(sb.app, 'GET', '/pl/api/customer-master', { token })).action_section).toMatchObject({
       loan_id: dealno,

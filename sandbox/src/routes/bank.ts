@@ -5,6 +5,7 @@ import { fullName, type Ctx, type CustomerRow, type ProposalRow } from '../conte
 import { intLike, langQuery, parse, refuse } from '../errors';
 import { hmac, randomHex, safeEqual } from '../lib/crypto';
 import { html, page } from '../lib/html';
+import { rupeeAmount } from '../../../shared/display';
 import { emiAmount, rupees } from '../lib/money';
 import { bankName } from '../masters';
 import { notify } from '../notifications';
@@ -186,7 +187,7 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
           <div class="row"><span>Bank</span><b>${bankName(mandate.bank_id) ?? ''}</b></div>
           <div class="row"><span>Account</span><b>${masked(mandate.bank_account_no)}</b></div>
           <div class="row"><span>Account holder</span><b>${p.bank_account_holder_name ?? ''}</b></div>
-          <div class="row"><span>Maximum amount per debit</span><b>${rupees(emi)}</b></div>
+          <div class="row"><span>Maximum amount per debit</span><b>${rupeeAmount(emi)}</b></div>
           <div class="row"><span>Frequency</span><b>Monthly</b></div>
         </div>
         ${buttons}

@@ -49,7 +49,7 @@ export function registerWebRoutes(app: FastifyInstance, ctx: Ctx): void {
     sendPage(
       reply,
       'Kornavelle',
-      html`<p>Kornavelle: personal loans up to ₹3 lakh on your phone. Get it from your app store.</p>`,
+      html`<p>Kornavelle: personal loans up to ₹ 300,000 on your phone. Get it from your app store.</p>`,
     ),
   );
 
