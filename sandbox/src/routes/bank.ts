@@ -6,7 +6,7 @@ import { intLike, langQuery, parse, refuse } from '../errors';
 import { hmac, randomHex, safeEqual } from '../lib/crypto';
 import { html, page } from '../lib/html';
 import { rupeeAmount } from '../../../shared/display';
-import { emiAmount, rupees } from '../lib/money';
+import { emiAmount } from '../lib/money';
 import { bankName } from '../masters';
 import { notify } from '../notifications';
 import { callbackHost, registrationHost } from '../origin';
