@@ -61,8 +61,13 @@ const NEEDS_ACTUAL_TEXT = new RegExp(`[\\u0900-\\u097f\\ua8e0-\\ua8ff${PLACEHOLD
 function printable(text, replaced = []) {
   let out = '';
   for (const { segment } of graphemes.segment(text)) {
-    if (segment === '\n') {
-      out += segment;
+    // Line ends break the line, a tab is a blank.
+    if (/^\r?\n$|^\r$/.test(segment)) {
+      out += '\n';
+      continue;
+    }
+    if (segment === '\t') {
+      out += ' ';
       continue;
     }
     const points = [...segment].filter(

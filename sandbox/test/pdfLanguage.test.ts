@@ -116,13 +116,25 @@ describe.each([
   });
 });
 
-test('a purpose with emoji prints a placeholder for each one and reads back as typed', async () => {
-  const { agreement } = await borrower(0, EMOJI);
-  const lines = pdfText(agreement).split('\n');
-  expect(lines).toContain(EMOJI);
-  // Drawn: the words, and one dotted circle for each emoji, never an empty glyph.
-  expect(pdfText(agreement, { glyphs: true }).split('\n')).toContain('Wedding ◌◌ ◌');
-}, 60_000);
+test.each([
+  // One dotted circle for each emoji, however many code points it is made of; copied, the emoji come back.
+  { typed: EMOJI, drawn: ['Wedding ◌◌ ◌'], copied: [EMOJI] },
+  // A heart with its emoji-style selector is one emoji.
+  { typed: 'Car ❤️', drawn: ['Car ◌'], copied: ['Car ❤️'] },
+  { typed: 'Home\trenovation', drawn: ['Home renovation'], copied: ['Home renovation'] },
+  { typed: 'Two-wheeler\r\nfor work', drawn: ['Two-wheeler', 'for work'], copied: ['Two-wheeler', 'for work'] },
+])(
+  'a purpose typed as $typed prints without an empty glyph',
+  async ({ typed, drawn, copied }) => {
+    const { agreement } = await borrower(0, typed);
+    const glyphs = pdfText(agreement, { glyphs: true });
+    expect(glyphs).not.toMatch(/[\u0000\ufffd]/);
+    const after = (text: string) => text.split('\n').slice(text.split('\n').indexOf('Purpose') + 1);
+    expect(after(glyphs).slice(0, drawn.length)).toEqual(drawn);
+    expect(after(pdfText(agreement)).slice(0, copied.length)).toEqual(copied);
+  },
+  60_000,
+);
 
 describe('the language the server prints in', () => {
   test.each([
