@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Ctx, CustomerRow } from './context';
+import { langQuery } from './errors';
 import { randomToken, sha256 } from './lib/crypto';
 
 declare module 'fastify' {
@@ -47,6 +48,17 @@ const coordinate = z
 
 export const FORBIDDEN = { success: 0, message: 'Your session has ended. Please sign in again.' } as const;
 
+/**
+ * Keeps the language a request of the customer's app carries (`lang`), so that what the server makes
+ * without one (the PDFs: their downloads send only the token) is in the language the customer reads.
+ */
+export function rememberLanguage(ctx: Ctx, customer: Pick<CustomerRow, 'id' | 'lang'>, query: unknown): void {
+  const lang = langQuery.safeParse(query);
+  if (!lang.success || lang.data.lang === undefined) return;
+  const value = Number(lang.data.lang);
+  if (value !== customer.lang) ctx.db.prepare('UPDATE customers SET lang = ? WHERE id = ?').run(value, customer.id);
+}
+
 /** onRequest hook: runs before the body is read, so an unsigned request costs nothing. */
 export function authHook(ctx: Ctx) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
@@ -58,6 +70,7 @@ export function authHook(ctx: Ctx) {
       return;
     }
     request.customer = customer;
+    rememberLanguage(ctx, customer, request.query);
     // The position headers are optional; keep the last one the phone reported.
     const lat = coordinate.safeParse(request.headers.latitude);
     const lng = coordinate.safeParse(request.headers.longitude);

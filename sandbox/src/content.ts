@@ -73,9 +73,9 @@ export const HELP_PAGES = dict<{ title: Texts; body: Texts }>({
   'help_bank_details.php': {
     title: ['Bank details', 'बैंक विवरण', 'बँक तपशील'],
     body: [
-      'Choose your bank and enter the account number and IFSC of a savings account in your own name. We send ₹1 to check the account. The loan is paid into this account and the EMIs are collected from it.',
-      'अपना बैंक चुनें और अपने नाम के बचत खाते का खाता नंबर और IFSC दर्ज करें। खाते की जाँच के लिए हम ₹1 भेजते हैं। ऋण इसी खाते में दिया जाता है और ईएमआई इसी खाते से ली जाती है।',
-      'तुमची बँक निवडा आणि तुमच्या स्वतःच्या नावावरील बचत खात्याचा खाते क्रमांक आणि IFSC टाका. खाते तपासण्यासाठी आम्ही ₹1 पाठवतो. कर्ज याच खात्यात दिले जाते आणि ईएमआय याच खात्यातून घेतले जातात.',
+      'Choose your bank and enter the account number and IFSC of a savings account in your own name. We send ₹ 1 to check the account. The loan is paid into this account and the EMIs are collected from it.',
+      'अपना बैंक चुनें और अपने नाम के बचत खाते का खाता नंबर और IFSC दर्ज करें। खाते की जाँच के लिए हम ₹ 1 भेजते हैं। ऋण इसी खाते में दिया जाता है और ईएमआई इसी खाते से ली जाती है।',
+      'तुमची बँक निवडा आणि तुमच्या स्वतःच्या नावावरील बचत खात्याचा खाते क्रमांक आणि IFSC टाका. खाते तपासण्यासाठी आम्ही ₹ 1 पाठवतो. कर्ज याच खात्यात दिले जाते आणि ईएमआय याच खात्यातून घेतले जातात.',
     ],
   },
   'help_enach.php': {
@@ -95,12 +95,12 @@ export const SITE_PAGES = dict<{ title: string; sections: [string, string][] }>(
     sections: [
       [
         'Who can apply?',
-        'Indian residents aged 21 to 58 with a regular income of at least ₹1,20,000 a year, an Aadhaar and a personal PAN.',
+        'Indian residents aged 21 to 58 with a regular income of at least ₹ 120,000 a year, an Aadhaar and a personal PAN.',
       ],
-      ['How much can I borrow?', 'From ₹10,000 up to ₹3 lakh, depending on your income, for 3 to 36 months.'],
+      ['How much can I borrow?', 'From ₹ 10,000 up to ₹ 300,000, depending on your income, for 3 to 36 months.'],
       [
         'What does the loan cost?',
-        'Interest at 24% a year, a processing fee of 2% of the loan and a documentation charge of ₹500, both with 18% GST, deducted when the loan is paid out.',
+        'Interest at 24% a year, a processing fee of 2% of the loan and a documentation charge of ₹ 500, both with 18% GST, deducted when the loan is paid out.',
       ],
       [
         'When are EMIs collected?',
@@ -118,7 +118,7 @@ export const SITE_PAGES = dict<{ title: string; sections: [string, string][] }>(
       ],
       [
         'How we work',
-        'We check your identity with Aadhaar and PAN, your bank account with a ₹1 transfer, and collect EMIs by eNACH. There is no paperwork and no branch visit.',
+        'We check your identity with Aadhaar and PAN, your bank account with a ₹ 1 transfer, and collect EMIs by eNACH. There is no paperwork and no branch visit.',
       ],
     ],
   },

@@ -73,6 +73,8 @@ export interface CustomerRow {
   employment_type: number | null;
   annual_income: number | null;
   staging_stage: number | null;
+  /** The language number the customer's app last sent (0 English, 1 Hindi, 2 Marathi). */
+  lang: number;
   created_at: number;
 }
 

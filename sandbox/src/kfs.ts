@@ -1,10 +1,11 @@
 import { GRIEVANCE_OFFICER, GRIEVANCE_REPLY_DAYS, OMBUDSMAN_URL } from '../../shared/grievance';
 import { COOLING_OFF_DAYS, keyFacts, toPaise, type Instalment } from '../../shared/repayment';
 import { fullName, type Ctx, type CustomerRow, type OfferRow } from './context';
-import { firstEmiDate, formatYmd, parseYmd, readableDate, ymdOf } from './lib/dates';
+import { firstEmiDate, formatYmd, ymdOf } from './lib/dates';
 import { CHARGES, type Charge } from './lib/money';
 import { CONTINGENT_TERMS, KFS_VALID_WORKING_DAYS, workingDaysAfter } from './lib/terms';
-import { rs, type PdfLayout } from './pdf';
+import { pdfDate as day, pdfLang, pdfMoney as rs, pdfTexts, type PdfTexts } from './lib/pdfText';
+import type { PdfLayout } from './pdf';
 
 export const KFS_NUMBER = /^KFS\d{7}$/;
 
@@ -148,114 +149,109 @@ export function kfsNumberOfLoan(ctx: Ctx, dealno: string): string | null {
   return row?.kfs_proposal_no ?? null;
 }
 
-const day = (text: string): string => {
-  const ymd = parseYmd(text);
-  return ymd ? readableDate(ymd) : text;
-};
 const percent = (value: number): string => `${value}%`;
 
-/** "Rs. 969.00", or "Rs. 969.00, last EMI Rs. 987.00" where the last instalment differs. */
-export function emiText(kfs: Pick<Kfs, 'emi' | 'last_emi'>): string {
+/** "₹ 969.00", or "₹ 969.00, last EMI ₹ 987.00" where the last instalment differs. */
+export function emiText(kfs: Pick<Kfs, 'emi' | 'last_emi'>, t: PdfTexts): string {
   return kfs.last_emi === undefined || kfs.last_emi === kfs.emi
     ? rs(kfs.emi)
-    : `${rs(kfs.emi)}, last EMI ${rs(kfs.last_emi)}`;
+    : t.withLastEmi(rs(kfs.emi), rs(kfs.last_emi));
 }
 
 export function kfsLayout(kfs: Kfs, customer: CustomerRow, now: number): PdfLayout {
   const terms = kfs.contingent;
   const officer = kfs.grievance_officer;
+  const lang = pdfLang(customer.lang);
+  const t = pdfTexts(lang);
+  const k = t.kfs;
   return {
-    title: 'Key Fact Statement',
-    subject: `Key Fact Statement ${kfs.proposal_no}`,
+    lang,
+    tagline: t.tagline,
+    title: k.title,
+    subject: k.subject(kfs.proposal_no),
     createdAt: now,
     blocks: [
       {
         kind: 'pairs',
         rows: [
-          ['Proposal number', kfs.proposal_no],
-          ['Borrower', fullName(customer)],
-          ['Issued on', day(kfs.issued_on)],
-          ['Valid till', day(kfs.valid_till)],
+          [k.proposalNumber, kfs.proposal_no],
+          [t.borrower, fullName(customer)],
+          [k.issuedOn, day(kfs.issued_on)],
+          [k.validTill, day(kfs.valid_till)],
         ],
       },
-      { kind: 'heading', text: 'Part 1 - Interest rate and fees/charges' },
+      { kind: 'heading', text: k.part1 },
       {
         kind: 'pairs',
         rows: [
-          ['Type of loan', kfs.loan_type],
-          ['Sanctioned loan amount', rs(kfs.loan_amount)],
-          ['Loan term', `${kfs.tenure} months`],
-          ['Number of instalments', `${kfs.instalments} monthly instalments`],
-          ['EMI', emiText(kfs)],
-          ['First EMI date', day(kfs.first_emi_date)],
-          [
-            'Interest rate',
-            `${percent(kfs.roi)} per year, ${kfs.interest_type.toLowerCase()}, on the reducing balance`,
-          ],
+          [k.loanType, t.word(kfs.loan_type)],
+          [k.sanctioned, rs(kfs.loan_amount)],
+          [k.loanTerm, t.months(kfs.tenure)],
+          [k.instalments, t.monthlyInstalments(kfs.instalments)],
+          [t.emi, emiText(kfs, t)],
+          [k.firstEmiDate, day(kfs.first_emi_date)],
+          [t.interestRate, k.rate(kfs.roi, t.word(kfs.interest_type))],
         ],
       },
       {
         kind: 'table',
-        heading: 'Fees and charges (deducted from the loan amount)',
+        heading: k.fees,
         columns: [
-          { title: 'Charge', width: 185 },
-          { title: 'Amount', width: 105 },
-          { title: 'GST', width: 95 },
-          { title: 'Total', width: 110 },
+          { title: k.charge, width: 185 },
+          { title: t.statement.amount, width: 105 },
+          { title: k.gst, width: 95 },
+          { title: k.total, width: 110 },
         ],
         rows: [
-          ...kfs.charges.map((c) => [c.charge_category, rs(c.amount), rs(c.gst), rs(c.total)]),
-          ['All fees and charges', '', '', rs(kfs.fees_total)],
+          ...kfs.charges.map((c) => [t.word(c.charge_category), rs(c.amount), rs(c.gst), rs(c.total)]),
+          [k.allFees, '', '', rs(kfs.fees_total)],
         ],
-        empty: 'No fees or charges',
+        empty: k.noFees,
       },
       {
         kind: 'pairs',
-        heading: 'What you receive and repay',
+        heading: k.receiveAndRepay,
         rows: [
-          ['Net disbursed amount', rs(kfs.net_disbursed)],
-          ['Total interest', rs(kfs.total_interest)],
-          ['Total amount payable', rs(kfs.total_payable)],
-          ['Annual percentage rate (APR)', percent(kfs.apr)],
+          [k.netDisbursed, rs(kfs.net_disbursed)],
+          [k.totalInterest, rs(kfs.total_interest)],
+          [k.totalPayable, rs(kfs.total_payable)],
+          [k.apr, percent(kfs.apr)],
         ],
       },
       {
         kind: 'pairs',
-        heading: 'Contingent charges',
+        heading: k.contingent,
         rows: [
+          [k.latePayment, k.lateTerms(rs(terms.late_charge), terms.gst_percent, terms.late_interest_percent_month)],
           [
-            'Late payment',
-            `Rs. ${terms.late_charge} plus ${terms.gst_percent}% GST per missed instalment, and interest at ${terms.late_interest_percent_month}% a month on the overdue amount`,
-          ],
-          [
-            'Foreclosure',
-            `After ${terms.foreclosure_after_emis} instalments: ${terms.foreclosure_percent}% of the outstanding principal, plus ${terms.gst_percent}% GST`,
+            k.foreclosure,
+            k.foreclosureTerms(terms.foreclosure_after_emis, terms.foreclosure_percent, terms.gst_percent),
           ],
         ],
       },
-      { kind: 'heading', text: 'Part 2 - Other qualitative information' },
+      { kind: 'heading', text: k.part2 },
       {
         kind: 'list',
         heading: '',
         items: [
-          `Cooling-off period: within ${kfs.cooling_off_days} days of disbursal you may leave the loan without any penalty by repaying the amount disbursed, interest at the APR for the days you held it, and the processing fee.`,
-          `Grievance redressal officer: ${officer.name}, phone ${officer.phone}, e-mail ${officer.email}.`,
-          `If your complaint is not resolved within ${GRIEVANCE_REPLY_DAYS} days, you may complain to the RBI Integrated Ombudsman at ${kfs.ombudsman_url}`,
-          'The interest rate is fixed for the whole term; the last instalment settles the total amount payable, so it may differ from the others.',
+          k.coolingOff(kfs.cooling_off_days),
+          k.grievance(officer.name, officer.phone, officer.email),
+          k.ombudsman(GRIEVANCE_REPLY_DAYS, kfs.ombudsman_url),
+          k.fixedRate,
         ],
       },
       { kind: 'pageBreak' },
-      { kind: 'heading', text: 'Annex - Repayment schedule' },
+      { kind: 'heading', text: k.annex },
       {
         kind: 'table',
         heading: '',
         columns: [
-          { title: 'No.', width: 35 },
-          { title: 'Due date', width: 80 },
-          { title: 'Outstanding principal', width: 100 },
-          { title: 'Principal', width: 90 },
-          { title: 'Interest', width: 90 },
-          { title: 'Instalment', width: 100 },
+          { title: t.statement.number, width: 35 },
+          { title: t.statement.dueDate, width: 80 },
+          { title: k.outstanding, width: 100 },
+          { title: k.principal, width: 90 },
+          { title: k.interest, width: 90 },
+          { title: k.instalment, width: 100 },
         ],
         rows: kfs.schedule.map((r) => [
           String(r.no),
@@ -265,7 +261,7 @@ export function kfsLayout(kfs: Kfs, customer: CustomerRow, now: number): PdfLayo
           rs(r.interest),
           rs(r.instalment),
         ]),
-        empty: 'No instalments',
+        empty: k.noInstalments,
       },
     ],
   };

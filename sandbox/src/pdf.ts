@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fullName, type CustomerRow, type EmiRow, type LoanRow, type TransactionRow } from './context';
 import { CHARGES, scheduleOf } from './lib/money';
+import { pdfDate as day, pdfLang, pdfMoney as rs, pdfTexts, type PdfLang, type PdfTexts } from './lib/pdfText';
 import {
   FORECLOSURE_AFTER_EMIS,
   FORECLOSURE_PERCENT,
@@ -20,6 +21,10 @@ export type PdfBlock =
 
 /** What a document says, laid out by the renderer in pdf-render.mjs. */
 export interface PdfLayout {
+  /** The borrower's language: the words are in it, and the document says so. */
+  lang: PdfLang;
+  /** The line under the brand. */
+  tagline: string;
   title: string;
   subject: string;
   createdAt: number;
@@ -83,18 +88,15 @@ export class StatementCache {
   }
 }
 
-// The standard PDF fonts have no rupee sign, so amounts read "Rs." here.
-export const rs = (amount: number): string =>
-  `Rs. ${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 /**
  * The loan's figures from its instalments: what they add up to, the interest in that, and the EMI
- * ("Rs. 969.00", with ", last EMI Rs. 987.00" where the last instalment differs).
+ * line ("₹ 969.00", with the last EMI where it differs).
  */
-function repaymentOf(loan: LoanRow, instalments: readonly number[], when = '') {
+function repaymentOf(loan: LoanRow, instalments: readonly number[], t: PdfTexts, emiLine = (emi: string) => emi) {
   const total = Math.round(instalments.reduce((sum, emi) => sum + emi * 100, 0)) / 100;
   const [first = 0] = instalments;
   const last = instalments[instalments.length - 1] ?? first;
-  const emi = `${rs(first)}${when}${last === first ? '' : `, last EMI ${rs(last)}`}`;
+  const emi = last === first ? emiLine(rs(first)) : t.withLastEmi(emiLine(rs(first)), rs(last));
   return { interest: Math.round((total - loan.loan_amount) * 100) / 100, total, emi };
 }
 const account = (loan: LoanRow): string => `${loan.bank_name}, XXXXXX${loan.bank_account_number.slice(-4)}`;
@@ -107,117 +109,133 @@ export function statementLayout(
   today: string,
   now: number,
 ): PdfLayout {
-  const repaid = transactions.reduce((sum, t) => sum + t.recovered_emi, 0);
+  const lang = pdfLang(customer.lang);
+  const t = pdfTexts(lang);
+  const repaid = transactions.reduce((sum, tx) => sum + tx.recovered_emi, 0);
   const outstanding = emis.filter((e) => !e.paid_on).reduce((sum, e) => sum + e.emi, 0);
   // The instalments as booked: what the borrower is charged.
   const repayment = repaymentOf(
     loan,
     emis.map((e) => e.emi),
+    t,
   );
   return {
-    title: `Loan Account Statement ${loan.dealno}`,
-    subject: 'Loan account statement',
+    lang,
+    tagline: t.tagline,
+    title: t.statement.title(loan.dealno),
+    subject: t.statement.subject,
     createdAt: now,
     blocks: [
       {
         kind: 'pairs',
         rows: [
-          ['Statement date', today],
-          ['Borrower', fullName(customer)],
-          ['Loan account number', loan.dealno],
-          ['Loan amount', rs(loan.loan_amount)],
-          ['Processing fee (incl. GST)', rs(loan.processing_fee)],
-          ['Amount disbursed', rs(loan.disbursement_amount)],
-          ['Interest rate', `${loan.roi}% per year, reducing balance`],
-          ['Tenure', `${loan.tenure} months`],
-          ['Interest payable', rs(repayment.interest)],
-          ['Total loan repayment', rs(repayment.total)],
-          ['EMI', repayment.emi],
-          ['Loan period', `${loan.start_date} to ${loan.end_date}`],
-          ['Repayment account', account(loan)],
-          ['Total repaid', rs(repaid)],
-          ['EMIs outstanding', rs(outstanding)],
+          [t.statement.date, day(today)],
+          [t.borrower, fullName(customer)],
+          [t.statement.accountNumber, loan.dealno],
+          [t.loanAmount, rs(loan.loan_amount)],
+          [t.processingFeeWithGst, rs(loan.processing_fee)],
+          [t.amountDisbursed, rs(loan.disbursement_amount)],
+          [t.interestRate, t.perYearReducing(loan.roi)],
+          [t.tenure, t.months(loan.tenure)],
+          [t.interestPayable, rs(repayment.interest)],
+          [t.totalRepayment, rs(repayment.total)],
+          [t.emi, repayment.emi],
+          [t.loanPeriod, t.period(day(loan.start_date), day(loan.end_date))],
+          [t.repaymentAccount, account(loan)],
+          [t.statement.totalRepaid, rs(repaid)],
+          [t.statement.emisOutstanding, rs(outstanding)],
         ],
       },
       {
         kind: 'table',
-        heading: 'EMI schedule',
+        heading: t.statement.schedule,
         columns: [
-          { title: 'No.', width: 50 },
-          { title: 'Due date', width: 130 },
-          { title: 'Amount', width: 150 },
-          { title: 'Status', width: 165 },
+          { title: t.statement.number, width: 50 },
+          { title: t.statement.dueDate, width: 130 },
+          { title: t.statement.amount, width: 150 },
+          { title: t.statement.status, width: 165 },
         ],
-        rows: emis.map((e) => [String(e.srno), e.duedt, rs(e.emi), e.paid_on ? `Paid on ${e.paid_on}` : 'Due']),
-        empty: 'No EMIs',
+        rows: emis.map((e) => [
+          String(e.srno),
+          day(e.duedt),
+          rs(e.emi),
+          e.paid_on ? t.statement.paidOn(day(e.paid_on)) : t.statement.due,
+        ]),
+        empty: t.statement.noEmis,
       },
       {
         kind: 'table',
-        heading: 'Transactions',
+        heading: t.statement.transactions,
         columns: [
-          { title: 'Date', width: 130 },
-          { title: 'Status', width: 150 },
-          { title: 'Amount received', width: 215 },
+          { title: t.statement.txnDate, width: 130 },
+          { title: t.statement.status, width: 150 },
+          { title: t.statement.received, width: 215 },
         ],
-        rows: transactions.map((t) => [t.dt, t.status, rs(t.recovered_emi)]),
-        empty: 'No payments yet',
+        rows: transactions.map((tx) => [day(tx.dt), t.word(tx.status), rs(tx.recovered_emi)]),
+        empty: t.statement.noPayments,
       },
     ],
   };
 }
 
 export function agreementLayout(customer: CustomerRow, loan: LoanRow, now: number): PdfLayout {
+  const lang = pdfLang(customer.lang);
+  const t = pdfTexts(lang);
+  const a = t.agreement;
   const repayment = repaymentOf(
     loan,
     scheduleOf(loan.loan_amount, loan.tenure, loan.roi).rows.map((row) => row.instalment),
-    ' on the 3rd of every month',
+    t,
+    a.emiOn3rd,
   );
-  const fees = CHARGES.map(
-    (c) => `${c.charge_category}: ${c.is_fixed ? rs(c.value) : `${c.value}% of the loan amount`} plus ${c.tax}% GST`,
+  const fees = CHARGES.map((c) =>
+    a.charge(t.word(c.charge_category), c.is_fixed ? rs(c.value) : a.percentOfLoan(c.value), c.tax),
   );
   const address = [customer.add1, customer.add2, customer.area, customer.city, customer.state, customer.pin]
     .filter(Boolean)
     .join(', ');
   return {
-    title: `Loan Agreement ${loan.dealno}`,
-    subject: 'Signed loan agreement',
+    lang,
+    tagline: t.tagline,
+    title: a.title(loan.dealno),
+    subject: a.subject,
     createdAt: now,
     blocks: [
       {
         kind: 'pairs',
         rows: [
-          ['Agreement number', loan.dealno],
-          ['Borrower', fullName(customer)],
-          ['Address', address],
-          ['PAN', customer.pan ? `XXXXX${customer.pan.slice(5)}` : ''],
-          ['Lender', 'Kornavelle Finance Private Limited'],
-          ['Loan amount', rs(loan.loan_amount)],
-          ['Purpose', loan.purpose],
-          ['Interest rate', `${loan.roi}% per year, on the reducing balance`],
-          ['Tenure', `${loan.tenure} monthly instalments`],
-          ['Interest payable', rs(repayment.interest)],
-          ['Total loan repayment', rs(repayment.total)],
-          ['EMI', repayment.emi],
-          ['Loan period', `From ${loan.start_date} to ${loan.end_date}`],
-          ['Charges deducted at disbursal', fees.join('; ')],
-          ['Amount disbursed', rs(loan.disbursement_amount)],
-          ['Repayment account', `${account(loan)}, IFSC ${loan.bank_ifsc}`],
+          [a.number, loan.dealno],
+          [t.borrower, fullName(customer)],
+          [a.address, address],
+          [a.pan, customer.pan ? `XXXXX${customer.pan.slice(5)}` : ''],
+          [a.lender, 'Kornavelle Finance Private Limited'],
+          [t.loanAmount, rs(loan.loan_amount)],
+          [a.purpose, loan.purpose],
+          [t.interestRate, t.perYearReducing(loan.roi)],
+          [t.tenure, t.monthlyInstalments(loan.tenure)],
+          [t.interestPayable, rs(repayment.interest)],
+          [t.totalRepayment, rs(repayment.total)],
+          [t.emi, repayment.emi],
+          [t.loanPeriod, t.period(day(loan.start_date), day(loan.end_date))],
+          [a.chargesAtDisbursal, fees.join('; ')],
+          [t.amountDisbursed, rs(loan.disbursement_amount)],
+          [t.repaymentAccount, `${account(loan)}, IFSC ${loan.bank_ifsc}`],
         ],
       },
       {
         kind: 'list',
-        heading: 'Terms',
+        heading: a.terms,
         items: [
-          'The Borrower shall repay the loan in the monthly instalments above, the last of which settles the total, by eNACH debit from the repayment account.',
-          `A delayed EMI attracts a late charge of Rs. ${LATE_CHARGE} plus ${GST_PERCENT}% GST and interest at ${LATE_INTEREST_PERCENT_MONTH}% per month on the overdue amount.`,
-          `The Borrower may close the loan early after ${FORECLOSURE_AFTER_EMIS} EMIs by paying the outstanding principal and a fee of ${FORECLOSURE_PERCENT}% of it plus ${GST_PERCENT}% GST.`,
-          'The Lender may report the repayment record of this loan to credit information companies.',
-          'This agreement is governed by the laws of India; the courts at Pune have jurisdiction.',
+          a.equalInstalments,
+          a.lateCharge(rs(LATE_CHARGE), GST_PERCENT, LATE_INTEREST_PERCENT_MONTH),
+          a.foreclosure(FORECLOSURE_AFTER_EMIS, FORECLOSURE_PERCENT, GST_PERCENT),
+          a.creditBureau,
+          a.law,
         ],
       },
       {
         kind: 'note',
-        text: `Signed electronically by ${fullName(customer)} with Aadhaar e-sign on ${loan.signed_at}.`,
+        text: a.signed(fullName(customer), day(loan.signed_at)),
       },
     ],
   };

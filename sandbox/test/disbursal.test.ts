@@ -1,3 +1,4 @@
+import { rupeeExact } from '../../shared/display';
 import { LENDER_CHARGES, OFFER_CASES } from '../../shared/offerCases';
 import {
   ASHA,
@@ -105,7 +106,7 @@ describe('a proposal at the processing stage paid out', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/pdf');
     const text = pdfText(answer.raw);
-    for (const term of ['Rs. 50,000.00', 'Rs. 48,230.00', 'Rs. 6,736.00', 'Rs. 56,736.00', 'Rs. 4,728.00']) {
+    for (const term of ['₹ 50,000.00', '₹ 48,230.00', '₹ 6,736.00', '₹ 56,736.00', '₹ 4,728.00']) {
       expect(text).toContain(term);
     }
     expect(text.match(/^Due$/gm)).toHaveLength(12);
@@ -243,7 +244,7 @@ describe('the priced offers the app is checked against', () => {
       ...Array<number>(c.tenure - 1).fill(c.emi),
       c.lastEmi,
     ]);
-    const rs = (n: number) => `Rs. ${n.toLocaleString('en-IN', { minimumFractionDigits: 2 })}`;
+    const rs = rupeeExact;
     const statement = pdfText((await call(sb.app, 'GET', `/pl/api/download-soa/${dealno}`, { token })).raw);
     const agreement = pdfText(
       (await call(sb.app, 'GET', `/pl/api/download-signed-loan-agreement/${dealno}`, { token })).raw,
@@ -288,8 +289,8 @@ describe('the operator page', () => {
     expect(body).toContain(waiting.mobile);
     expect(body).not.toContain(earlier.mobile);
     expect(body).toMatch(new RegExp(`<button[^>]*id="disburse-${waiting.mobile}"[^>]*>Disburse</button>`));
-    expect(body).toContain('₹1,20,000');
-    expect(body).toContain('₹8,004');
+    expect(body).toContain('₹ 120,000');
+    expect(body).toContain('₹ 8,004');
     expect(body).not.toMatch(/<script/i);
     const csp = String(page.headers['content-security-policy']);
     expect(csp).toContain("default-src 'none'");
@@ -311,8 +312,10 @@ describe('the operator page', () => {
     const after = String((await call(sb.app, 'GET', location)).body);
     expect(after).toContain(dealno);
     // ₹20,500 / 9 months: 22,604 in all, the last instalment settling it.
-    expect(after).toContain('8 × ₹2,511 + ₹2,516');
-    expect(after).toContain('2025-03-03');
+    expect(after).toContain('8 × ₹ 2,511 + ₹ 2,516');
+    // What reached the account, to the paisa.
+    expect(after).toContain('₹ 19,426.20');
+    expect(after).toContain('3rd March 2025');
     expect(after).not.toContain(`value="${mobile}"`);
     expect((await ok(sb.app, 'GET', '/pl/api/customer-master', { token })).action_section).toMatchObject({
       loan_id: dealno,

@@ -280,6 +280,8 @@ export async function newCustomerAt(app: FastifyInstance, stage: number, income 
 export interface LoanChoice {
   amount: number;
   tenure: number;
+  /** As the borrower typed it on the work details step. */
+  purpose?: string;
 }
 
 const nextProposalStage = (app: FastifyInstance, token: string): Promise<any> =>
@@ -293,7 +295,7 @@ export const PROPOSAL_STEPS: {
   {
     reaches: 29,
     run: async (app, token, loan) => {
-      await ok(app, 'POST', '/pl/api/apply-loan', { token, body: { loan_purpose: 'Two-wheeler' } });
+      await ok(app, 'POST', '/pl/api/apply-loan', { token, body: { loan_purpose: loan.purpose ?? 'Two-wheeler' } });
       await ok(app, 'POST', '/pl/api/create-loan', { token, body: { loan_amount: loan.amount, tenure: loan.tenure } });
     },
   },
@@ -346,26 +348,147 @@ export async function applicantAt(
   return { mobile, token };
 }
 
-/** The text a PDF shows: its content streams inflated and the hex strings of their text runs decoded. */
-export function pdfText(pdf: Buffer): string {
+/** A PDF's objects by number, through its cross-reference table: each dictionary and its stream, inflated. */
+function pdfObjects(pdf: Buffer): Map<number, { dict: string; stream?: Buffer }> {
   const source = pdf.toString('latin1');
-  const runs: string[] = [];
-  for (const match of source.matchAll(/stream\r?\n/g)) {
-    const start = (match.index ?? 0) + match[0].length;
-    const end = source.indexOf('endstream', start);
-    let content: string;
-    try {
-      content = zlib.inflateSync(pdf.subarray(start, end)).toString('latin1');
-    } catch {
+  const xref = Number(/startxref\s+(\d+)\s+%%EOF\s*$/.exec(source)?.[1]);
+  const table = /^xref\s+(\d+) (\d+)\s+/.exec(source.slice(xref));
+  if (!table) throw new Error('no cross-reference table');
+  const objects = new Map<number, { dict: string; stream?: Buffer }>();
+  const first = Number(table[1]);
+  for (let i = 0; i < Number(table[2]); i++) {
+    const entry = source.slice(xref + table[0].length + i * 20, xref + table[0].length + i * 20 + 20);
+    if (!entry.includes(' n')) continue;
+    const at = Number(entry.slice(0, 10));
+    const end = source.indexOf('endobj', at);
+    const body = source.slice(at, end);
+    const streamAt = body.search(/stream\r?\n/);
+    if (streamAt < 0) {
+      objects.set(first + i, { dict: body });
       continue;
     }
-    for (const tj of content.matchAll(/\[(.*?)\] TJ/g)) {
-      runs.push(
-        [...tj[1].matchAll(/<([0-9a-f]*)>/gi)].map((h) => Buffer.from(h[1], 'hex').toString('latin1')).join(''),
-      );
+    const from = at + streamAt + (body[streamAt + 6] === '\r' ? 8 : 7);
+    const length = Number(/\/Length (\d+)/.exec(body.slice(0, streamAt))?.[1]);
+    const raw = pdf.subarray(from, from + length);
+    let stream: Buffer;
+    try {
+      stream = zlib.inflateSync(raw);
+    } catch {
+      stream = raw;
+    }
+    objects.set(first + i, { dict: body.slice(0, streamAt), stream });
+  }
+  return objects;
+}
+
+/** The text of a PDF string literal's bytes: UTF-16 after a byte-order mark, else Latin-1. */
+function literalText(literal: string): string {
+  const bytes: number[] = [];
+  const escapes: Record<string, number> = { n: 10, r: 13, t: 9, b: 8, f: 12 };
+  for (let i = 0; i < literal.length; i++) {
+    const c = literal[i];
+    if (c !== '\\') {
+      bytes.push(c.charCodeAt(0));
+      continue;
+    }
+    const next = literal[++i];
+    const octal = /^[0-7]{1,3}/.exec(literal.slice(i));
+    if (octal) {
+      bytes.push(parseInt(octal[0], 8));
+      i += octal[0].length - 1;
+    } else bytes.push(escapes[next] ?? next.charCodeAt(0));
+  }
+  const data = Buffer.from(bytes);
+  return data[0] === 0xfe && data[1] === 0xff ? data.subarray(2).swap16().toString('utf16le') : data.toString('latin1');
+}
+
+const utf16 = (hex: string): string => Buffer.from(hex.replace(/\s+/g, ''), 'hex').swap16().toString('utf16le');
+
+/** Glyph id to text, from a font's ToUnicode map. */
+function toUnicode(cmap: string): Map<number, string> {
+  const map = new Map<number, string>();
+  for (const block of cmap.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
+    for (const range of block[1].matchAll(/<([0-9a-f]+)>\s*<([0-9a-f]+)>\s*(\[[^\]]*\]|<[0-9a-f]*>)/gi)) {
+      const low = parseInt(range[1], 16);
+      const high = parseInt(range[2], 16);
+      if (range[3].startsWith('[')) {
+        [...range[3].matchAll(/<([0-9a-f\s]*)>/gi)].forEach((m, i) => map.set(low + i, utf16(m[1])));
+      } else {
+        const base = parseInt(range[3].slice(1, -1), 16);
+        for (let code = low; code <= high; code++) map.set(code, String.fromCharCode(base + code - low));
+      }
     }
   }
-  return runs.join('\n');
+  for (const block of cmap.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
+    for (const pair of block[1].matchAll(/<([0-9a-f]+)>\s*<([0-9a-f\s]*)>/gi)) {
+      map.set(parseInt(pair[1], 16), utf16(pair[2]));
+    }
+  }
+  return map;
+}
+
+/**
+ * The text a PDF shows, one line per drawn piece of text: glyphs read through their font's ToUnicode
+ * map (Latin-1 for a font without one), and a piece marked with /ActualText read as that text, as a
+ * reader copies it; `glyphs` reads what is drawn instead. No-break blanks read as blanks.
+ */
+export function pdfText(pdf: Buffer, { glyphs = false } = {}): string {
+  const objects = pdfObjects(pdf);
+  const fonts = new Map<string, Map<number, string> | null>();
+  for (const { dict } of objects.values()) {
+    for (const fontDict of dict.matchAll(/\/Font\s*<<([^>]*)>>/g)) {
+      for (const [, name, ref] of fontDict[1].matchAll(/\/(\w+)\s+(\d+) 0 R/g)) {
+        const font = objects.get(Number(ref))?.dict ?? '';
+        const cmapRef = /\/ToUnicode (\d+) 0 R/.exec(font)?.[1];
+        const cmap = cmapRef ? objects.get(Number(cmapRef))?.stream : undefined;
+        fonts.set(name, cmap ? toUnicode(cmap.toString('latin1')) : null);
+      }
+    }
+  }
+  const runs: string[] = [];
+  // The pages' content streams, in the order they were written.
+  const contents = [...objects.values()]
+    .flatMap(({ dict }) => [...(/\/Contents (\d+) 0 R/.exec(dict)?.slice(1) ?? [])])
+    .map(Number)
+    .sort((a, b) => a - b);
+  for (const number of contents) {
+    const content = objects.get(number)?.stream?.toString('latin1');
+    if (!content) continue;
+    let font: Map<number, string> | null = null;
+    let actual: string | undefined;
+    let piece = '';
+    const tokens =
+      /\/Span\s*<<\s*\/ActualText\s*\(((?:\\[\s\S]|[^\\)])*)\)\s*>>\s*BDC|\bEMC\b|\bBT\b|\bET\b|\/(\w+)\s+[\d.]+\s+Tf|\[([^\]]*)\]\s*TJ/g;
+    for (const token of content.matchAll(tokens)) {
+      if (token[1] !== undefined) actual = glyphs ? undefined : literalText(token[1]);
+      else if (token[0] === 'EMC') {
+        if (actual !== undefined) runs.push(actual);
+        actual = undefined;
+      } else if (token[0] === 'BT') piece = '';
+      else if (token[0] === 'ET') {
+        if (actual === undefined && piece) runs.push(piece);
+        piece = '';
+      } else if (token[2] !== undefined) font = fonts.get(token[2]) ?? null;
+      else if (token[3] !== undefined && actual === undefined) {
+        for (const [, hex] of token[3].matchAll(/<([0-9a-f]*)>/gi)) {
+          if (!font) piece += Buffer.from(hex, 'hex').toString('latin1');
+          else for (let i = 0; i < hex.length; i += 4) piece += font.get(parseInt(hex.slice(i, i + 4), 16)) ?? '\ufffd';
+        }
+      }
+    }
+  }
+  return runs.join('\n').replace(/\u00a0/g, ' ');
+}
+
+/** The fonts a PDF embeds, by name without the subset prefix ("NotoSansDevanagari-Regular"). */
+export function pdfFonts(pdf: Buffer): string[] {
+  const names = new Set<string>();
+  for (const { dict } of pdfObjects(pdf).values()) {
+    if (!/\/FontFile2? /.test(dict)) continue;
+    const name = /\/FontName \/(?:[A-Z]{6}\+)?([^\s/]+)/.exec(dict)?.[1];
+    if (name) names.add(name);
+  }
+  return [...names].sort();
 }
 
 /** Asha applies, takes ₹50,000 over 12 months and reaches the bank step. */

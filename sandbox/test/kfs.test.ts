@@ -1,3 +1,4 @@
+import { rupeeExact } from '../../shared/display';
 import { GRIEVANCE_OFFICER, OMBUDSMAN_URL } from '../../shared/grievance';
 import { OFFER_CASES } from '../../shared/offerCases';
 import { COOLING_OFF_DAYS, keyFacts } from '../../shared/repayment';
@@ -60,8 +61,7 @@ const chargesOf = (amount: number) =>
 const feesOf = (amount: number): number =>
   chargesOf(amount).reduce((sum, c) => sum + Math.round(c.total * 100), 0) / 100;
 
-const rs = (amount: number): string =>
-  `Rs. ${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const rs = rupeeExact;
 
 describe('working days', () => {
   test.each([
@@ -263,8 +263,8 @@ describe('the PDF', () => {
     for (const expected of [
       'Key Fact Statement',
       kfs.proposal_no,
-      '15 Jan 2025',
-      '20 Jan 2025',
+      '15th January 2025',
+      '20th January 2025',
       rs(kfs.emi),
       `${kfs.apr}%`,
       rs(kfs.net_disbursed),
@@ -283,7 +283,7 @@ describe('the PDF', () => {
     expect(text.replace(/\s+/g, ' ')).toContain(
       'If your complaint is not resolved within 30 days, you may complain to the RBI Integrated Ombudsman',
     );
-    expect(text).not.toContain('17 Jan 2025');
+    expect(text).not.toContain('17th January 2025');
   });
 });
 

@@ -4,6 +4,8 @@ import { RAVI, call, payEmi, signInExisting, startSandbox, type Sandbox } from '
 const DAY = 24 * 3600_000;
 
 const layout = (rows: number): PdfLayout => ({
+  lang: 'en',
+  tagline: 'Load test',
   title: 'Load',
   subject: 'Load',
   createdAt: 0,

@@ -106,10 +106,14 @@ test('three seeded notifications, newest first', async () => {
   ]);
 });
 
+// The documents are printed in the language the app last asked in; earlier tests asked in Marathi.
+const inEnglish = () => ok(sb.app, 'GET', '/pl/api/get-notifications?lang=0', { token: ravi });
+
 test.each([
   ['/pl/api/download-soa/PL0000123', 'Loan Account Statement PL0000123', 'Account-Statement-PL0000123.pdf'],
   ['/pl/api/download-signed-loan-agreement/PL0000123', 'Loan Agreement PL0000123', 'Loan-Agreement-PL0000123.pdf'],
 ])('%s is a real PDF', async (url, title, file) => {
+  await inEnglish();
   const answer = await call(sb.app, 'GET', url, { token: ravi });
   expect(answer.status).toBe(200);
   expect(answer.headers['content-type']).toBe('application/pdf');
@@ -121,30 +125,32 @@ test.each([
 });
 
 test('the statement has the EMI and transaction tables', async () => {
+  await inEnglish();
   const text = pdfText((await call(sb.app, 'GET', '/pl/api/download-soa/PL0000123', { token: ravi })).raw);
   expect(text).toContain('EMI schedule');
   expect(text).toContain('Transactions');
   expect(text).toContain('Ravi Deshmukh');
-  expect(text.match(/Paid on 20\d\d-\d\d-03/g)).toHaveLength(3);
+  expect(text.match(/Paid on 3rd [A-Z][a-z]+ 20\d\d/g)).toHaveLength(3);
   expect(text.match(/^Due$/gm)).toHaveLength(9);
   expect(text.match(/^Success$/gm)).toHaveLength(3);
-  expect(text).toContain('2025-10-03');
+  expect(text).toContain('3rd October 2025');
   expect(text).not.toContain('50100234567891');
 });
 
 test('the agreement states the loan’s terms', async () => {
+  await inEnglish();
   const text = pdfText(
     (await call(sb.app, 'GET', '/pl/api/download-signed-loan-agreement/PL0000123', { token: ravi })).raw,
   );
   for (const term of [
     'Ravi Deshmukh',
-    'Rs. 50,000.00',
-    'Rs. 48,230.00',
+    '₹ 50,000.00',
+    '₹ 48,230.00',
     '24% per year',
     '12 monthly instalments',
-    'Rs. 4,728.00',
-    'Rs. 6,736.00',
-    'Rs. 56,736.00',
+    '₹ 4,728.00',
+    '₹ 6,736.00',
+    '₹ 56,736.00',
     'reducing balance',
     'HDFC0000123',
     'Signed electronically',

@@ -30,6 +30,7 @@ CREATE TABLE IF NOT EXISTS customers (
   staging_stage INTEGER,
   fcmid TEXT, advertisingid TEXT,
   last_lat REAL, last_lng REAL,
+  lang INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS otps (
@@ -225,6 +226,8 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   // Whom a payment page's token was issued to, and what it lets them do; older tokens have neither and pay nothing.
   ['pay_tokens', 'customer_id', 'INTEGER'],
   ['pay_tokens', 'action', 'TEXT'],
+  // The language (0 English, 1 Hindi, 2 Marathi) the customer's app last asked in: the documents are printed in it.
+  ['customers', 'lang', 'INTEGER NOT NULL DEFAULT 0'],
 ];
 
 function addMissingColumns(db: Db): void {

@@ -1,3 +1,5 @@
+import { longDate } from '../../../shared/display';
+
 /** Calendar dates travel as "YYYY-MM-DD" text, in the server's local time. */
 export interface Ymd {
   y: number;
@@ -51,9 +53,7 @@ export function firstEmiDate(ms: number): Ymd {
   return addMonths({ y: today.y, m: today.m, d: 3 }, 2);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "03 Jan 2026", for texts meant to be read by people. */
-export function readableDate({ y, m, d }: Ymd): string {
-  return `${pad(d)} ${MONTHS[m - 1]} ${y}`;
+/** "3rd January 2026", for texts meant to be read by people: the one date form the app shows. */
+export function readableDate(ymd: Ymd): string {
+  return longDate(formatYmd(ymd));
 }

@@ -1,3 +1,4 @@
+import { rupeeAmount } from '../../../shared/display';
 import { repaymentSchedule, type RepaymentSchedule } from '../../../shared/repayment';
 
 /** The lender's pricing: the same figures the offer screen derives from the offer. */
@@ -60,17 +61,15 @@ export function scheduleOf(amount: number, tenure: number, roi = ROI, firstEmi =
   return repaymentSchedule(amount, tenure, roi, firstEmi);
 }
 
-/** "₹4,728" with Indian digit grouping, for texts meant to be read by people. */
-export function rupees(amount: number): string {
-  return `₹${Math.round(amount).toLocaleString('en-IN')}`;
-}
+/** "₹ 4,728": amounts in texts meant to be read by people read as they do in the app. */
+export const rupees = rupeeAmount;
 
-/** "12 × ₹4,728", or "23 × ₹969 + ₹987" where the last instalment differs. */
+/** "12 × ₹ 4,728", or "23 × ₹ 969 + ₹ 987" where the last instalment differs. */
 export function instalmentsText(instalments: readonly number[]): string {
   if (instalments.length === 0) return '';
   const first = instalments[0];
   const last = instalments[instalments.length - 1];
   return last === first || instalments.length === 1
-    ? `${instalments.length} × ${rupees(first)}`
-    : `${instalments.length - 1} × ${rupees(first)} + ${rupees(last)}`;
+    ? `${instalments.length} × ${rupeeAmount(first)}`
+    : `${instalments.length - 1} × ${rupeeAmount(first)} + ${rupeeAmount(last)}`;
 }

@@ -6,7 +6,8 @@ import { intLike, langQuery, parse, refuse } from '../errors';
 import { hmac, randomHex, safeEqual } from '../lib/crypto';
 import { html, page } from '../lib/html';
 import { largestInstalment } from '../../../shared/repayment';
-import { rupees, scheduleOf } from '../lib/money';
+import { scheduleOf } from '../lib/money';
+import { rupeeAmount } from '../../../shared/display';
 import { bankName } from '../masters';
 import { notify } from '../notifications';
 import { callbackHost, registrationHost } from '../origin';
@@ -188,7 +189,7 @@ export function registerBankRoutes(app: FastifyInstance, ctx: Ctx): void {
           <div class="row"><span>Bank</span><b>${bankName(mandate.bank_id) ?? ''}</b></div>
           <div class="row"><span>Account</span><b>${masked(mandate.bank_account_no)}</b></div>
           <div class="row"><span>Account holder</span><b>${p.bank_account_holder_name ?? ''}</b></div>
-          <div class="row"><span>Maximum amount per debit</span><b>${rupees(emi)}</b></div>
+          <div class="row"><span>Maximum amount per debit</span><b>${rupeeAmount(emi)}</b></div>
           <div class="row"><span>Frequency</span><b>Monthly</b></div>
         </div>
         ${buttons}

@@ -8,7 +8,8 @@ import { jsonOnly } from '../faults';
 import { dateText } from '../lib/dates';
 import { hmac, safeEqual } from '../lib/crypto';
 import { html, page, pagePolicy, type Html } from '../lib/html';
-import { instalmentsText, rupees, scheduleOf, totalDeductions } from '../lib/money';
+import { instalmentsText, scheduleOf, totalDeductions } from '../lib/money';
+import { longDate, rupeeAmount } from '../../../shared/display';
 import { DEALNO, emisOf, loanByDealno } from '../loans';
 
 const mobile = z.string().regex(/^\d{10}$/, 'expected a 10-digit mobile number');
@@ -51,7 +52,7 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: Ctx): void {
     const loan = disburse(ctx, body.mobile);
     return {
       success: 1,
-      message: `Loan ${loan.dealno} of ${rupees(loan.loan_amount)} has been disbursed.`,
+      message: `Loan ${loan.dealno} of ${rupeeAmount(loan.loan_amount)} has been disbursed.`,
       ...loanAnswer(loan),
     };
   });
@@ -65,14 +66,16 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: Ctx): void {
       return html`<div class="card">
         <div class="row"><span>Customer</span><b>${fullName(c)}</b></div>
         <div class="row"><span>Mobile</span><b>${number}</b></div>
-        <div class="row"><span>Loan amount</span><b>${rupees(p.loan_amount)}</b></div>
+        <div class="row"><span>Loan amount</span><b>${rupeeAmount(p.loan_amount)}</b></div>
         <div class="row"><span>Tenure</span><b>${p.tenure} months</b></div>
         <div class="row">
           <span>EMIs</span
           ><b>${instalmentsText(scheduleOf(p.loan_amount, p.tenure, offer.roi).rows.map((row) => row.instalment))}</b>
         </div>
-        <div class="row"><span>To pay out</span><b>${rupees(p.loan_amount - totalDeductions(p.loan_amount))}</b></div>
-        <div class="row"><span>Applied on</span><b>${dateText(p.created_at)}</b></div>
+        <div class="row">
+          <span>To pay out</span><b>${rupeeAmount(p.loan_amount - totalDeductions(p.loan_amount))}</b>
+        </div>
+        <div class="row"><span>Applied on</span><b>${longDate(dateText(p.created_at))}</b></div>
         <form method="post" action="/sandbox/operator/disburse">
           <input type="hidden" name="mobile" value="${number}" />
           <input type="hidden" name="proposal" value="${p.id}" />
@@ -88,12 +91,14 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: Ctx): void {
           paid
             ? html`<div class="card" id="disbursed">
                 <div class="row"><span>Paid out</span><b>${paid.dealno}</b></div>
-                <div class="row"><span>Amount</span><b>${rupees(paid.loan_amount)}</b></div>
-                <div class="row"><span>Paid into the account</span><b>${rupees(paid.disbursement_amount)}</b></div>
+                <div class="row"><span>Amount</span><b>${rupeeAmount(paid.loan_amount)}</b></div>
+                <div class="row"><span>Paid into the account</span><b>${rupeeAmount(paid.disbursement_amount)}</b></div>
                 <div class="row">
                   <span>EMIs</span><b>${instalmentsText(emisOf(ctx, paid.dealno).map((e) => e.emi))}</b>
                 </div>
-                <div class="row"><span>First EMI due</span><b>${emisOf(ctx, paid.dealno)[0]?.duedt ?? ''}</b></div>
+                <div class="row">
+                  <span>First EMI due</span><b>${longDate(emisOf(ctx, paid.dealno)[0]?.duedt ?? '')}</b>
+                </div>
               </div>`
             : ''
         }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { issueSession, me, revokeSession } from '../auth';
+import { issueSession, me, rememberLanguage, revokeSession } from '../auth';
 import type { Ctx, CustomerRow } from '../context';
 import { langQuery, parse, refuse } from '../errors';
 import { parseYmd } from '../lib/dates';
@@ -85,7 +85,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/pl/api/verify-otp', { onRequest: otpChecks }, async (request) => {
-    parse(langQuery, request.query, 'query');
+    const query = parse(langQuery, request.query, 'query');
     const body = parse(verifyBody, request.body, 'body');
     const check = checkOtp(ctx, body.mobile, body.otp);
     if (!check.ok) return refuse(check.message);
@@ -108,6 +108,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
       };
     }
     rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
+    rememberLanguage(ctx, customer, query);
     return {
       success: 1,
       message: 'OTP verified successfully',
@@ -117,7 +118,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/pl/api/verify-dob', async (request) => {
-    parse(langQuery, request.query, 'query');
+    const query = parse(langQuery, request.query, 'query');
     const body = parse(dobBody, request.body, 'body');
     const customer = findByMobile(ctx, body.mobile);
     const pass = otpPass(ctx, body.mobile);
@@ -139,6 +140,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refuse('Please sign in with the OTP sent to your mobile number first.');
     }
     rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
+    rememberLanguage(ctx, customer, query);
     return {
       success: 1,
       message: `Welcome back, ${customer.fname ?? 'customer'}!`,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
+import { longDate } from '../../../shared/display';
 import { HELP_PAGES, LANG_CODES, SITE_PAGES, SOCIAL_PAGES } from '../content';
 import type { Ctx } from '../context';
 import { HttpError, parse } from '../errors';
@@ -49,7 +50,7 @@ export function registerWebRoutes(app: FastifyInstance, ctx: Ctx): void {
     sendPage(
       reply,
       'Kornavelle',
-      html`<p>Kornavelle: personal loans up to ₹3 lakh on your phone. Get it from your app store.</p>`,
+      html`<p>Kornavelle: personal loans up to ₹ 300,000 on your phone. Get it from your app store.</p>`,
     ),
   );
 
@@ -73,9 +74,11 @@ export function registerWebRoutes(app: FastifyInstance, ctx: Ctx): void {
           <div class="card">
             <div class="row"><span>New customer</span><b>any other number</b></div>
             <div class="row">
-              <span>Existing customer</span><b>${DEMO.existing.mobile} · born ${DEMO.existing.dob}</b>
+              <span>Existing customer</span><b>${DEMO.existing.mobile} · born ${longDate(DEMO.existing.dob)}</b>
             </div>
-            <div class="row"><span>Borrower</span><b>${DEMO.borrower.mobile} · born ${DEMO.borrower.dob}</b></div>
+            <div class="row">
+              <span>Borrower</span><b>${DEMO.borrower.mobile} · born ${longDate(DEMO.borrower.dob)}</b>
+            </div>
             <div class="row">
               <span>Sign-in OTP</span><b>${ctx.config.otpMode === 'demo' ? DEMO_OTP : 'printed on the console'}</b>
             </div>
