@@ -222,6 +222,9 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['proposals', 'kfs_proposal_no', 'TEXT'],
   // The day a loan was closed early (left within the cooling-off period); null while it runs.
   ['loans', 'closed_on', 'TEXT'],
+  // The EMI a reminder is about; null for every other notification.
+  ['notifications', 'emi_dealno', 'TEXT'],
+  ['notifications', 'emi_srno', 'INTEGER'],
 ];
 
 function addMissingColumns(db: Db): void {
