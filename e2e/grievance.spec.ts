@@ -39,6 +39,14 @@ test('a customer files a complaint, sees its ticket and reply date, and is point
     'Please describe your complaint in at least 10 characters.',
   );
 
+  // Characters as a reader counts them: the browser's own limit would stop emoji at 500.
+  const field = grievance.getByTestId('grievance-description');
+  await field.fill('😀'.repeat(600));
+  await expect(grievance.getByTestId('grievance-counter')).toHaveText('600/1000');
+  await field.fill('😀'.repeat(1001));
+  await expect(grievance.getByTestId('grievance-counter')).toHaveText('1000/1000');
+  await expect(field).toHaveValue('😀'.repeat(1000));
+
   await grievance.getByTestId('grievance-description').fill('My prepayment refund has not reached my account.');
   await expect(grievance.getByTestId('grievance-counter')).toHaveText('48/1000');
   const sent = page.waitForResponse(

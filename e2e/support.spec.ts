@@ -82,3 +82,40 @@ test('a screen whose code does not arrive offers to fetch it again', async ({ pa
   await expect(shownScreen(page, 'SmileFeedback')).toBeVisible();
   expect(refused).toBe(2);
 });
+
+test('the social pages and Share App name the address the app came from, whatever its port', async ({
+  page,
+  sandbox,
+}) => {
+  const origin = new URL(sandbox.url).origin;
+  await signIn(page, sandbox, '9123456780', '1990-07-05');
+  await openMenu(page);
+  for (const name of ['facebook', 'twitter', 'instagram']) {
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId(`menu-${name}`).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${origin}/social/${name}`);
+    await tab.close();
+  }
+
+  // No share sheet here (as on a desktop browser): the link goes to the clipboard.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await page.getByTestId('menu-share').click();
+  await expect(page.getByTestId('alert-card')).toContainText('Link copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/app`);
+  await page.getByTestId('alert-button-OK').click();
+
+  // A clipboard the browser refuses: a plain sentence and the link, not the browser's error.
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await page.getByTestId('menu-share').click();
+  const alert = page.getByTestId('alert-card');
+  await expect(alert).toContainText('The link could not be shared or copied. You can share this address:');
+  await expect(alert).toContainText(`${origin}/app`);
+  await expect(alert).not.toContainText('permission');
+  await checkA11y(page, 'Side menu share refused');
+});

@@ -1,7 +1,7 @@
 import type { Ctx, CustomerRow, LoanRow, OfferRow, ProposalRow } from './context';
 import { HttpError } from './errors';
 import { firstEmiDate, formatYmd, ymdOf } from './lib/dates';
-import { disbursedNotice, insertLoan, nextDealno } from './loans';
+import { disbursedNotice, insertLoan, nextDealno, remindNextEmi } from './loans';
 import { bankName } from './masters';
 import { notify } from './notifications';
 import { PendingAction, Proposal } from './states';
@@ -81,6 +81,7 @@ export function disburse(ctx: Ctx, mobile: string, proposalId?: number): LoanRow
       });
       ctx.db.prepare('UPDATE proposals SET dealno = ? WHERE id = ?').run(loan.dealno, proposal.id);
       ctx.db.prepare('UPDATE customers SET pending_action = ? WHERE id = ?').run(PendingAction.CAN_APPLY, customer.id);
+      remindNextEmi(ctx, loan.dealno);
       notify(ctx, customer.id, disbursedNotice(loan));
       return loan;
     })

@@ -1,6 +1,8 @@
 import type { Ctx, EmiRow, LoanRow, TransactionRow } from './context';
 import { formatYmd, parseYmd, readableDate, type Ymd } from './lib/dates';
 import { rupees, scheduleOf, totalDeductions } from './lib/money';
+import { longDate, rupeeAmount } from '../../shared/display';
+import { notifyEmiDue } from './notifications';
 
 export const DEALNO = /^[A-Z]{2}\d{7}$/;
 
@@ -100,6 +102,20 @@ export function nextEmi(ctx: Ctx, dealno: string): EmiRow | undefined {
     .get(dealno) as EmiRow | undefined;
 }
 
+/** Reminds the borrower of the loan's next unpaid EMI, in place of the reminder before it. */
+export function remindNextEmi(ctx: Ctx, dealno: string, at = ctx.now()): void {
+  const loan = loanByDealno(ctx, dealno);
+  const due = nextEmi(ctx, dealno);
+  if (!loan || !due) return;
+  notifyEmiDue(
+    ctx,
+    loan.customer_id,
+    due,
+    `Your next EMI (${due.srno} of ${loan.tenure}) of ${rupeeAmount(due.emi)} for loan ${dealno} is due on ${longDate(due.duedt)}.`,
+    at,
+  );
+}
+
 /**
  * Pays EMI `srno` if it is still the next one due, in one conditional statement inside a write
  * transaction: two servers on one file cannot both record it. Undefined when it was not due.
@@ -119,6 +135,7 @@ export function payNextEmi(ctx: Ctx, dealno: string, srno: number, today: string
         ctx.db
           .prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)')
           .run(dealno, today, 'Success', paid.emi);
+        remindNextEmi(ctx, dealno);
       }
       return paid;
     })

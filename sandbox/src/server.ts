@@ -27,6 +27,7 @@ import { registerProposalRoutes } from './routes/proposal';
 import { registerServicingRoutes } from './routes/servicing';
 import { registerSessionRoutes } from './routes/session';
 import { registerTileRoutes } from './routes/tiles';
+import { registerFaviconRoute } from './routes/favicon';
 import { registerWebRoutes } from './routes/web';
 import { registerGrievanceRoutes, registerGrievanceTestHooks } from './routes/grievance';
 
@@ -246,6 +247,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerCoolingOffRoutes(scope, ctx);
     registerWebRoutes(scope, ctx);
     registerTileRoutes(scope);
+    registerFaviconRoute(scope);
     registerGrievanceRoutes(scope, ctx);
     if (config.testHooks) {
       registerTestHooks(scope, ctx, faults);

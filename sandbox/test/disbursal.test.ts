@@ -114,12 +114,18 @@ describe('a proposal at the processing stage paid out', () => {
     expect(text).not.toContain('123456789012');
   });
 
-  test('the customer is told', async () => {
+  test('the customer is told, and reminded of the first EMI', async () => {
     const notes = await ok(sb.app, 'GET', '/pl/api/get-notifications', { token });
-    expect(notes[0]).toEqual({
-      date: '2025-01-15',
-      body: `Your loan ${dealno} of ₹50,000 has been disbursed to your HDFC Bank account ending 9012.`,
-    });
+    expect(notes.slice(0, 2)).toEqual([
+      {
+        date: '2025-01-15',
+        body: `Your loan ${dealno} of ₹50,000 has been disbursed to your HDFC Bank account ending 9012.`,
+      },
+      {
+        date: '2025-01-15',
+        body: `Your next EMI (1 of 12) of ₹ 4,728 for loan ${dealno} is due on 3rd March 2025.`,
+      },
+    ]);
   });
 
   test('the application is no longer in progress and cannot be paid out twice', async () => {

@@ -71,6 +71,8 @@ test.each<[string, unknown, string]>([
   ['nine characters', { category: 'privacy', description: 'Too short' }, 'at least 10 characters'],
   ['blanks around a short text', { category: 'privacy', description: '    short    ' }, 'at least 10 characters'],
   ['1001 characters', { category: 'privacy', description: 'x'.repeat(1001) }, 'within 1000 characters'],
+  ['1001 emoji', { category: 'privacy', description: '😀'.repeat(1001) }, 'within 1000 characters'],
+  ['nine syllables', { category: 'privacy', description: 'कि'.repeat(9) }, 'at least 10 characters'],
   ['a huge text', { category: 'privacy', description: 'x'.repeat(200_000) }, 'within 1000 characters'],
 ])('a complaint with %s is refused with a clear message', async (_case, body, message) => {
   const before = (await list(ravi)).length;
@@ -81,11 +83,13 @@ test.each<[string, unknown, string]>([
   expect(await list(ravi)).toHaveLength(before);
 });
 
-test('a description of exactly 10 and 1000 characters (Devanagari counted as letters) is taken', async () => {
+test('a description of exactly 10 and 1000 characters as a reader counts them is taken', async () => {
   const token = await signInNew(sb.app);
   await file(token, { category: 'privacy', description: 'क'.repeat(10) });
-  await file(token, { category: 'privacy', description: 'ि'.repeat(1000) });
-  expect(await list(token)).toHaveLength(2);
+  await file(token, { category: 'privacy', description: 'कि'.repeat(1000) });
+  await file(token, { category: 'privacy', description: '😀'.repeat(1000) });
+  await file(token, { category: 'privacy', description: '👨‍👩‍👧‍👦'.repeat(1000) });
+  expect(await list(token)).toHaveLength(4);
 });
 
 test('without a live session nothing is filed or listed', async () => {

@@ -100,7 +100,7 @@ test('loan details: particulars, EMI calendar and transactions', async () => {
 test('three seeded notifications, newest first', async () => {
   const notes = await ok(sb.app, 'GET', '/pl/api/get-notifications', { token: ravi });
   expect(notes).toEqual([
-    { date: '2025-01-15', body: expect.stringMatching(/next EMI of ₹4,728 .* due on 03 Feb 2025/) },
+    { date: '2025-01-15', body: 'Your next EMI (4 of 12) of ₹ 4,728 for loan PL0000123 is due on 3rd February 2025.' },
     { date: '2025-01-03', body: expect.stringMatching(/received your EMI of ₹4,728/) },
     { date: '2024-09-15', body: expect.stringMatching(/₹50,000 has been disbursed/) },
   ]);

@@ -490,3 +490,13 @@ describe('choice lists and feedback', () => {
     expect(answer.body.success).toBe(status === 200 ? 1 : 0);
   });
 });
+
+test('the tab icon every page asks for is ours, not a 404', async () => {
+  const answer = await call(sb.app, 'GET', '/favicon.ico', { headers: { accept: 'image/avif,image/webp,*/*' } });
+  expect(answer.status).toBe(200);
+  expect(answer.headers['content-type']).toBe('image/x-icon');
+  // An ICO directory of three PNG pictures.
+  expect([...answer.raw.subarray(0, 6)]).toEqual([0, 0, 1, 0, 3, 0]);
+  const first = answer.raw.readUInt32LE(6 + 12);
+  expect([...answer.raw.subarray(first, first + 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+});

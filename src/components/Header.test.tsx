@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { OtherClass } from '../store/OtherClass';
 import { storeWithFakes } from '../store/testing/fakes';
+import { contrastRatio } from '../testing/contrast';
+import { theme } from '../theme';
 import { Header } from './Header';
 
 function renderHeader(props: Parameters<typeof Header>[0]) {
@@ -38,6 +41,17 @@ describe('Header', () => {
     expect(page.getByText('2026-12-20')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notifications-page-close'));
     expect(screen.queryByTestId('notifications-page')).toBeNull();
+  });
+
+  it('shows each notification date and text readably on the white page (at least 4.5:1)', () => {
+    expect(contrastRatio('#9CA3AF', '#FFFFFF')).toBeCloseTo(2.54, 2);
+    renderHeader({ drawer_open: jest.fn() });
+    fireEvent.press(screen.getByTestId('header-bell'));
+    const page = within(screen.getByTestId('notifications-page'));
+    for (const text of ['2026-12-20', 'Your loan has been created.']) {
+      const { color } = StyleSheet.flatten(page.getByText(text).props.style) as { color: string };
+      expect(contrastRatio(color, theme.colors.background)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('in its help form opens the step help page in the stored language', () => {

@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.faint,
   },
-  title: { ...theme.type.small, color: '#9CA3AF' },
+  title: { ...theme.type.small, color: theme.colors.muted },
   description: { ...theme.type.body, color: '#4B5563', marginTop: 2 },
 });

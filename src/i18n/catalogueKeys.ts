@@ -409,6 +409,9 @@ export const LIST2_KEYS: readonly string[] = [
   'Offer',
   'Dismiss',
   'Switch camera',
+  // A request the server took but could not go on with, and a link that could not be handed on
+  'Please try again',
+  'The link could not be shared or copied. You can share this address:',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

@@ -168,14 +168,10 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
       body: { members: ['loan_amount', 'tenure'], arg },
     });
     if (!outcome.ok) return failWith(ctx, outcome, [['responseData', []]]);
-    if (!isSuccess(member(outcome.body, 'success'))) {
-      // A refused loan goes back to the dashboard; the tag of the last report stays.
-      navigator.navigate('DashBoard');
-      ctx.setField('responseData', outcome.body);
-      return;
-    }
     ctx.setField('FlagData', TAG.createLoan);
     ctx.setField('responseData', outcome.body);
+    // A refused amount or tenure stays on the offer, whose screen shows the server's reason.
+    if (!isSuccess(member(outcome.body, 'success'))) return;
     const s = ctx.get();
     void s.ChangeProposalStage();
     void s.GetProposalStage(session());

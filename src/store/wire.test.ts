@@ -372,7 +372,7 @@ const ROWS: Row[] = [
     headers: AUTH,
     body: '{"loan_amount":50000,"tenure":"12"}',
     accepted: [ok, [...reported('create_loan'), 'navigate BankDetails']],
-    refused: [no, ['navigate DashBoard', ['responseData', ANSWER]]],
+    refused: [no, reported('create_loan')],
     failed: emptied,
   },
   {

@@ -228,6 +228,9 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['pay_tokens', 'action', 'TEXT'],
   // The language (0 English, 1 Hindi, 2 Marathi) the customer's app last asked in: the documents are printed in it.
   ['customers', 'lang', 'INTEGER NOT NULL DEFAULT 0'],
+  // The EMI a reminder is about; null for every other notification.
+  ['notifications', 'emi_dealno', 'TEXT'],
+  ['notifications', 'emi_srno', 'INTEGER'],
 ];
 
 function addMissingColumns(db: Db): void {

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Ctx } from '../context';
-import { addMonths, compareYmd, formatYmd, readableDate, ymdOf, type Ymd } from '../lib/dates';
+import { addMonths, compareYmd, formatYmd, ymdOf, type Ymd } from '../lib/dates';
 import { ROI, rupees } from '../lib/money';
-import { disbursedNotice, insertLoan } from '../loans';
+import { disbursedNotice, insertLoan, remindNextEmi } from '../loans';
 import { notify } from '../notifications';
 import { PendingAction, Staging } from '../states';
 import { DATA_TABLES } from './schema';
@@ -105,12 +105,7 @@ function seedBorrowerLoan(ctx: Ctx, customerId: number): void {
       msOf(lastPaid, 11),
     );
   }
-  notify(
-    ctx,
-    customerId,
-    `Your next EMI of ${rupees(emi)} for loan ${dealno} is due on ${readableDate(dues[3])}.`,
-    Math.max(now - 60_000, msOf(lastPaid ?? start, 12)),
-  );
+  remindNextEmi(ctx, dealno, Math.max(now - 60_000, msOf(lastPaid ?? start, 12)));
 }
 
 export function seed(ctx: Ctx): void {

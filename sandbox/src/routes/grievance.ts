@@ -3,6 +3,7 @@ import { z } from 'zod';
 import {
   GRIEVANCE_CATEGORIES,
   GRIEVANCE_MAX_CHARS,
+  GRIEVANCE_MAX_UNITS,
   GRIEVANCE_MIN_CHARS,
   OMBUDSMAN_URL,
   grievanceLength,
@@ -35,13 +36,14 @@ const complaint = z.object({
   description: z
     .string({ message: 'Please describe your complaint.' })
     // Bounded before it is counted, so a huge text costs nothing.
-    .max(GRIEVANCE_MAX_CHARS * 4, `Please keep the description within ${GRIEVANCE_MAX_CHARS} characters.`)
+    .max(GRIEVANCE_MAX_UNITS, `Please keep the description within ${GRIEVANCE_MAX_CHARS} characters.`)
+    // The checks below still run on a text refused above: it is not counted.
     .refine(
-      (text) => grievanceLength(text) >= GRIEVANCE_MIN_CHARS,
+      (text) => text.length > GRIEVANCE_MAX_UNITS || grievanceLength(text) >= GRIEVANCE_MIN_CHARS,
       `Please describe your complaint in at least ${GRIEVANCE_MIN_CHARS} characters.`,
     )
     .refine(
-      (text) => grievanceLength(text) <= GRIEVANCE_MAX_CHARS,
+      (text) => text.length <= GRIEVANCE_MAX_UNITS && grievanceLength(text) <= GRIEVANCE_MAX_CHARS,
       `Please keep the description within ${GRIEVANCE_MAX_CHARS} characters.`,
     )
     .transform((text) => text.trim()),

@@ -68,6 +68,20 @@ describe('arriving at the hub', () => {
     expect(screen.getByTestId('hub-greeting').props.children).toBe('Hello Ravi!');
   });
 
+  it.each<[string, unknown]>([
+    ['without a first name', { success: 1, existing_customer: 1, pending_action: 2 }],
+    ['with an empty first name', { success: 1, fname: '', existing_customer: 1 }],
+    ['with a null first name', { success: 1, fname: null, existing_customer: 1 }],
+    ['that failed (the empty text)', ''],
+  ])('keeps the last known first name when a later record comes %s', async (_case, later) => {
+    renderHub({ CUSTOMER_MASTER_DATA: { success: 1, fname: 'Asha', existing_customer: 1, pending_action: 2 } });
+    await t.idle();
+    act(() => t.store.setState({ CUSTOMER_MASTER_DATA: later }));
+    expect(screen.getByTestId('hub-greeting').props.children).toBe('Hello Asha!');
+    act(() => t.store.setState({ CUSTOMER_MASTER_DATA: { success: 1, fname: 'Ravi' } }));
+    expect(screen.getByTestId('hub-greeting').props.children).toBe('Hello Ravi!');
+  });
+
   it('shows all five milestones finished for a proposal at stage 40, and Continue opens processing', async () => {
     renderHub({
       CUSTOMER_MASTER_DATA: { success: 1, existing_customer: 1, pending_action: 3 },

@@ -36,6 +36,11 @@ const MILESTONES: readonly { name: CatalogueKey; description: CatalogueKey; Pict
   { name: 'Documentation', description: 'Upload your document proofs', Picture: MilestoneDocuments },
 ];
 
+function firstNameOf(master: unknown): string | undefined {
+  const fname = member(master, 'fname');
+  return !blank(master) && typeof fname === 'string' && fname !== '' ? fname : undefined;
+}
+
 /** The journey hub: the five milestones, and "Continue" to the first unfinished piece of work. */
 export default function PersonalLoanApply() {
   const translate = useTranslate();
@@ -79,8 +84,13 @@ export default function PersonalLoanApply() {
   // The application's answer leaves the hub; a failed one is routed to an error screen.
   useOnChange(applied, () => setLoader(false));
 
-  const fname = member(master, 'fname');
-  const name = !blank(master) && typeof fname === 'string' && fname !== '' ? fname : '';
+  // A later record without a first name (a failed fetch, a record still being filled in) keeps the
+  // name the customer was last greeted by.
+  const [name, setName] = useState(() => firstNameOf(master) ?? '');
+  useOnChange(master, (record) => {
+    const known = firstNameOf(record);
+    if (known !== undefined) setName(known);
+  });
   const position = milestonePosition(master, proposal);
 
   const press = () => {

@@ -135,6 +135,27 @@ it('an accepted start: the toast, the panel with the registration page, no cross
   expect(t.toast(TOAST)).toBeNull();
 });
 
+it.each<[string, object]>([
+  ['no url', {}],
+  ['an empty url', { url: '' }],
+  ['a script address', { url: 'javascript:alert(1)' }],
+  ['a blank page', { url: 'about:blank' }],
+  ['a number', { url: 42 }],
+])('an accepted start with %s: "Please try again", no panel, still here, the button usable again', async (_c, more) => {
+  showAccount();
+  await t.idle();
+  t.net.answer(START, { body: { success: 1, message: 'Opening your bank.', ...more } });
+  await t.tap('process-enach');
+  expect(t.toast(TOAST)).toContain('Please try again');
+  expect(t.toast(TOAST)).not.toContain('Opening your bank.');
+  expect([panelShown(), loaderShown(), buttonDisabled(), t.top()]).toEqual([false, false, false, 'BankDetailsAccount']);
+  await t.advance(4000);
+  expect(t.toast(TOAST)).toBeNull();
+  t.net.answer(START, { body: { success: 1, message: 'Opening your bank.', url: REGISTER } });
+  await t.tap('process-enach');
+  expect([panelShown(), loaded()]).toEqual([true, REGISTER]);
+});
+
 it('a refused start: the warning toast, back to a new bank account form, the button usable again', async () => {
   showAccount();
   await t.idle();

@@ -87,11 +87,18 @@ export default function BankDetailsAccount() {
     if (!awaitingStart.current) return;
     awaitingStart.current = false;
     setLoader(false);
+    const page = mandatePageAddress(body);
+    if (accepted && page === '') {
+      // Taken, but with no web page to open: an empty panel would leave the customer nowhere.
+      toast.warning(translate('Please try again'));
+      setDisabled(false);
+      return;
+    }
     if (accepted) {
       if (message) toast.success(message);
       setCurrent(settings.enachIdleUrl);
       setPanelOpen(true);
-      setPageToLoad(mandatePageAddress(body));
+      setPageToLoad(page);
       return;
     }
     if (message) toast.warning(message);

@@ -81,12 +81,13 @@ export default function LoanDetails() {
     navigation.navigate('KeyFactStatement', { loan_amount: amount, tenure });
   };
 
-  // The store has already moved on (the bank details, or the dashboard): the toast shows over it.
+  // An accepted loan has already moved on to the bank details, and its toast shows over them; a
+  // refused one stays here with the server's reason, so the borrower can choose again.
   useAnswer(TAG.createLoan, ({ accepted, message }) => {
     setLoader(false);
-    if (!message) return;
-    if (accepted) toast.success(message);
-    else toast.warning(message);
+    if (accepted) {
+      if (message) toast.success(message);
+    } else toast.warning(message || translate('Please try again'));
   });
 
   useOverlayBack(breakdownOpen, () => setBreakdownOpen((open) => !open));

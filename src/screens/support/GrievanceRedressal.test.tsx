@@ -117,6 +117,23 @@ it.each([
   expect(t.net.paths()).not.toContain(FILE);
 });
 
+it.each<[string, string, string, string]>([
+  ['600 emoji', '😀'.repeat(600), '😀'.repeat(600), '600/1000'],
+  ['1001 emoji', '😀'.repeat(1001), '😀'.repeat(1000), '1000/1000'],
+  ['1001 family emoji', '👨‍👩‍👧‍👦'.repeat(1001), '👨‍👩‍👧‍👦'.repeat(1000), '1000/1000'],
+  ['1001 Devanagari syllables', 'कि'.repeat(1001), 'कि'.repeat(1000), '1000/1000'],
+])('%s: the field keeps what the counter counts, and sends that', async (_case, typed, kept, counter) => {
+  await open(listed());
+  await t.tap('grievance-category-other');
+  t.type('grievance-description', typed);
+  expect(screen.getByTestId('grievance-description').props.value).toBe(kept);
+  expect(screen.getByTestId('grievance-description').props.maxLength).toBeUndefined();
+  expect(screen.getByTestId('grievance-counter')).toHaveTextContent(counter);
+  t.net.answer(FILE, { body: { success: 1, message: 'Your complaint is registered.', ticket: ticket(1) } });
+  await t.tap('grievance-submit');
+  expect(JSON.parse(t.net.last(FILE)?.body ?? 'null')).toEqual({ category: 'other', description: kept });
+});
+
 it('keeps the text and says so when the complaint could not be sent', async () => {
   await open(listed());
   await t.tap('grievance-category-recovery');

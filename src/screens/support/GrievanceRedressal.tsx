@@ -21,7 +21,7 @@ import { links } from '../../platform/links';
 import type { GrievanceTicket } from '../../store/grievance';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
 import { theme } from '../../theme';
-import { GRIEVANCE_MAX_CHARS, type GrievanceCategory } from '../../../shared/grievance';
+import { clampGrievance, type GrievanceCategory } from '../../../shared/grievance';
 import { showDate } from '../servicing/loanTabRules';
 import { CATEGORIES, categoryCaption, checkComplaint, counterText, type ComplaintCheck } from './grievanceRules';
 import { callLink, mailLink } from './menuRules';
@@ -177,13 +177,13 @@ export default function GrievanceRedressal() {
         style={[styles.description, problem === TOO_SHORT && styles.descriptionError]}
         value={description}
         onChangeText={(text) => {
-          setDescription(text);
+          // The field's own length limit counts UTF-16 units: an emoji would count twice.
+          setDescription(clampGrievance(text));
           if (problem === TOO_SHORT) setProblem(null);
         }}
         placeholder={translate('Tell us what happened, with dates and amounts where you can.')}
         placeholderTextColor={theme.colors.muted}
         multiline
-        maxLength={GRIEVANCE_MAX_CHARS}
         textAlignVertical="top"
       />
       <View style={styles.underField}>

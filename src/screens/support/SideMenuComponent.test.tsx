@@ -276,11 +276,18 @@ describe('sharing', () => {
     expect(t.alerts).toEqual([]);
   });
 
-  it('a share sheet that cannot open: an alert with its error', async () => {
-    jest.spyOn(Share, 'share').mockRejectedValue(new Error('No app can share this'));
+  const NOT_SHARED = 'The link could not be shared or copied. You can share this address:';
+  it.each<['en' | 'hi' | 'mr', string, unknown]>([
+    ['en', NOT_SHARED, new Error('No app can share this')],
+    ['hi', hi[NOT_SHARED], Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' })],
+    ['mr', mr[NOT_SHARED], 'Sharing is not available in this browser'],
+  ])('a link that can be neither shared nor copied (%s): a plain alert with the link', async (lang, text, error) => {
+    jest.spyOn(share, 'shareMessage').mockRejectedValue(error);
     await openMenu();
+    act(() => setCurrentLanguage(lang));
     await t.tap('menu-share');
-    expect(t.alerts.map((a) => a.title)).toEqual(['No app can share this']);
+    act(() => setCurrentLanguage('en'));
+    expect(t.alerts.map((a) => [a.title, a.message])).toEqual([['Kornavelle', `${text}\n${settings.appStoreUrl}`]]);
   });
 
   it('where the link was copied instead, the menu says so', async () => {

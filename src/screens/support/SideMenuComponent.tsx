@@ -88,7 +88,12 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
       (outcome) => {
         if (outcome === 'copied') alerts.alert('Kornavelle', translate('Link copied'));
       },
-      (error: unknown) => alerts.alert(error instanceof Error ? error.message : String(error)),
+      // The platform's error ("Write permission denied.") tells the borrower nothing: give them the link.
+      () =>
+        alerts.alert(
+          'Kornavelle',
+          `${translate('The link could not be shared or copied. You can share this address:')}\n${settings.appStoreUrl}`,
+        ),
     );
 
   const openWhatsapp = async () => {

@@ -31,8 +31,11 @@ it.each<[Parameters<typeof checkComplaint>[0], string, string]>([
   ['loan_emi', '   too short   ', SHORT],
   ['loan_emi', '\n\n\n\n\n\n\n\n\n\n', SHORT],
   ['loan_emi', 'Ten chars!', 'ok'],
-  ['other', 'कर्ज़ नहीं मिला', 'ok'],
+  ['other', 'कर्ज़ नहीं मिला', SHORT],
+  ['other', 'कर्ज़ अभी तक नहीं मिला', 'ok'],
   ['other', 'क'.repeat(9), SHORT],
+  ['other', 'कि'.repeat(9), SHORT],
+  ['other', '😀'.repeat(10), 'ok'],
 ])('%j with %j: %s', (category, description, expected) => {
   expect(checkComplaint(category, description)).toBe(expected);
 });
@@ -40,8 +43,10 @@ it.each<[Parameters<typeof checkComplaint>[0], string, string]>([
 it.each([
   ['', '0/1000'],
   ['  hello  ', '5/1000'],
-  ['किताब', '5/1000'],
+  ['किताब', '3/1000'],
   ['😀😀', '2/1000'],
+  ['👨‍👩‍👧‍👦🇮🇳', '2/1000'],
+  ['😀'.repeat(600), '600/1000'],
 ])('%j counts as %s', (text, expected) => {
   expect(counterText(text)).toBe(expected);
 });
