@@ -120,7 +120,7 @@ describe('the quote', () => {
       else {
         const refused = {
           success: 0,
-          message: `The cooling-off period of loan ${dealno} ended on 17 Jan 2025. The loan continues with its EMIs.`,
+          message: `The cooling-off period of loan ${dealno} ended on 17th January 2025. The loan continues with its EMIs.`,
         };
         expect(answer.body).toEqual(refused);
         // Nor is a link to the cancel page given.

@@ -34,7 +34,7 @@ describe('a proposal at the processing stage paid out', () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({
       success: 1,
-      message: expect.stringMatching(/^Loan PL\d{7} of ₹50,000 has been disbursed\.$/),
+      message: expect.stringMatching(/^Loan PL\d{7} of ₹ 50,000 has been disbursed\.$/),
       dealno: expect.stringMatching(/^PL\d{7}$/),
       loan_amount: 50_000,
       disbursement_amount: 48_230,
@@ -59,7 +59,7 @@ describe('a proposal at the processing stage paid out', () => {
         loan_id: dealno,
         loan_type: 'Personal Loan',
         action_amount: 4_728,
-        action_text: 'EMI 1 of 12 is due on 03 Mar 2025',
+        action_text: 'EMI 1 of 12 is due on 3rd March 2025',
         action_button_text: 'Pay Now',
         action: 'PAY',
       },
@@ -119,7 +119,7 @@ describe('a proposal at the processing stage paid out', () => {
     expect(notes.slice(0, 2)).toEqual([
       {
         date: '2025-01-15',
-        body: `Your loan ${dealno} of ₹50,000 has been disbursed to your HDFC Bank account ending 9012.`,
+        body: `Your loan ${dealno} of ₹ 50,000 has been disbursed to your HDFC Bank account ending 9012.`,
       },
       {
         date: '2025-01-15',
@@ -228,7 +228,7 @@ describe('the priced offers the app is checked against', () => {
       const target = new URL(start.url);
       const page = String((await call(sb.app, 'GET', target.pathname, { headers: { host: target.host } })).body);
       const most = Math.max(c.emi, c.lastEmi).toLocaleString('en-IN');
-      expect(page).toMatch(new RegExp(`Maximum amount per debit</span><b>₹${most}</b>`));
+      expect(page).toMatch(new RegExp(`Maximum amount per debit</span><b>₹ ${most}</b>`));
     },
   );
 

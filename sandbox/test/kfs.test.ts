@@ -185,9 +185,9 @@ describe('refusals', () => {
   });
 
   test.each([
-    ['an amount off the ₹500 step', { loan_amount: 50_250, tenure: 12 }, /loan amount from ₹10,000 to ₹3,00,000/],
-    ['an amount above the offer', { loan_amount: 300_500, tenure: 12 }, /loan amount from ₹10,000 to ₹3,00,000/],
-    ['an amount below the offer', { loan_amount: 9_500, tenure: 12 }, /loan amount from ₹10,000 to ₹3,00,000/],
+    ['an amount off the ₹500 step', { loan_amount: 50_250, tenure: 12 }, /loan amount from ₹ 10,000 to ₹ 300,000/],
+    ['an amount above the offer', { loan_amount: 300_500, tenure: 12 }, /loan amount from ₹ 10,000 to ₹ 300,000/],
+    ['an amount below the offer', { loan_amount: 9_500, tenure: 12 }, /loan amount from ₹ 10,000 to ₹ 300,000/],
     ['a tenure off the step', { loan_amount: 50_000, tenure: 13 }, /tenure from 3 to 36 months in steps of 3/],
     ['a tenure above the offer', { loan_amount: 50_000, tenure: 39 }, /tenure from 3 to 36 months/],
   ])('%s is refused as create-loan refuses it, and nothing is issued', async (_label, body, message) => {

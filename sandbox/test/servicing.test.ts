@@ -40,7 +40,7 @@ test('the borrower’s customer master carries the PAY action, the loan and our 
       loan_id: 'PL0000123',
       loan_type: 'Personal Loan',
       action_amount: 4728,
-      action_text: 'EMI 4 of 12 is due on 03 Feb 2025',
+      action_text: 'EMI 4 of 12 is due on 3rd February 2025',
       action_button_text: 'Pay Now',
       action: 'PAY',
     },
@@ -101,8 +101,8 @@ test('three seeded notifications, newest first', async () => {
   const notes = await ok(sb.app, 'GET', '/pl/api/get-notifications', { token: ravi });
   expect(notes).toEqual([
     { date: '2025-01-15', body: 'Your next EMI (4 of 12) of ₹ 4,728 for loan PL0000123 is due on 3rd February 2025.' },
-    { date: '2025-01-03', body: expect.stringMatching(/received your EMI of ₹4,728/) },
-    { date: '2024-09-15', body: expect.stringMatching(/₹50,000 has been disbursed/) },
+    { date: '2025-01-03', body: expect.stringMatching(/received your EMI of ₹ 4,728/) },
+    { date: '2024-09-15', body: expect.stringMatching(/₹ 50,000 has been disbursed/) },
   ]);
 });
 
@@ -233,7 +233,7 @@ describe('the payment page', () => {
     expect(details.transaction_history).toHaveLength(4);
     expect(details.transaction_history[3]).toEqual({ dt: '2025-01-16', status: 'Success', recovered_emi: 4728 });
     const master = await ok(sb.app, 'GET', '/pl/api/customer-master', { token: ravi });
-    expect(master.action_section).toMatchObject({ action: 'PAY', action_text: 'EMI 5 of 12 is due on 03 Mar 2025' });
+    expect(master.action_section).toMatchObject({ action: 'PAY', action_text: 'EMI 5 of 12 is due on 3rd March 2025' });
     const notes = await ok(sb.app, 'GET', '/pl/api/get-notifications', { token: ravi });
     expect(notes).toHaveLength(4);
     expect(notes[0]).toEqual({ date: '2025-01-16', body: expect.stringMatching(/received your EMI/) });

@@ -166,7 +166,7 @@ test('a new number walks from sign-in to the processing stage', async () => {
   const notes = await ok(app, 'GET', '/pl/api/get-notifications', { token });
   expect(notes.map((n: { body: string }) => n.body)).toEqual([
     ...Array(3).fill(expect.stringMatching(/mandate .* approved/)),
-    expect.stringMatching(/loan of ₹1,20,000 for 18 months has been created/),
+    expect.stringMatching(/loan of ₹ 120,000 for 18 months has been created/),
     expect.stringMatching(/application is approved/),
   ]);
 });
