@@ -246,12 +246,12 @@ export function kfsLayout(kfs: Kfs, customer: CustomerRow, now: number): PdfLayo
         kind: 'table',
         heading: '',
         columns: [
-          { title: t.statement.number, width: 35 },
-          { title: t.statement.dueDate, width: 80 },
-          { title: k.outstanding, width: 100 },
-          { title: k.principal, width: 90 },
-          { title: k.interest, width: 90 },
-          { title: k.instalment, width: 100 },
+          { title: t.statement.number, width: 30 },
+          { title: t.statement.dueDate, width: 110 },
+          { title: k.outstanding, width: 95 },
+          { title: k.principal, width: 85 },
+          { title: k.interest, width: 80 },
+          { title: k.instalment, width: 95 },
         ],
         rows: kfs.schedule.map((r) => [
           String(r.no),
