@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fullName, type CustomerRow, type EmiRow, type LoanRow, type TransactionRow } from './context';
 import { CHARGES, interestPayable } from './lib/money';
+import { emiState, loanState } from './loanState';
 import {
   FORECLOSURE_AFTER_EMIS,
   FORECLOSURE_PERCENT,
@@ -89,6 +90,8 @@ export const rs = (amount: number): string =>
 const totalOf = (loan: LoanRow): number => loan.loan_amount + interestPayable(loan.loan_amount, loan.tenure, loan.roi);
 const account = (loan: LoanRow): string => `${loan.bank_name}, XXXXXX${loan.bank_account_number.slice(-4)}`;
 
+const CLOSED_HOW = { cooling_off: 'Cancelled in the cooling-off period' } as const;
+
 export function statementLayout(
   customer: CustomerRow,
   loan: LoanRow,
@@ -97,8 +100,21 @@ export function statementLayout(
   today: string,
   now: number,
 ): PdfLayout {
-  const repaid = transactions.reduce((sum, t) => sum + t.recovered_emi, 0);
-  const outstanding = emis.filter((e) => !e.paid_on).reduce((sum, e) => sum + e.emi, 0);
+  const state = loanState(loan, emis, transactions);
+  const emiStatus = (e: EmiRow): string => {
+    const { status, paid_on, days_past_due } = emiState(loan, e, today);
+    if (status === 'paid') return `Paid on ${paid_on}`;
+    if (status === 'cancelled') return 'Not due — loan closed';
+    return status === 'overdue' ? `Overdue by ${days_past_due} ${days_past_due === 1 ? 'day' : 'days'}` : 'Due';
+  };
+  const closing: [string, string][] =
+    state.status === 'closed'
+      ? [
+          ['Loan status', 'Closed'],
+          ['Closed on', state.closed_on ?? ''],
+          ['How it closed', CLOSED_HOW[state.closed_how ?? 'cooling_off']],
+        ]
+      : [];
   return {
     title: `Loan Account Statement ${loan.dealno}`,
     subject: 'Loan account statement',
@@ -120,8 +136,9 @@ export function statementLayout(
           ['EMI', rs(loan.emi)],
           ['Loan period', `${loan.start_date} to ${loan.end_date}`],
           ['Repayment account', account(loan)],
-          ['Total repaid', rs(repaid)],
-          ['EMIs outstanding', rs(outstanding)],
+          ...closing,
+          ['Total repaid', rs(state.amount_paid)],
+          [state.status === 'closed' ? 'Amount outstanding' : 'EMIs outstanding', rs(state.outstanding)],
         ],
       },
       {
@@ -133,7 +150,7 @@ export function statementLayout(
           { title: 'Amount', width: 150 },
           { title: 'Status', width: 165 },
         ],
-        rows: emis.map((e) => [String(e.srno), e.duedt, rs(e.emi), e.paid_on ? `Paid on ${e.paid_on}` : 'Due']),
+        rows: emis.map((e) => [String(e.srno), e.duedt, rs(e.emi), emiStatus(e)]),
         empty: 'No EMIs',
       },
       {

@@ -222,6 +222,8 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['proposals', 'kfs_proposal_no', 'TEXT'],
   // The day a loan was closed early (left within the cooling-off period); null while it runs.
   ['loans', 'closed_on', 'TEXT'],
+  // How it was closed: 'cooling_off'.
+  ['loans', 'closed_how', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {
