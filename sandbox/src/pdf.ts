@@ -127,7 +127,7 @@ export function statementLayout(
           ['Borrower', fullName(customer)],
           ['Loan account number', loan.dealno],
           ['Loan amount', rs(loan.loan_amount)],
-          ['Processing fee (incl. GST)', rs(loan.processing_fee)],
+          ['Fees and charges (incl. GST)', rs(loan.processing_fee)],
           ['Amount disbursed', rs(loan.disbursement_amount)],
           ['Interest rate', `${loan.roi}% per year, reducing balance`],
           ['Tenure', `${loan.tenure} months`],

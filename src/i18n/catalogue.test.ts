@@ -94,10 +94,10 @@ const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
 };
 
 describe('catalogue keys', () => {
-  it('has 233 looked-up keys and 154 further keys, none twice, the FAQ answer among the first', () => {
+  it('has 233 looked-up keys and 168 further keys, none twice, the FAQ answer among the first', () => {
     expect(LIST1_KEYS).toHaveLength(233);
-    expect(LIST2_KEYS).toHaveLength(154);
-    expect(new Set(ALL_KEYS).size).toBe(387);
+    expect(LIST2_KEYS).toHaveLength(168);
+    expect(new Set(ALL_KEYS).size).toBe(401);
     expect(LIST1_KEYS).toContain(FAQ_ANSWER_KEY);
   });
 
