@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -26,6 +27,7 @@ import { settings } from '../../config/settings';
 import { translateText, useTranslate, type CatalogueKey } from '../../i18n';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { alerts } from '../../platform/alerts';
+import { IS_WEB } from '../../platform/flags';
 import { openLink } from '../../platform/links';
 import { pdfDownloads } from '../../platform/download';
 import { blank, member } from '../../store/helpers';
@@ -65,6 +67,12 @@ const TAB_OPTIONS = Object.fromEntries(
 );
 
 const DOWNLOAD_FAILED = 'The file could not be downloaded. Please try again.';
+
+/**
+ * In the browser a sideways swipe over the pages is the tabs' alone: the browser keeps only vertical
+ * scrolling and zoom, so it never takes the swipe for its own (a back gesture) or cancels it midway.
+ */
+const WEB_PAGER = { touchAction: 'pan-y pinch-zoom' } as ViewStyle;
 
 /** One loan: its particulars and documents, its EMI calendar and its repayments. */
 export default function LoanDetailsTab() {
@@ -195,6 +203,7 @@ export default function LoanDetailsTab() {
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width: window.width }}
+        pagerStyle={IS_WEB ? WEB_PAGER : undefined}
         options={TAB_OPTIONS}
         commonOptions={{ labelStyle: styles.tabLabel }}
         renderTabBar={(props) => (
