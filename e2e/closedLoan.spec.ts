@@ -76,6 +76,7 @@ test('a loan cancelled in its cooling-off period reads closed everywhere', async
   await pay.locator('#pay').click();
   await expect(pay.getByText('Your loan is closed.', { exact: false })).toBeVisible();
   await pay.close();
+  await expect(page.getByTestId('cancel-loan-sheet')).toHaveCount(0);
 
   // Back in the app's tab, the open loan details ask again and read closed, without being reopened.
   await awayAndBack(page);
@@ -89,6 +90,8 @@ test('a loan cancelled in its cooling-off period reads closed everywhere', async
   await expect(page.getByTestId('cancel-loan')).toHaveCount(0);
   await expect(page.getByTestId('detail-processing-fee')).toHaveText('₹ 1,770');
   await expect(page.getByText('Fees and charges (incl. GST)')).toBeVisible();
+  await page.getByTestId('loan-closed').evaluate((e) => e.scrollIntoView({ block: 'end' }));
+  await expect(page.getByTestId('loan-closed')).toBeInViewport({ ratio: 1 });
   await shot('closed-details');
 
   // The EMI calendar: nothing left to pay.
@@ -96,6 +99,7 @@ test('a loan cancelled in its cooling-off period reads closed everywhere', async
   const states = tabPage(page, 'emi').getByTestId(/^emi-\d+-status$/);
   await expect(states).toHaveCount(12);
   expect(new Set(await states.allTextContents())).toEqual(new Set(['Not due — loan closed']));
+  await expect.poll(async () => Math.round((await tabPage(page, 'emi').boundingBox())?.x ?? -1)).toBe(0);
   await shot('closed-emi-calendar');
 
   // The one payment, to the paisa.
@@ -123,6 +127,8 @@ test('a loan cancelled in its cooling-off period reads closed everywhere', async
   await expect(page.getByTestId(`loan-closed-${dealno}`)).toHaveText('Closed');
   await expect(page.getByTestId('action-button')).toHaveText('View Details');
   await expect(page.getByText('Pay Now')).toHaveCount(0);
+  await expect(screen(page, 'LoanDetailsTab')).toHaveCount(0);
+  await expect(shown(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);
   await shot('closed-dashboard');
 });
 
