@@ -132,6 +132,8 @@ export interface LoanRow {
   signed_at: string;
   /** The day the loan was closed early; null while it runs. */
   closed_on: string | null;
+  /** How it was closed ('cooling_off'); null while it runs, and on loans closed before this was kept. */
+  closed_how: 'cooling_off' | null;
 }
 
 export interface EmiRow {

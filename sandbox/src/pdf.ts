@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fullName, type CustomerRow, type EmiRow, type LoanRow, type TransactionRow } from './context';
 import { CHARGES, scheduleOf } from './lib/money';
 import { pdfDate as day, pdfLang, pdfMoney as rs, pdfTexts, type PdfLang, type PdfTexts } from './lib/pdfText';
+import { emiState, loanState } from './loanState';
 import {
   FORECLOSURE_AFTER_EMIS,
   FORECLOSURE_PERCENT,
@@ -111,14 +112,27 @@ export function statementLayout(
 ): PdfLayout {
   const lang = pdfLang(customer.lang);
   const t = pdfTexts(lang);
-  const repaid = transactions.reduce((sum, tx) => sum + tx.recovered_emi, 0);
-  const outstanding = emis.filter((e) => !e.paid_on).reduce((sum, e) => sum + e.emi, 0);
   // The instalments as booked: what the borrower is charged.
   const repayment = repaymentOf(
     loan,
     emis.map((e) => e.emi),
     t,
   );
+  const state = loanState(loan, emis, transactions);
+  const emiStatus = (e: EmiRow): string => {
+    const { status, paid_on, days_past_due } = emiState(loan, e, today);
+    if (status === 'paid') return t.statement.paidOn(day(paid_on ?? ''));
+    if (status === 'cancelled') return t.statement.notDueClosed;
+    return status === 'overdue' ? t.statement.overdue(days_past_due) : t.statement.due;
+  };
+  const closing: [string, string][] =
+    state.status === 'closed'
+      ? [
+          [t.statement.loanStatus, t.statement.closed],
+          [t.statement.closedOn, day(state.closed_on ?? '')],
+          [t.statement.howClosed, t.statement.closedCoolingOff],
+        ]
+      : [];
   return {
     lang,
     tagline: t.tagline,
@@ -133,7 +147,7 @@ export function statementLayout(
           [t.borrower, fullName(customer)],
           [t.statement.accountNumber, loan.dealno],
           [t.loanAmount, rs(loan.loan_amount)],
-          [t.processingFeeWithGst, rs(loan.processing_fee)],
+          [t.feesWithGst, rs(loan.processing_fee)],
           [t.amountDisbursed, rs(loan.disbursement_amount)],
           [t.interestRate, t.perYearReducing(loan.roi)],
           [t.tenure, t.months(loan.tenure)],
@@ -142,8 +156,12 @@ export function statementLayout(
           [t.emi, repayment.emi],
           [t.loanPeriod, t.period(day(loan.start_date), day(loan.end_date))],
           [t.repaymentAccount, account(loan)],
-          [t.statement.totalRepaid, rs(repaid)],
-          [t.statement.emisOutstanding, rs(outstanding)],
+          ...closing,
+          [t.statement.totalRepaid, rs(state.amount_paid)],
+          [
+            state.status === 'closed' ? t.statement.amountOutstanding : t.statement.emisOutstanding,
+            rs(state.outstanding),
+          ],
         ],
       },
       {
@@ -155,12 +173,7 @@ export function statementLayout(
           { title: t.statement.amount, width: 150 },
           { title: t.statement.status, width: 165 },
         ],
-        rows: emis.map((e) => [
-          String(e.srno),
-          day(e.duedt),
-          rs(e.emi),
-          e.paid_on ? t.statement.paidOn(day(e.paid_on)) : t.statement.due,
-        ]),
+        rows: emis.map((e) => [String(e.srno), day(e.duedt), rs(e.emi), emiStatus(e)]),
         empty: t.statement.noEmis,
       },
       {

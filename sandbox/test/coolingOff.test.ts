@@ -1,6 +1,7 @@
 import { COOLING_OFF_DAYS, coolingOffQuote, keyFacts } from '../../shared/repayment';
 import { rupeeExact } from '../../shared/display';
 import { CHARGES, totalDeductions } from '../src/lib/money';
+import { pdfText } from './helpers';
 import {
   RAVI,
   T0,
@@ -87,7 +88,9 @@ describe('the quote', () => {
         interest: expected.interest,
         apr: facts.apr,
         processing_fee: expected.processingFee,
+        paid: 0,
         total: expected.total,
+        refund: 0,
         ends_on: '2025-01-17',
       },
     });
@@ -212,5 +215,128 @@ describe('paying the quote on the cancel page', () => {
     const after = await details(token, dealno);
     expect(after.transaction_history).toEqual([]);
     expect(after.cooling_off.open).toBe(payAt < afterMidnight(2) - 10 * 60_000);
+  });
+});
+
+const paise = (rupees: number) => Math.round(rupees * 100);
+
+describe('EMIs paid within the period', () => {
+  /** Everything the borrower paid on the loan. */
+  const paidInAll = async (token: string, dealno: string) =>
+    (await details(token, dealno)).transaction_history.reduce(
+      (sum: number, t: { recovered_emi: number }) => sum + paise(t.recovered_emi),
+      0,
+    ) / 100;
+
+  it.each([
+    ['paid before the cancel page is opened', 'pay-first'],
+    ['paid while an earlier cancel page is open', 'page-first'],
+  ])('an EMI %s is credited: the borrower pays what leaving costs, once', async (_name, order) => {
+    const { token, dealno } = await borrowerWithLoan(20_000, 12);
+    const before = (await quote(token, dealno)).body.quote;
+    const stale = await cancelPage(dealno);
+    expect(stale.amount).toBe(String(before.total));
+    const emi = (await details(token, dealno)).loan.emi as number;
+
+    let page = stale;
+    if (order === 'pay-first') {
+      expect((await payEmi(sb.app, 1, { dealno })).status).toBe(200);
+      page = await cancelPage(dealno);
+    } else {
+      expect((await payEmi(sb.app, 1, { dealno })).status).toBe(200);
+      // The page shown before the EMI was paid asks for too much: its Pay is refused, the loan stays open.
+      const refused = await payCancel({
+        deal_no: dealno,
+        amount: String(stale.amount),
+        pay_token: String(stale.token),
+      });
+      expect(refused.status).toBe(409);
+      expect(refused.body).toContain('The amount to pay has changed');
+      expect((await details(token, dealno)).loan.status).toBe('active');
+      page = await cancelPage(dealno);
+    }
+
+    const after = (await quote(token, dealno)).body.quote;
+    expect(after.paid).toBe(emi);
+    // Paid back on the day of the payout: no interest runs on the EMI.
+    const saved = Math.round((paise(emi) * before.apr) / (100 * 365));
+    expect(paise(after.interest)).toBe(paise(before.interest) - saved);
+    expect(paise(after.total)).toBe(
+      paise(after.principal) + paise(after.interest) + paise(after.processing_fee) - paise(emi),
+    );
+    expect(after.refund).toBe(0);
+    expect(page.amount).toBe(String(after.total));
+    expect(page.text).toContain('EMIs already paid');
+
+    const paid = await payCancel({ deal_no: dealno, amount: String(page.amount), pay_token: String(page.token) });
+    expect(paid.status).toBe(200);
+    // EMI and cancellation together cost what leaving cost without the EMI, less the EMI's day of interest.
+    expect(paise(await paidInAll(token, dealno))).toBe(paise(before.total) - saved);
+    expect((await details(token, dealno)).loan).toMatchObject({ status: 'closed', outstanding: 0 });
+  });
+
+  it('an EMI paid on the second day saves the interest of the day after it', async () => {
+    const { token, dealno } = await borrowerWithLoan();
+    sb.clock.now = T0 + 1 * DAY;
+    expect((await payEmi(sb.app, 1, { dealno })).status).toBe(200);
+    sb.clock.now = T0 + 2 * DAY;
+    const q = (await quote(token, dealno)).body.quote;
+    const facts = keyFacts(50_000, 12, 24, totalDeductions(50_000, CHARGES));
+    const full = coolingOffQuote(facts.netDisbursed, facts.apr, 2, totalDeductions(50_000, processingFee));
+    const saved = Math.round((paise(4_728) * facts.apr * 1) / (100 * 365));
+    expect(q.days).toBe(2);
+    expect(paise(q.interest)).toBe(paise(full.interest) - saved);
+    expect(paise(q.total)).toBe(paise(full.total) - saved - paise(4_728));
+  });
+});
+
+describe('a loan closed in its cooling-off period', () => {
+  it('reads closed in the loan details and the statement: nothing outstanding, each EMI paid or not due', async () => {
+    const { token, dealno } = await borrowerWithLoan();
+    expect((await payEmi(sb.app, 1, { dealno })).status).toBe(200);
+    sb.clock.now = T0 + 1 * DAY;
+    const page = await cancelPage(dealno);
+    const paid = await payCancel({ deal_no: dealno, amount: String(page.amount), pay_token: String(page.token) });
+    expect(paid.status).toBe(200);
+    const total = Number(page.amount);
+
+    const answer = await details(token, dealno);
+    expect(answer.loan).toMatchObject({
+      dealno,
+      status: 'closed',
+      closed_on: '2025-01-16',
+      closed_how: 'cooling_off',
+      amount_paid: (paise(4_728) + paise(total)) / 100,
+      outstanding: 0,
+    });
+    expect(answer.emi_list).toHaveLength(12);
+    expect(answer.emi_list[0]).toEqual({
+      srno: 1,
+      duedt: '2025-03-03',
+      emi: 4_728,
+      status: 'paid',
+      paid_on: '2025-01-15',
+      days_past_due: 0,
+    });
+    for (const emi of answer.emi_list.slice(1)) {
+      expect(emi).toMatchObject({ status: 'cancelled', paid_on: null, days_past_due: 0 });
+    }
+
+    const pdf = await call(sb.app, 'GET', `/pl/api/download-soa/${dealno}`, { token });
+    expect(pdf.status).toBe(200);
+    // The standard PDF font writes the dash as its own byte.
+    const text = pdfText(pdf.raw).replace(/\x97/g, '—');
+    const row = (label: string) => new RegExp(`^${label}\n(.*)$`, 'm').exec(text)?.[1];
+    expect(row('Loan status')).toBe('Closed');
+    expect(row('Closed on')).toBe('2025-01-16');
+    expect(row('How it closed')).toBe('Cancelled in the cooling-off period');
+    expect(row('Amount outstanding')).toBe('Rs. 0.00');
+    expect(row('Total repaid')).toBe(
+      `Rs. ${((paise(4_728) + paise(total)) / 100).toLocaleString('en-IN', { minimumFractionDigits: 2 })}`,
+    );
+    expect(text).not.toContain('EMIs outstanding');
+    expect(text.match(/^Paid on 2025-01-15$/gm)).toHaveLength(1);
+    expect(text.match(/^Not due — loan closed$/gm)).toHaveLength(11);
+    expect(text).not.toMatch(/^Due$/m);
   });
 });

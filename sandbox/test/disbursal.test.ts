@@ -81,6 +81,11 @@ describe('a proposal at the processing stage paid out', () => {
       bank_name: 'HDFC Bank',
       bank_account_number: 'XXXXXX9012',
       bank_ifsc: 'HDFC0001234',
+      status: 'active',
+      closed_on: null,
+      closed_how: null,
+      amount_paid: 0,
+      outstanding: 12 * 4_728,
     });
     expect(details.emi_list.map((e: { duedt: string }) => e.duedt)).toEqual([
       '2025-03-03',

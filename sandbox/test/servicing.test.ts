@@ -2,6 +2,7 @@ import { PNG_SIGNATURE } from '../src/lib/png';
 import {
   ASHA,
   RAVI,
+  T0,
   call,
   ok,
   payEmi,
@@ -86,10 +87,24 @@ test('loan details: particulars, EMI calendar and transactions', async () => {
     bank_name: 'HDFC Bank',
     bank_account_number: 'XXXXXX7891',
     bank_ifsc: 'HDFC0000123',
+    status: 'active',
+    closed_on: null,
+    closed_how: null,
+    amount_paid: 3 * 4728,
+    outstanding: 9 * 4728,
   });
   expect(details.emi_list).toHaveLength(12);
-  expect(details.emi_list[0]).toEqual({ srno: 1, duedt: '2024-11-03', emi: 4728 });
-  expect(details.emi_list[11]).toEqual({ srno: 12, duedt: '2025-10-03', emi: 4728 });
+  const unpaid = { paid_on: null, days_past_due: 0 };
+  expect(details.emi_list[0]).toEqual({
+    srno: 1,
+    duedt: '2024-11-03',
+    emi: 4728,
+    status: 'paid',
+    paid_on: '2024-11-03',
+    days_past_due: 0,
+  });
+  expect(details.emi_list[3]).toEqual({ srno: 4, duedt: '2025-02-03', emi: 4728, status: 'due', ...unpaid });
+  expect(details.emi_list[11]).toEqual({ srno: 12, duedt: '2025-10-03', emi: 4728, status: 'due', ...unpaid });
   expect(details.transaction_history).toEqual([
     { dt: '2024-11-03', status: 'Success', recovered_emi: 4728 },
     { dt: '2024-12-03', status: 'Success', recovered_emi: 4728 },
@@ -122,6 +137,28 @@ test.each([
   expect(answer.raw.subarray(-6).toString('latin1')).toMatch(/%%EOF\s*$/);
   expect(answer.raw.toString('latin1')).toContain(`(${title})`);
   expect(answer.raw.length).toBeGreaterThan(2000);
+});
+
+test.each<[string, number, string, number]>([
+  // today, then EMI 4's state and days past due
+  ['on its due date', Date.UTC(2025, 1, 3, 10), 'due', 0],
+  ['the day after', Date.UTC(2025, 1, 4, 10), 'overdue', 1],
+  ['eleven days after', Date.UTC(2025, 1, 14, 10), 'overdue', 11],
+])('an EMI left unpaid %s: the loan details and the statement say so', async (_name, now, status, late) => {
+  sb.clock.now = now;
+  try {
+    const later = await signInExisting(sb.app, RAVI.mobile, RAVI.dob);
+    const details = await ok(sb.app, 'GET', '/pl/api/get-loan-details/PL0000123', { token: later });
+    expect(details.emi_list[3]).toMatchObject({ srno: 4, status, paid_on: null, days_past_due: late });
+    expect(details.emi_list[4]).toMatchObject({ srno: 5, status: 'due', days_past_due: 0 });
+    const text = pdfText((await call(sb.app, 'GET', '/pl/api/download-soa/PL0000123', { token: later })).raw);
+    expect(text.match(/^Overdue by \d+ days?$/gm) ?? []).toEqual(
+      late ? [`Overdue by ${late} ${late === 1 ? 'day' : 'days'}`] : [],
+    );
+    expect(text.match(/^Due$/gm)).toHaveLength(late ? 8 : 9);
+  } finally {
+    sb.clock.now = T0;
+  }
 });
 
 test('the statement has the EMI and transaction tables', async () => {

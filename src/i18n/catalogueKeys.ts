@@ -412,6 +412,21 @@ export const LIST2_KEYS: readonly string[] = [
   // A request the server took but could not go on with, and a link that could not be handed on
   'Please try again',
   'The link could not be shared or copied. You can share this address:',
+  // A loan's state and each EMI's
+  'Paid',
+  'Paid on {date}',
+  'Due',
+  'Overdue by 1 day',
+  'Overdue by {days} days',
+  'Not due — loan closed',
+  'Loan closed on {date}',
+  'Cancelled in the cooling-off period',
+  'Total paid',
+  'Nothing is outstanding',
+  'Fees and charges (incl. GST)',
+  'No payments yet',
+  'Downloading the statement...',
+  'EMIs already paid',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

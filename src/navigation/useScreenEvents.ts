@@ -1,6 +1,7 @@
 import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
 import { useLatest } from '../lib/useLatest';
+import { onForeground } from '../platform/foreground';
 
 export interface ScreenEvents {
   /** Once, when the screen is first displayed. */
@@ -9,6 +10,8 @@ export interface ScreenEvents {
   willFocus?: () => void;
   /** Each time the screen has become visible, the first display included. */
   didFocus?: () => void;
+  /** Each time the app comes back to the foreground while the screen is the visible one. */
+  onForeground?: () => void;
 }
 
 /**
@@ -48,4 +51,12 @@ export function useScreenEvents(events: ScreenEvents): void {
       latest.current.didFocus?.();
     });
   }, [navigation, latest, seenBefore]);
+
+  useEffect(
+    () =>
+      onForeground(() => {
+        if (navigation.isFocused()) latest.current.onForeground?.();
+      }),
+    [navigation, latest],
+  );
 }

@@ -32,6 +32,7 @@ export type ApplicationOperations = Pick<
   | 'uploadLivePhoto'
   | 'documentUpload'
   | 'getLoanDetails'
+  | 'refreshLoanDetails'
 >;
 
 interface FormSubmission {
@@ -253,6 +254,19 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
     ctx.setField('LOAN_DETAILS_TAP_DATA', outcome.body);
   });
 
+  // The open loan details asked again (back in the foreground, focus regained): no navigation, and a
+  // refusal keeps the answer on show rather than blanking it.
+  const refreshLoanDetails = guarded(ctx, 'refreshLoanDetails', async (arg?: Arg) => {
+    const outcome = await request(ctx, {
+      method: 'GET',
+      path: `/pl/api/get-loan-details/${encodeURIComponent(textOf(member(arg, 'loan_id')))}`,
+      lang: true,
+      auth: true,
+    });
+    if (!outcome.ok) return failWith(ctx, outcome);
+    if (isSuccess(member(outcome.body, 'success'))) ctx.setField('LOAN_DETAILS_TAP_DATA', outcome.body);
+  });
+
   return {
     ...forms,
     loanApply,
@@ -266,5 +280,6 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
     uploadLivePhoto,
     documentUpload,
     getLoanDetails,
+    refreshLoanDetails,
   };
 }

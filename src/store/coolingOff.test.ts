@@ -21,6 +21,17 @@ const WIRE_QUOTE = {
 };
 
 describe('getCoolingOffQuote', () => {
+  it.each<[string, unknown, number]>([
+    ['an EMI paid in the period', 4_728, 4_728],
+    ['nothing paid', 0, 0],
+    ['an answer from before the credit was sent', undefined, 0],
+  ])('%s: credited as %p', async (_name, paid, credited) => {
+    const t = signedIn();
+    t.net.answer(PATH, { body: { success: 1, message: '', quote: { ...WIRE_QUOTE, paid, total: 44_764.19 } } });
+    const result = await t.store.getState().getCoolingOffQuote('PL0000124');
+    expect(result).toMatchObject({ kind: 'quote', quote: { paid: credited, total: 44_764.19 } });
+  });
+
   it('asks for the loan with the session and the language, and resolves with the quote', async () => {
     const t = signedIn();
     t.store.setState({ USER_LANG_SESSION_DATA: { language: 2 } });
@@ -35,6 +46,7 @@ describe('getCoolingOffQuote', () => {
         interest: 82.19,
         apr: 31.1,
         processingFee: 1_180,
+        paid: 0,
         total: 49_492.19,
         endsOn: '2025-01-17',
       },

@@ -16,6 +16,8 @@ export interface CoolingOffQuote {
   /** Percent a year. */
   apr: number;
   processingFee: number;
+  /** EMIs already paid in the period, credited against the total; 0 when the answer does not say. */
+  paid: number;
   total: number;
   /** "YYYY-MM-DD": the last day on which the loan can be left. */
   endsOn: string;
@@ -61,6 +63,7 @@ export function quoteOf(body: unknown): CoolingOffQuote | null {
     dealno: textOf(member(q, 'dealno')),
     endsOn: textOf(member(q, 'ends_on')),
     ...(numbers as Record<keyof typeof numbers, number>),
+    paid: figure(member(q, 'paid')) ?? 0,
   };
 }
 

@@ -41,6 +41,8 @@ export interface ServerOperations {
   uploadLivePhoto: Op;
   documentUpload: Op;
   getLoanDetails: Op;
+  /** The loan details again for the screen showing them: no navigation; only a successful answer is kept. */
+  refreshLoanDetails: Op;
 }
 
 export interface DeviceOperations {

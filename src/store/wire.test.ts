@@ -490,6 +490,16 @@ const ROWS: Row[] = [
     refused: [no, [['LOAN_DETAILS_TAP_DATA', ANSWER]]],
     failed: [],
   },
+  {
+    op: 'refreshLoanDetails',
+    call: (s) => s.refreshLoanDetails({ user: USER_ARG, loan_id: 'PL0001' }),
+    method: 'GET',
+    url: api('/pl/api/get-loan-details/PL0001'),
+    headers: AUTH,
+    accepted: [{ success: 1, loan: { dealno: 'PL0001' }, emi_list: [] }, [['LOAN_DETAILS_TAP_DATA', ANSWER]]],
+    refused: [no, []],
+    failed: [],
+  },
 ];
 
 function signedIn(row: Pick<Row, 'records' | 'state'>) {

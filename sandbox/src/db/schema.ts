@@ -231,6 +231,8 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   // The EMI a reminder is about; null for every other notification.
   ['notifications', 'emi_dealno', 'TEXT'],
   ['notifications', 'emi_srno', 'INTEGER'],
+  // How it was closed: 'cooling_off'.
+  ['loans', 'closed_how', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {

@@ -26,7 +26,8 @@ export interface PdfTexts {
   period: (from: string, to: string) => string;
   borrower: string;
   loanAmount: string;
-  processingFeeWithGst: string;
+  /** The fee and the documentation charge with their GST: everything kept back at payout. */
+  feesWithGst: string;
   amountDisbursed: string;
   interestRate: string;
   tenure: string;
@@ -53,6 +54,14 @@ export interface PdfTexts {
     status: string;
     paidOn: (date: string) => string;
     due: string;
+    loanStatus: string;
+    closed: string;
+    closedOn: string;
+    howClosed: string;
+    closedCoolingOff: string;
+    amountOutstanding: string;
+    notDueClosed: string;
+    overdue: (days: number) => string;
     noEmis: string;
     transactions: string;
     txnDate: string;
@@ -130,7 +139,7 @@ const en: PdfTexts = {
   period: (from, to) => `${from} to ${to}`,
   borrower: 'Borrower',
   loanAmount: 'Loan amount',
-  processingFeeWithGst: 'Processing fee (incl. GST)',
+  feesWithGst: 'Fees and charges (incl. GST)',
   amountDisbursed: 'Amount disbursed',
   interestRate: 'Interest rate',
   tenure: 'Tenure',
@@ -155,6 +164,14 @@ const en: PdfTexts = {
     status: 'Status',
     paidOn: (date) => `Paid on ${date}`,
     due: 'Due',
+    loanStatus: 'Loan status',
+    closed: 'Closed',
+    closedOn: 'Closed on',
+    howClosed: 'How it closed',
+    closedCoolingOff: 'Cancelled in the cooling-off period',
+    amountOutstanding: 'Amount outstanding',
+    notDueClosed: 'Not due — loan closed',
+    overdue: (days) => `Overdue by ${days} ${days === 1 ? 'day' : 'days'}`,
     noEmis: 'No EMIs',
     transactions: 'Transactions',
     txnDate: 'Date',
@@ -240,7 +257,7 @@ const hi: PdfTexts = {
   period: (from, to) => `${from} से ${to} तक`,
   borrower: 'उधारकर्ता',
   loanAmount: 'लोन राशि',
-  processingFeeWithGst: 'प्रोसेसिंग फीस (GST सहित)',
+  feesWithGst: 'फीस और शुल्क (GST सहित)',
   amountDisbursed: 'वितरित राशि',
   interestRate: 'ब्याज दर',
   tenure: 'अवधि',
@@ -271,6 +288,14 @@ const hi: PdfTexts = {
     status: 'स्थिति',
     paidOn: (date) => `${date} को चुकाई गई`,
     due: 'देय',
+    loanStatus: 'लोन की स्थिति',
+    closed: 'बंद',
+    closedOn: 'बंद होने की तारीख',
+    howClosed: 'कैसे बंद हुआ',
+    closedCoolingOff: 'कूलिंग-ऑफ अवधि में रद्द किया गया',
+    amountOutstanding: 'बकाया राशि',
+    notDueClosed: 'देय नहीं — लोन बंद',
+    overdue: (days) => `${days} दिन की देरी`,
     noEmis: 'कोई EMI नहीं',
     transactions: 'लेन-देन',
     txnDate: 'तारीख',
@@ -355,7 +380,7 @@ const mr: PdfTexts = {
   period: (from, to) => `${from} ते ${to}`,
   borrower: 'कर्जदार',
   loanAmount: 'कर्जाची रक्कम',
-  processingFeeWithGst: 'प्रोसेसिंग शुल्क (GST सह)',
+  feesWithGst: 'फी आणि शुल्क (GST सह)',
   amountDisbursed: 'वितरित रक्कम',
   interestRate: 'व्याजदर',
   tenure: 'मुदत',
@@ -386,6 +411,14 @@ const mr: PdfTexts = {
     status: 'स्थिती',
     paidOn: (date) => `${date} रोजी भरला`,
     due: 'देय',
+    loanStatus: 'कर्जाची स्थिती',
+    closed: 'बंद',
+    closedOn: 'बंद झाल्याची तारीख',
+    howClosed: 'कसे बंद झाले',
+    closedCoolingOff: 'कूलिंग-ऑफ कालावधीत रद्द केले',
+    amountOutstanding: 'शिल्लक रक्कम',
+    notDueClosed: 'देय नाही — कर्ज बंद',
+    overdue: (days) => `${days} दिवस उशीर`,
     noEmis: 'एकही EMI नाही',
     transactions: 'व्यवहार',
     txnDate: 'तारीख',

@@ -7,7 +7,8 @@ import { HttpError, langQuery, parse, refuse } from '../errors';
 import { dateText, formatYmd, parseYmd, readableDate, ymdOf, type Ymd } from '../lib/dates';
 import { html } from '../lib/html';
 import { CHARGES, totalDeductions } from '../lib/money';
-import { DEALNO, loanByDealno, ownLoan } from '../loans';
+import { DEALNO, emisOf, loanByDealno, ownLoan } from '../loans';
+import { daysBetween } from '../loanState';
 import { notify } from '../notifications';
 import { issuePageToken, sendPage, spendPageToken } from '../payPage';
 import { longDate, rupeeExact } from '../../../shared/display';
@@ -30,7 +31,11 @@ export interface CoolingOffQuoteAnswer {
   interest: number;
   apr: number;
   processing_fee: number;
+  /** EMIs already paid in the period: credited against the total. */
+  paid: number;
   total: number;
+  /** Paid beyond what leaving costs, owed back to the borrower; 0 as a rule. */
+  refund: number;
   ends_on: string;
 }
 
@@ -62,7 +67,13 @@ export function coolingOffOf(ctx: Ctx, loan: LoanRow): CoolingOff {
 
 const PROCESSING_FEE = CHARGES.filter((charge) => charge.charge_category === 'Processing Fee');
 
-/** What leaving the loan today costs: the payout back, interest at the APR for the days held, the processing fee. */
+const paise = (rupees: number): number => Math.round(rupees * 100);
+
+/**
+ * What leaving the loan today costs: the payout back, interest at the APR for the days held, the
+ * processing fee, less the EMIs already paid. An EMI paid back part of the payout, so no interest runs
+ * on it from the day it was paid.
+ */
 export function quoteFor(ctx: Ctx, loan: LoanRow): CoolingOffQuoteAnswer {
   const facts = keyFacts(loan.loan_amount, loan.tenure, loan.roi, totalDeductions(loan.loan_amount, CHARGES));
   const quote = coolingOffQuote(
@@ -71,14 +82,24 @@ export function quoteFor(ctx: Ctx, loan: LoanRow): CoolingOffQuoteAnswer {
     daysSincePayout(loan, ctx.now()),
     totalDeductions(loan.loan_amount, PROCESSING_FEE),
   );
+  const paid = emisOf(ctx, loan.dealno).filter((e) => e.paid_on !== null);
+  const paidPaise = paid.reduce((sum, e) => sum + paise(e.emi), 0);
+  const interestSaved = paid.reduce((sum, e) => {
+    const daysAfter = Math.max(0, quote.days - Math.max(0, daysBetween(loan.start_date, e.paid_on as string)));
+    return sum + (paise(e.emi) * facts.apr * daysAfter) / (100 * 365);
+  }, 0);
+  const interest = Math.max(0, paise(quote.interest) - Math.round(interestSaved));
+  const gross = paise(quote.principal) + interest + paise(quote.processingFee);
   return {
     dealno: loan.dealno,
     principal: quote.principal,
     days: quote.days,
-    interest: quote.interest,
+    interest: interest / 100,
     apr: facts.apr,
     processing_fee: quote.processingFee,
-    total: quote.total,
+    paid: paidPaise / 100,
+    total: Math.max(0, gross - paidPaise) / 100,
+    refund: Math.max(0, paidPaise - gross) / 100,
     ends_on: lastDay(loan),
   };
 }
@@ -170,6 +191,7 @@ export function registerCoolingOffRoutes(app: FastifyInstance, ctx: Ctx): void {
             ><b>${rupeeExact(quote.interest)}</b>
           </div>
           <div class="row"><span>Processing fee with GST</span><b>${rupeeExact(quote.processing_fee)}</b></div>
+          ${quote.paid > 0 ? html`<div class="row"><span>EMIs already paid</span><b id="paid">− ${rupeeExact(quote.paid)}</b></div>` : ''}
           <div class="row"><span>Penalty</span><b>${rupeeExact(0)}</b></div>
           <div class="row"><span>Total</span><b id="total">${rupeeExact(quote.total)}</b></div>
         </div>
@@ -217,7 +239,9 @@ export function registerCoolingOffRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (Number(form.amount) !== quote.total) {
           return { refused: 'The amount to pay has changed since this page was opened.', changed: true };
         }
-        ctx.db.prepare('UPDATE loans SET closed_on = ? WHERE dealno = ? AND closed_on IS NULL').run(today, loan.dealno);
+        ctx.db
+          .prepare("UPDATE loans SET closed_on = ?, closed_how = 'cooling_off' WHERE dealno = ? AND closed_on IS NULL")
+          .run(today, loan.dealno);
         ctx.db
           .prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)')
           .run(loan.dealno, today, 'Success', quote.total);

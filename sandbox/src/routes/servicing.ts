@@ -8,6 +8,7 @@ import { kfsNumberOfLoan } from '../kfs';
 import { html, type Html } from '../lib/html';
 import { rupees } from '../lib/money';
 import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, payNextEmi, transactionsOf } from '../loans';
+import { emiState, loanState } from '../loanState';
 import { notify } from '../notifications';
 import { PdfBusy, agreementLayout, statementLayout } from '../pdf';
 import { coolingOffOf } from './coolingOff';
@@ -32,6 +33,9 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     parse(langQuery, request.query, 'query');
     const { dealno } = parse(dealParam, request.params, 'loan');
     const loan = mine(me(ctx, request).id, dealno);
+    const emis = emisOf(ctx, loan.dealno);
+    const transactions = transactionsOf(ctx, loan.dealno);
+    const today = dateText(ctx.now());
     return {
       success: 1,
       message: 'Loan details fetched',
@@ -47,9 +51,11 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
         bank_name: loan.bank_name,
         bank_account_number: masked(loan.bank_account_number),
         bank_ifsc: loan.bank_ifsc,
+        // Where the loan stands: closed (on which day, how) or running, what was paid and what is owed.
+        ...loanState(loan, emis, transactions),
       },
-      emi_list: emisOf(ctx, loan.dealno).map((e) => ({ srno: e.srno, duedt: e.duedt, emi: e.emi })),
-      transaction_history: transactionsOf(ctx, loan.dealno).map((t) => ({
+      emi_list: emis.map((e) => ({ srno: e.srno, duedt: e.duedt, emi: e.emi, ...emiState(loan, e, today) })),
+      transaction_history: transactions.map((t) => ({
         dt: t.dt,
         status: t.status,
         recovered_emi: t.recovered_emi,

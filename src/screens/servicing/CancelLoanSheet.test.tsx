@@ -107,6 +107,17 @@ describe('"Cancel loan" on the details tab', () => {
 });
 
 describe('the quote sheet', () => {
+  it('credits an EMI already paid in the period', async () => {
+    show(OPEN, 1);
+    await t.idle();
+    t.net.answer(QUOTE_PATH, { body: { ...QUOTE, quote: { ...QUOTE.quote, paid: 4728, total: 44764.19 } } });
+    await t.tap('cancel-loan');
+    await t.idle();
+    expect(textOf('quote-paid')).toBe('− ₹ 4,728.00');
+    expect(screen.getByText('पहले से भरी गई EMIs')).toBeTruthy();
+    expect(textOf('quote-total')).toBe('₹ 44,764.19');
+  });
+
   it('shows the loader, then every part of the quote with paise, and pays on the cancel page', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     show(OPEN);
@@ -136,6 +147,7 @@ describe('the quote sheet', () => {
       total: '₹ 49,492.19',
       endsOn: '17th January 2025',
     });
+    expect(screen.queryByTestId('quote-paid')).toBeNull();
     // Pay asks for the page's one-time link with the session, waits for it, then opens the page with it.
     t.net.answer(LINK_PATH, { body: { success: 1, message: '', link_token: LINK }, delayMs: 300 });
     await t.tap('cancel-loan-pay');

@@ -148,6 +148,9 @@ function QuoteView({
             testID="quote-processing-fee"
           />
           <Line label={translate('Penalty')} value={exactAmount(0)} testID="quote-penalty" />
+          {quote.paid > 0 ? (
+            <Line label={translate('EMIs already paid')} value={`− ${exactAmount(quote.paid)}`} testID="quote-paid" />
+          ) : null}
           <Line label={translate('Total to pay')} value={exactAmount(quote.total)} testID="quote-total" total />
         </View>
         {quote.endsOn ? (

@@ -20,6 +20,16 @@ const LOAN_DETAILS = '/pl/api/get-loan-details/PL0000123';
 
 const SESSION = { mobile: '9000000001', token: 'tok-ravi', language: 0 };
 
+// The app coming back to the foreground is a phone event: the tests raise it themselves.
+const mockForegroundListeners = new Set<() => void>();
+jest.mock('../../platform/foreground', () => ({
+  onForeground: (listener: () => void) => {
+    mockForegroundListeners.add(listener);
+    return () => mockForegroundListeners.delete(listener);
+  },
+}));
+const backInForeground = () => act(() => mockForegroundListeners.forEach((listener) => listener()));
+
 const NO_ACTION = {
   loan_id: 0,
   loan_type: '',
@@ -159,6 +169,44 @@ describe('arrival', () => {
     expect(loader()).toBe(false);
     expect(screen.queryByTestId('action-box')).toBeNull();
     expect(screen.getByTestId('no-loans')).toBeTruthy();
+  });
+
+  it('back in the foreground (after paying in the browser): the master again; a loan now closed shows so', async () => {
+    const position = jest.fn(async () => ({ position: { latitude: 18.52, longitude: 73.85 } }));
+    renderDashboard({ location: { getCurrentPosition: position } });
+    const closed = {
+      ...PAY_ACTION,
+      action_amount: 50000,
+      action_text: 'Your loan is closed',
+      action_button_text: 'View Details',
+      action: 'LOAN_DETAILS',
+    };
+    t.net.answer(
+      MASTER,
+      { body: master() },
+      { body: master({ action_section: closed, loans: [{ dealno: 'PL0000123', status: 'closed' }] }) },
+    );
+    await t.idle();
+    await t.advance(2000);
+    expect(screen.getByTestId('action-button')).toHaveTextContent('Pay Now');
+    backInForeground();
+    expect(loader()).toBe(true);
+    await t.idle();
+    expect(t.net.paths().filter((p) => p === MASTER)).toHaveLength(2);
+    expect(position).toHaveBeenCalledTimes(1);
+    await t.advance(2000);
+    expect(loader()).toBe(false);
+    expect(screen.getByTestId('action-button')).toHaveTextContent('View Details');
+    expect(screen.getByTestId('loan-closed-PL0000123')).toHaveTextContent('Closed');
+  });
+
+  it('back in the foreground under another screen: nothing is asked', async () => {
+    await shown({ body: master() });
+    act(() => push('FaqData'));
+    await t.idle();
+    backInForeground();
+    await t.idle();
+    expect(t.net.paths().filter((p) => p === MASTER)).toHaveLength(1);
   });
 
   it('a refused or failed master leaves the loader on and the screen as it was', async () => {

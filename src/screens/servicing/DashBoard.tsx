@@ -87,7 +87,12 @@ export default function DashBoard() {
     s.set_service_aviablity_flag(null);
     applyStoredLanguage(s.USER_LANG_SESSION_DATA);
   };
-  useScreenEvents({ onFirstShow: () => refresh(true), willFocus: () => refresh(false) });
+  // Back in the foreground (from the payment page in the browser, say): what is due may have changed.
+  useScreenEvents({
+    onFirstShow: () => refresh(true),
+    willFocus: () => refresh(false),
+    onForeground: () => refresh(false),
+  });
 
   useOnChange(master, (answer) => {
     if (blank(answer) || !isSuccess(member(answer, 'success'))) return;

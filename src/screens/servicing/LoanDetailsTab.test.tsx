@@ -14,6 +14,16 @@ jest.mock('../../platform/download', () => ({
 }));
 const downloads = jest.mocked(pdfDownloads);
 
+// The app coming back to the foreground is a phone event: the tests raise it themselves.
+const mockForegroundListeners = new Set<() => void>();
+jest.mock('../../platform/foreground', () => ({
+  onForeground: (listener: () => void) => {
+    mockForegroundListeners.add(listener);
+    return () => mockForegroundListeners.delete(listener);
+  },
+}));
+const backInForeground = () => act(() => mockForegroundListeners.forEach((listener) => listener()));
+
 const SESSION = { mobile: '9000000001', token: 'tok-ravi', language: 0 };
 const BASE = 'http://localhost:4010';
 
@@ -124,6 +134,114 @@ describe('the loader', () => {
   });
 });
 
+/** The answer after the loan was left in its cooling-off period, EMI 1 paid before. */
+const CLOSED = answer({
+  loan: {
+    ...answer().loan,
+    status: 'closed',
+    closed_on: '2024-01-16',
+    closed_how: 'cooling_off',
+    amount_paid: 53_191.07,
+    outstanding: 0,
+  },
+  loan_status: 'closed',
+  emi_list: [
+    { srno: 1, duedt: '2024-03-03', emi: 4728, status: 'paid', paid_on: '2024-01-15', days_past_due: 0 },
+    { srno: 2, duedt: '2024-04-03', emi: 4728, status: 'cancelled', paid_on: null, days_past_due: 0 },
+  ],
+  transaction_history: [
+    { dt: '2024-01-15', status: 'Success', recovered_emi: 4728 },
+    { dt: '2024-01-16', status: 'Success', recovered_emi: 48_463.07 },
+  ],
+});
+
+describe('asking again', () => {
+  const DETAILS = '/pl/api/get-loan-details/PL0000123';
+
+  it('on regaining focus: the loan paid off elsewhere now reads closed, and the loader goes off', async () => {
+    show(answer());
+    await t.idle();
+    expect(screen.getByTestId('pay-now')).toBeTruthy();
+    t.net.answer(DETAILS, { body: CLOSED });
+    act(() => push('OopsScreenPage'));
+    await t.idle();
+    act(() => navigate('LoanDetailsTab'));
+    await t.idle();
+    expect(t.net.paths()).toEqual([DETAILS]);
+    expect(t.net.last(DETAILS)?.headers['x-trov-key']).toBe('tok-ravi');
+    expect(t.top()).toBe('LoanDetailsTab');
+    expect(loader()).toBe(false);
+    expect(screen.getByTestId('loan-closed-on')).toHaveTextContent('Loan closed on 16th January 2024');
+    expect(screen.queryByTestId('pay-now')).toBeNull();
+  });
+
+  it('back in the foreground, without covering the screen; a refusal keeps what is shown', async () => {
+    show(answer());
+    await t.idle();
+    t.net.answer(DETAILS, { body: { success: 0, message: 'Loan not found' } }, { body: CLOSED });
+    backInForeground();
+    await t.idle();
+    expect(loader()).toBe(false);
+    expect(screen.getByTestId('detail-dealno').props.children).toBe('PL0000123');
+    expect(screen.getByTestId('pay-now')).toBeTruthy();
+    backInForeground();
+    await t.idle();
+    expect(t.net.paths()).toEqual([DETAILS, DETAILS]);
+    expect(screen.getByTestId('loan-closed')).toBeTruthy();
+    expect(screen.queryByTestId('pay-now')).toBeNull();
+    // Nothing navigates: the screen stays where it is.
+    expect(t.top()).toBe('LoanDetailsTab');
+  });
+});
+
+describe('a closed loan', () => {
+  it('says so above its particulars, with the date, how, what was paid and that nothing is owed', async () => {
+    show(CLOSED);
+    await t.idle();
+    expect(texts('loan-closed')).toBe(
+      'Closed|Loan closed on 16th January 2024|Cancelled in the cooling-off period|Total paid|₹ 53,191.07|Nothing is outstanding',
+    );
+    expect(screen.queryByTestId('pay-now')).toBeNull();
+    expect(screen.queryByTestId('cancel-loan')).toBeNull();
+  });
+
+  it('in Marathi too', async () => {
+    show(CLOSED, 2);
+    await t.idle();
+    expect(screen.getByTestId('loan-closed-on')).toHaveTextContent('कर्ज 16th January 2024 रोजी बंद झाले');
+    expect(screen.getByTestId('loan-closed-how')).toHaveTextContent('कूलिंग-ऑफ कालावधीत रद्द केले');
+  });
+});
+
+describe('the EMI calendar', () => {
+  const LIST = [
+    { srno: 1, duedt: '2024-03-03', emi: 4728, status: 'paid', paid_on: '2024-03-02', days_past_due: 0 },
+    { srno: 2, duedt: '2024-04-03', emi: 4728, status: 'overdue', paid_on: null, days_past_due: 1 },
+    { srno: 3, duedt: '2024-05-03', emi: 4728, status: 'overdue', paid_on: null, days_past_due: 12 },
+    { srno: 4, duedt: '2024-06-03', emi: 4728, status: 'due', paid_on: null, days_past_due: 0 },
+    { srno: 5, duedt: '2024-07-03', emi: 4728, status: 'cancelled', paid_on: null, days_past_due: 0 },
+  ];
+  it.each<[number, string[]]>([
+    [0, ['Paid on 2nd March 2024', 'Overdue by 1 day', 'Overdue by 12 days', 'Due', 'Not due — loan closed']],
+    [1, ['2nd March 2024 को भुगतान हुआ', '1 दिन से बकाया', '12 दिन से बकाया', 'देय', 'देय नहीं — लोन बंद हो चुका है']],
+    [2, ['2nd March 2024 रोजी भरले', '1 दिवसापासून थकीत', '12 दिवसांपासून थकीत', 'देय', 'देय नाही — कर्ज बंद झाले आहे']],
+  ])('in language %d marks each EMI paid, overdue, due or not due', async (language, states) => {
+    show(answer({ emi_list: LIST }), language);
+    await t.idle();
+    fireEvent.press(screen.getByTestId('tab-emi'));
+    await t.idle();
+    expect(LIST.map((_, i) => screen.getByTestId(`emi-${i}-status`).props.children)).toEqual(states);
+  });
+
+  it('shows no status for an answer that gives none', async () => {
+    show(answer());
+    await t.idle();
+    fireEvent.press(screen.getByTestId('tab-emi'));
+    await t.idle();
+    expect(screen.queryByTestId('emi-0-status')).toBeNull();
+  });
+});
+
 describe('the tabs', () => {
   it('shows the particulars first, with the fixed English words', async () => {
     show(answer(), 1);
@@ -134,7 +252,9 @@ describe('the tabs', () => {
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.getByTestId('detail-tenure').props.children).toBe('12 Months');
     expect(screen.getByTestId('detail-start-date').props.children).toBe('15th January 2024');
-    expect(screen.getByText(/\(incl\.GST\)$/)).toBeTruthy();
+    // The figure is the processing fee and the documentation charge: named as such.
+    expect(screen.getByText('फीस और शुल्क (GST सहित)')).toBeTruthy();
+    expect(screen.queryByText(/\(incl\.GST\)$/)).toBeNull();
     expect(screen.getByText('IFSC')).toBeTruthy();
   });
 
@@ -152,6 +272,25 @@ describe('the tabs', () => {
     expect(texts('transaction-0')).toBe('Transaction Date|3rd March 2024|Status|Success|Amount|₹ 4,728');
     expect(screen.queryByTestId('transaction-1')).toBeNull();
     expect(texts('transaction-2')).toBe('Transaction Date|3rd May 2024|Status|Bounced|Amount|₹ 0');
+    expect(screen.queryByTestId('no-transactions')).toBeNull();
+  });
+
+  it('says when no payment has been made yet, and shows paise where a payment has them', async () => {
+    show(answer({ transaction_history: [] }), 1);
+    await t.idle();
+    fireEvent.press(screen.getByTestId('tab-transactions'));
+    await t.idle();
+    expect(screen.getByTestId('no-transactions')).toHaveTextContent('अभी तक कोई भुगतान नहीं हुआ');
+    act(() =>
+      t.store.setState({
+        LOAN_DETAILS_TAP_DATA: answer({
+          transaction_history: [{ dt: '2024-03-03', status: 'Success', recovered_emi: 36_941.49 }],
+        }),
+      }),
+    );
+    await t.idle();
+    expect(screen.queryByTestId('no-transactions')).toBeNull();
+    expect(texts('transaction-0')).toContain('|₹ 36,941.49');
   });
 
   it('translates a status the catalogue knows and shows another as it came', async () => {
@@ -211,6 +350,30 @@ describe('the documents', () => {
     });
     expect(t.alerts.map((a) => a.title)).toEqual(shown);
   });
+
+  it.each<[string, Awaited<ReturnType<typeof pdfDownloads.downloadPdf>>, string]>([
+    ['finishes', 'downloaded', 'Pdf Downloaded Successfully.'],
+    ['fails', 'failed', 'The file could not be downloaded. Please try again.'],
+  ])(
+    'a slow statement shows its progress until it %s; a second tap meanwhile starts nothing',
+    async (_, outcome, alert) => {
+      let finish: (value: typeof outcome) => void = () => undefined;
+      downloads.downloadPdf.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+      show(answer());
+      await t.idle();
+      await t.tap('download-statement');
+      expect(screen.getByTestId('download-statement-progress')).toBeTruthy();
+      expect(screen.getByTestId('download-statement')).toHaveTextContent('Downloading the statement...');
+      await t.tap('download-statement');
+      expect(downloads.downloadPdf).toHaveBeenCalledTimes(1);
+      expect(t.alerts).toEqual([]);
+      await act(async () => finish(outcome));
+      await t.idle();
+      expect(screen.queryByTestId('download-statement-progress')).toBeNull();
+      expect(screen.getByTestId('download-statement')).toHaveTextContent('Loan Account Statement');
+      expect(t.alerts.map((a) => a.title)).toEqual([alert]);
+    },
+  );
 
   it('the failure message is in the customer’s language', async () => {
     downloads.downloadPdf.mockResolvedValue('failed');

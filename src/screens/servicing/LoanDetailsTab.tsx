@@ -1,6 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { BackIcon } from '../../assets/img/BackIcon';
@@ -14,9 +24,10 @@ import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { IconButton } from '../../components/IconButton';
 import { StepHelp } from '../../components/StepHelp';
 import { settings } from '../../config/settings';
-import { translateText, useTranslate } from '../../i18n';
+import { translateText, useTranslate, type CatalogueKey } from '../../i18n';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { alerts } from '../../platform/alerts';
+import { IS_WEB } from '../../platform/flags';
 import { openLink } from '../../platform/links';
 import { pdfDownloads } from '../../platform/download';
 import { blank, member } from '../../store/helpers';
@@ -25,10 +36,12 @@ import { textOf } from '../../store/outcomes';
 import { useOnChange } from '../../store/useOnChange';
 import { theme } from '../../theme';
 import { CancelLoanSheet } from './CancelLoanSheet';
+import { fillIn } from '../offer/keyFactsView';
 import { coolingOffView, type CoolingOffView } from './coolingOffRules';
 import { paymentPageAddress } from './dashboardRules';
 import { kfsAddress, kfsFileName, kfsNumberOf } from './kfsDownload';
 import {
+  closedView,
   detailGroups,
   documentAddress,
   emiCards,
@@ -36,7 +49,9 @@ import {
   pdfFileName,
   showDate,
   transactionCards,
+  type ClosedView,
   type DetailRow,
+  type EmiState,
 } from './loanTabRules';
 
 type TabKey = 'details' | 'emi' | 'transactions';
@@ -53,6 +68,12 @@ const TAB_OPTIONS = Object.fromEntries(
 
 const DOWNLOAD_FAILED = 'The file could not be downloaded. Please try again.';
 
+/**
+ * In the browser a sideways swipe over the pages is the tabs' alone: the browser keeps only vertical
+ * scrolling and zoom, so it never takes the swipe for its own (a back gesture) or cancels it midway.
+ */
+const WEB_PAGER = { touchAction: 'pan-y pinch-zoom' } as ViewStyle;
+
 /** One loan: its particulars and documents, its EMI calendar and its repayments. */
 export default function LoanDetailsTab() {
   const translate = useTranslate();
@@ -68,8 +89,20 @@ export default function LoanDetailsTab() {
   const [index, setIndex] = useState(0);
   const [help, setHelp] = useState(false);
   const [cancelling, setCancelling] = useState(false);
+  const [downloading, setDownloading] = useState(false);
 
-  useScreenEvents({ willFocus: () => setLoader(true) });
+  // Asked again whenever the borrower may have paid elsewhere: back from the payment page in the
+  // browser (the app in the foreground again) or from another screen.
+  const refresh = (withLoader: boolean) => {
+    const s = store.getState();
+    const number = loanNumberOf(s.LOAN_DETAILS_TAP_DATA);
+    if (withLoader) setLoader(true);
+    if (!number) return;
+    void s.refreshLoanDetails({ user: s.SESSION_DATA, loan_id: number }).finally(() => {
+      if (withLoader) setLoader(false);
+    });
+  };
+  useScreenEvents({ willFocus: () => refresh(true), onForeground: () => refresh(false) });
   // Leaving the screen hands the back button to the dashboard below again.
   useEffect(() => () => installDashboardBack(undefined, 'DashBoard'), []);
 
@@ -88,12 +121,19 @@ export default function LoanDetailsTab() {
   };
 
   const downloadStatement = async () => {
+    if (downloading) return;
     const { base, token } = session();
-    const outcome = await pdfDownloads.downloadPdf({
-      url: documentAddress('statement', base, loanNumber),
-      token,
-      fileName: pdfFileName('statement', Date.now()),
-    });
+    setDownloading(true);
+    let outcome: Awaited<ReturnType<typeof pdfDownloads.downloadPdf>> | 'failed' = 'failed';
+    try {
+      outcome = await pdfDownloads.downloadPdf({
+        url: documentAddress('statement', base, loanNumber),
+        token,
+        fileName: pdfFileName('statement', Date.now()),
+      });
+    } finally {
+      setDownloading(false);
+    }
     if (outcome === 'downloaded') alerts.alert('Pdf Downloaded Successfully.');
     else alerts.alert(translate(DOWNLOAD_FAILED));
   };
@@ -123,6 +163,8 @@ export default function LoanDetailsTab() {
       return (
         <DetailsTab
           loan={loan}
+          closed={closedView(answer)}
+          downloading={downloading}
           coolingOff={coolingOffView(answer)}
           onStatement={downloadStatement}
           onAgreement={openAgreement}
@@ -161,6 +203,7 @@ export default function LoanDetailsTab() {
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width: window.width }}
+        pagerStyle={IS_WEB ? WEB_PAGER : undefined}
         options={TAB_OPTIONS}
         commonOptions={{ labelStyle: styles.tabLabel }}
         renderTabBar={(props) => (
@@ -174,7 +217,7 @@ export default function LoanDetailsTab() {
           />
         )}
       />
-      {loanNumber !== '' && member(answer, 'loan_status') !== 'closed' ? (
+      {loanNumber !== '' && closedView(answer) === null ? (
         <FooterButton
           testID="pay-now"
           btn_name={translate('Pay Now')}
@@ -230,6 +273,8 @@ function RowLine({ row, heading = false }: { row: DetailRow; heading?: boolean }
 
 function DetailsTab({
   loan,
+  closed,
+  downloading,
   coolingOff,
   onStatement,
   onAgreement,
@@ -238,6 +283,9 @@ function DetailsTab({
   shown,
 }: {
   loan: unknown;
+  closed: ClosedView | null;
+  /** A statement download is under way. */
+  downloading: boolean;
   coolingOff: CoolingOffView;
   onStatement: () => void;
   onAgreement: () => void;
@@ -254,6 +302,7 @@ function DetailsTab({
       showsVerticalScrollIndicator={false}
       tabIndex={shown ? 0 : -1}
     >
+      {closed ? <ClosedCard closed={closed} /> : null}
       {detailGroups(loan).map((group) => (
         <View key={group.id} style={styles.card}>
           {group.heading ? <RowLine row={group.heading} heading /> : null}
@@ -267,6 +316,7 @@ function DetailsTab({
         caption={translate('Loan Account Statement')}
         onPress={onStatement}
         focusable={shown}
+        busy={downloading ? translate('Downloading the statement...') : undefined}
       />
       <DocumentButton
         testID="open-agreement"
@@ -299,30 +349,85 @@ function DetailsTab({
   );
 }
 
+/** The loan's closing, above its particulars. */
+function ClosedCard({ closed }: { closed: ClosedView }) {
+  const translate = useTranslate();
+  return (
+    <View style={[styles.card, styles.closedCard]} testID="loan-closed">
+      <CardLine
+        heading
+        label={translate('Closed')}
+        value={closed.on ? fillIn(translate('Loan closed on {date}'), { date: closed.on }) : ''}
+        testID="loan-closed-on"
+      />
+      {closed.how === 'cooling_off' ? (
+        <Text style={styles.closedLine} testID="loan-closed-how">
+          {translate('Cancelled in the cooling-off period')}
+        </Text>
+      ) : null}
+      {closed.paid ? <CardLine label={translate('Total paid')} value={closed.paid} testID="loan-closed-paid" /> : null}
+      <Text style={styles.closedLine} testID="loan-closed-outstanding">
+        {translate('Nothing is outstanding')}
+      </Text>
+    </View>
+  );
+}
+
 function DocumentButton({
   caption,
   onPress,
   testID,
   focusable,
+  busy,
 }: {
   caption: string;
   onPress: () => void;
   testID: string;
   focusable: boolean;
+  /** While set, the button waits for its document and says so. */
+  busy?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={busy ?? caption}
+      accessibilityState={{ busy: busy !== undefined, disabled: busy !== undefined }}
+      disabled={busy !== undefined}
       tabIndex={focusable ? 0 : -1}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.documentButton, pressed && styles.pressed]}
     >
-      <Text style={styles.documentCaption}>{caption}</Text>
-      <DownloadIcon width={22} height={22} color={theme.colors.primary} />
+      <Text style={styles.documentCaption}>{busy ?? caption}</Text>
+      {busy !== undefined ? (
+        <ActivityIndicator testID={`${testID}-progress`} color={theme.colors.primary} size="small" />
+      ) : (
+        <DownloadIcon width={22} height={22} color={theme.colors.primary} />
+      )}
     </Pressable>
   );
+}
+
+const EMI_STATE_STYLES = {
+  paid: { color: theme.colors.success },
+  due: { color: theme.colors.text },
+  overdue: { color: theme.colors.danger },
+  cancelled: { color: theme.colors.muted },
+} satisfies Record<EmiState['kind'], TextStyle>;
+
+function emiStateText(state: EmiState, translate: (key: CatalogueKey) => string): string {
+  switch (state.kind) {
+    case 'paid':
+      return state.on ? fillIn(translate('Paid on {date}'), { date: state.on }) : translate('Paid');
+    case 'due':
+      return translate('Due');
+    case 'overdue':
+      return state.days === 1
+        ? translate('Overdue by 1 day')
+        : fillIn(translate('Overdue by {days} days'), { days: state.days });
+    case 'cancelled':
+      return translate('Not due — loan closed');
+  }
 }
 
 function EmiTab({ list, shown }: { list: unknown; shown: boolean }) {
@@ -339,6 +444,14 @@ function EmiTab({ list, shown }: { list: unknown; shown: boolean }) {
         <View key={card.key} testID={card.key} style={styles.card}>
           <CardLine heading label={card.heading} value={card.date} />
           <CardLine label={translate('Amount')} value={card.amount} />
+          {card.state ? (
+            <CardLine
+              label={translate('Status')}
+              value={emiStateText(card.state, translate)}
+              testID={`${card.key}-status`}
+              valueStyle={EMI_STATE_STYLES[card.state.kind]}
+            />
+          ) : null}
         </View>
       ))}
     </ScrollView>
@@ -355,6 +468,11 @@ function TransactionTab({ list, shown }: { list: unknown; shown: boolean }) {
       showsVerticalScrollIndicator={false}
       tabIndex={shown ? 0 : -1}
     >
+      {cards.length === 0 ? (
+        <Text style={styles.empty} testID="no-transactions">
+          {translate('No payments yet')}
+        </Text>
+      ) : null}
       {cards.map((card) => (
         <View key={card.key} testID={card.key} style={styles.card}>
           <CardLine heading label={translate('Transaction Date')} value={card.date} />
@@ -425,6 +543,19 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   status: { color: theme.colors.success },
+  closedCard: { borderColor: theme.colors.muted },
+  closedLine: {
+    ...theme.type.body,
+    color: theme.colors.text,
+    paddingHorizontal: theme.space.m,
+    paddingVertical: theme.space.s,
+  },
+  empty: {
+    ...theme.type.body,
+    color: theme.colors.muted,
+    textAlign: 'center',
+    paddingVertical: theme.space.xl,
+  },
   documentButton: {
     flexDirection: 'row',
     alignItems: 'center',

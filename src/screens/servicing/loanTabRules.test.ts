@@ -1,4 +1,5 @@
 import {
+  closedView,
   detailGroups,
   documentAddress,
   downloadStamp,
@@ -45,7 +46,41 @@ it.each<[number | string, string]>([
     heading,
     date: '3rd June 2024',
     amount: '₹ 4,728',
+    state: null,
   });
+});
+
+it.each<[string, Record<string, unknown>, unknown]>([
+  ['paid', { status: 'paid', paid_on: '2025-01-15', days_past_due: 0 }, { kind: 'paid', on: '15th January 2025' }],
+  ['paid, no date', { status: 'paid', paid_on: null }, { kind: 'paid', on: '' }],
+  ['due', { status: 'due', paid_on: null, days_past_due: 0 }, { kind: 'due' }],
+  ['overdue', { status: 'overdue', paid_on: null, days_past_due: 11 }, { kind: 'overdue', days: 11 }],
+  ['overdue, days unreadable', { status: 'overdue', days_past_due: 'x' }, { kind: 'overdue', days: 1 }],
+  ['cancelled', { status: 'cancelled', paid_on: null, days_past_due: 0 }, { kind: 'cancelled' }],
+  ['not said', {}, null],
+  ['unknown', { status: 'bounced' }, null],
+])('an EMI reported %s has that state', (_name, extra, state) => {
+  expect(emiCards([{ srno: 1, duedt: '2025-03-03', emi: 4728, ...extra }])[0].state).toEqual(state);
+});
+
+it.each<[string, unknown, unknown]>([
+  ['a running loan', { loan: { status: 'active', closed_on: null }, loan_status: 'active' }, null],
+  ['an answer without a state', { loan: { dealno: 'PL1' } }, null],
+  [
+    'a loan left in its cooling-off period',
+    {
+      loan: { status: 'closed', closed_on: '2025-01-16', closed_how: 'cooling_off', amount_paid: 49_463.07 },
+      loan_status: 'closed',
+    },
+    { on: '16th January 2025', how: 'cooling_off', paid: '₹ 49,463.07' },
+  ],
+  [
+    'a loan the older member calls closed',
+    { loan: { dealno: 'PL1' }, loan_status: 'closed' },
+    { on: '', how: 'other', paid: '' },
+  ],
+])('%s: its closing', (_name, answer, view) => {
+  expect(closedView(answer)).toEqual(view);
 });
 
 it('keeps the calendar in the list order and shows nothing for a list that is not one', () => {
@@ -68,11 +103,14 @@ it('skips a repayment with a null or absent status and keeps the ones after it',
     { dt: '2024-05-04', recovered_emi: 4728 },
     { dt: '2024-06-03', status: '', recovered_emi: 0 },
     { dt: '2024-07-03', status: 'Bounced', recovered_emi: '1234567' },
+    { dt: '2024-07-04', status: 'Success', recovered_emi: 36_941.49 },
   ]);
   expect(cards).toEqual([
     { key: 'transaction-0', date: '3rd April 2024', status: 'Success', amount: '₹ 4,728' },
     { key: 'transaction-3', date: '3rd June 2024', status: '', amount: '₹ 0' },
     { key: 'transaction-4', date: '3rd July 2024', status: 'Bounced', amount: '₹ 1,234,567' },
+    // Collected to the paisa: shown to the paisa.
+    { key: 'transaction-5', date: '4th July 2024', status: 'Success', amount: '₹ 36,941.49' },
   ]);
 });
 
@@ -98,7 +136,8 @@ it('lays the particulars out in three groups, the fixed words added after the la
     [
       ['Loan Account Number', '', 'PL0000123'],
       ['Loan Amount', '', '₹ 50,000'],
-      ['Processing Fee', ' (incl.GST)', '₹ 1,770'],
+      // Processing fee and documentation charge with GST: named as what it is.
+      ['Fees and charges (incl. GST)', '', '₹ 1,770'],
       ['Loan Disbursed', '', '₹ 48,230'],
     ],
     [

@@ -1,6 +1,7 @@
 /** What the loan details tabs show for a loan-details answer, and the document names: pure, so tested as tables. */
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
+import { rupeeAmount } from '../../../shared/display';
 import { blank, member, number_format, ordinal_suffix_of } from '../../store/helpers';
 import { textOf } from '../../store/outcomes';
 
@@ -33,7 +34,7 @@ function money(value: unknown): string {
 export type DetailLabel =
   | 'Loan Account Number'
   | 'Loan Amount'
-  | 'Processing Fee'
+  | 'Fees and charges (incl. GST)'
   | 'Loan Disbursed'
   | 'EMI Amount'
   | 'Loan Tenure'
@@ -74,7 +75,9 @@ export function detailGroups(loan: unknown): DetailGroup[] {
       heading: row('dealno', 'Loan Account Number', textOf(get('dealno'))),
       rows: [
         row('loan-amount', 'Loan Amount', money(get('loan_amount'))),
-        row('processing-fee', 'Processing Fee', money(get('processing_fee')), ' (incl.GST)'),
+        // The figure is every charge kept back at the payout (processing fee and documentation charge, with
+        // GST), not the processing fee alone: it is named as what it is.
+        row('processing-fee', 'Fees and charges (incl. GST)', money(get('processing_fee'))),
         row('disbursed', 'Loan Disbursed', money(get('disbursement_amount'))),
       ],
     },
@@ -103,11 +106,29 @@ export function detailGroups(loan: unknown): DetailGroup[] {
   ];
 }
 
+/** Where an EMI stands, as the lender reports it. */
+export type EmiState =
+  { kind: 'paid'; on: string } | { kind: 'due' } | { kind: 'overdue'; days: number } | { kind: 'cancelled' };
+
 export interface EmiCard {
   key: string;
   heading: string;
   date: string;
   amount: string;
+  /** null when the answer does not say. */
+  state: EmiState | null;
+}
+
+function emiStateOf(entry: unknown): EmiState | null {
+  const status = member(entry, 'status');
+  if (status === 'paid') return { kind: 'paid', on: showDate(member(entry, 'paid_on')) };
+  if (status === 'due') return { kind: 'due' };
+  if (status === 'cancelled') return { kind: 'cancelled' };
+  if (status === 'overdue') {
+    const days = Number(member(entry, 'days_past_due'));
+    return { kind: 'overdue', days: Number.isInteger(days) && days > 0 ? days : 1 };
+  }
+  return null;
 }
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -122,8 +143,39 @@ export function emiCards(list: unknown): EmiCard[] {
       heading: `${ordinal_suffix_of(number)} EMI Due Date`,
       date: showDate(member(entry, 'duedt')),
       amount: money(member(entry, 'emi')),
+      state: emiStateOf(entry),
     };
   });
+}
+
+/** How a loan closed before its last EMI, as the lender names it. */
+export type ClosedHow = 'cooling_off' | 'other';
+
+export interface ClosedView {
+  /** "3rd March 2024", or '' when the answer gives no date. */
+  on: string;
+  how: ClosedHow;
+  /** Every payment received, paise shown; '' when the answer does not say. */
+  paid: string;
+}
+
+/** The loan's closing, or null for a loan that runs. */
+export function closedView(answer: unknown): ClosedView | null {
+  const loan = member(answer, 'loan');
+  if (member(loan, 'status') !== 'closed' && member(answer, 'loan_status') !== 'closed') return null;
+  const paid = member(loan, 'amount_paid');
+  return {
+    on: showDate(member(loan, 'closed_on') ?? ''),
+    how: member(loan, 'closed_how') === 'cooling_off' ? 'cooling_off' : 'other',
+    paid: typeof paid === 'number' ? rupeeAmount(paid) : '',
+  };
+}
+
+/** A repayment as collected, to the paisa ("₹ 36,941.49"); a figure that is not a number as number_format has it. */
+function collected(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const amount = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(amount) ? rupeeAmount(amount) : number_format(value);
 }
 
 export interface TransactionCard {
@@ -144,7 +196,7 @@ export function transactionCards(list: unknown): TransactionCard[] {
       key: `transaction-${index}`,
       date: showDate(member(entry, 'dt')),
       status: textOf(status),
-      amount: money(member(entry, 'recovered_emi')),
+      amount: collected(member(entry, 'recovered_emi')),
     });
   });
   return cards;
