@@ -234,14 +234,14 @@ describe('EMIs paid within the period', () => {
   ])('an EMI %s is credited: the borrower pays what leaving costs, once', async (_name, order) => {
     const { token, dealno } = await borrowerWithLoan(20_000, 12);
     const before = (await quote(token, dealno)).body.quote;
-    const stale = await cancelPage(dealno);
+    const stale = await cancelPage(token, dealno);
     expect(stale.amount).toBe(String(before.total));
     const emi = (await details(token, dealno)).loan.emi as number;
 
     let page = stale;
     if (order === 'pay-first') {
       expect((await payEmi(sb.app, 1, { dealno })).status).toBe(200);
-      page = await cancelPage(dealno);
+      page = await cancelPage(token, dealno);
     } else {
       expect((await payEmi(sb.app, 1, { dealno })).status).toBe(200);
       // The page shown before the EMI was paid asks for too much: its Pay is refused, the loan stays open.
@@ -253,7 +253,7 @@ describe('EMIs paid within the period', () => {
       expect(refused.status).toBe(409);
       expect(refused.body).toContain('The amount to pay has changed');
       expect((await details(token, dealno)).loan.status).toBe('active');
-      page = await cancelPage(dealno);
+      page = await cancelPage(token, dealno);
     }
 
     const after = (await quote(token, dealno)).body.quote;
@@ -295,7 +295,7 @@ describe('a loan closed in its cooling-off period', () => {
     const { token, dealno } = await borrowerWithLoan();
     expect((await payEmi(sb.app, 1, { dealno })).status).toBe(200);
     sb.clock.now = T0 + 1 * DAY;
-    const page = await cancelPage(dealno);
+    const page = await cancelPage(token, dealno);
     const paid = await payCancel({ deal_no: dealno, amount: String(page.amount), pay_token: String(page.token) });
     expect(paid.status).toBe(200);
     const total = Number(page.amount);
@@ -325,17 +325,15 @@ describe('a loan closed in its cooling-off period', () => {
     const pdf = await call(sb.app, 'GET', `/pl/api/download-soa/${dealno}`, { token });
     expect(pdf.status).toBe(200);
     // The standard PDF font writes the dash as its own byte.
-    const text = pdfText(pdf.raw).replace(/\x97/g, '—');
+    const text = pdfText(pdf.raw);
     const row = (label: string) => new RegExp(`^${label}\n(.*)$`, 'm').exec(text)?.[1];
     expect(row('Loan status')).toBe('Closed');
-    expect(row('Closed on')).toBe('2025-01-16');
+    expect(row('Closed on')).toBe('16th January 2025');
     expect(row('How it closed')).toBe('Cancelled in the cooling-off period');
-    expect(row('Amount outstanding')).toBe('Rs. 0.00');
-    expect(row('Total repaid')).toBe(
-      `Rs. ${((paise(4_728) + paise(total)) / 100).toLocaleString('en-IN', { minimumFractionDigits: 2 })}`,
-    );
+    expect(row('Amount outstanding')).toBe('₹ 0.00');
+    expect(row('Total repaid')).toBe(rupeeExact((paise(4_728) + paise(total)) / 100));
     expect(text).not.toContain('EMIs outstanding');
-    expect(text.match(/^Paid on 2025-01-15$/gm)).toHaveLength(1);
+    expect(text.match(/^Paid on 15th January 2025$/gm)).toHaveLength(1);
     expect(text.match(/^Not due — loan closed$/gm)).toHaveLength(11);
     expect(text).not.toMatch(/^Due$/m);
   });
