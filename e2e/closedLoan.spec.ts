@@ -4,6 +4,7 @@ import { pdfText } from '../sandbox/test/helpers';
 import { expect, screen, test, type Sandbox } from './fixtures';
 import { bankAndMandate, customerApi, documents, payOut, selfie, takeOffer } from './lenderSteps';
 import { signIn } from './walks';
+import { longDate } from '../shared/display';
 
 const ASHA = { mobile: '9123456780', dob: '1990-07-05' };
 const RAVI = { mobile: '9000000001', dob: '1985-11-20', loan: 'PL0000123' };
@@ -113,10 +114,10 @@ test('a loan cancelled in its cooling-off period reads closed everywhere', async
   const text = await statementText(page);
   const today = new Date().toISOString().slice(0, 10);
   expect(row(text, 'Loan status')).toBe('Closed');
-  expect(row(text, 'Closed on')).toBe(today);
+  expect(row(text, 'Closed on')).toBe(longDate(today));
   expect(row(text, 'How it closed')).toBe('Cancelled in the cooling-off period');
-  expect(row(text, 'Total repaid')).toBe(total.replace('₹ ', 'Rs. '));
-  expect(row(text, 'Amount outstanding')).toBe('Rs. 0.00');
+  expect(row(text, 'Total repaid')).toBe(total);
+  expect(row(text, 'Amount outstanding')).toBe('₹ 0.00');
   expect(text).not.toContain('EMIs outstanding');
   expect(text.match(/^Not due — loan closed$/gm)).toHaveLength(12);
   expect(text).not.toMatch(/^Due$/m);
