@@ -1,8 +1,8 @@
 import { readFileSync } from 'fs';
 import type { Page } from '@playwright/test';
 import { pdfText } from '../sandbox/test/helpers';
-import { expect, screen, test, type Sandbox } from './fixtures';
-import { bankAndMandate, customerApi, documents, payOut, selfie, takeOffer } from './lenderSteps';
+import { expect, screen, test } from './fixtures';
+import { freshLoan } from './lenderSteps';
 import { signIn } from './walks';
 import { longDate } from '../shared/display';
 
@@ -12,16 +12,6 @@ const RAVI = { mobile: '9000000001', dob: '1985-11-20', loan: 'PL0000123' };
 /** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
 const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 const tabPage = (page: Page, key: string) => page.getByTestId(`tab-page-${key}`);
-
-/** The signed-in customer's application moved through the server to payout, today. */
-async function freshLoan(page: Page, sandbox: Sandbox): Promise<string> {
-  const server = await customerApi(page, sandbox);
-  await takeOffer(server);
-  await bankAndMandate(server);
-  await selfie(server);
-  await documents(server);
-  return payOut(sandbox, ASHA.mobile);
-}
 
 async function openDetails(page: Page, dealno: string) {
   await page.getByTestId(`loan-row-${dealno}`).click();
@@ -57,7 +47,7 @@ const row = (text: string, label: string) => new RegExp(`^${label}\\n(.*)$`, 'm'
 test('a loan cancelled in its cooling-off period reads closed everywhere', async ({ page, sandbox }, testInfo) => {
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await signIn(page, sandbox, ASHA.mobile, ASHA.dob);
-  const dealno = await freshLoan(page, sandbox);
+  const dealno = await freshLoan(page, sandbox, ASHA.mobile);
   await page.reload();
   await expect(page.getByTestId(`loan-row-${dealno}`)).toBeVisible();
   await openDetails(page, dealno);

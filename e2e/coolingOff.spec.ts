@@ -1,26 +1,13 @@
 import { checkA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { expect, screen, test, type Sandbox } from './fixtures';
-import { bankAndMandate, customerApi, documents, payOut, selfie, takeOffer } from './lenderSteps';
+import { expect, screen, test } from './fixtures';
+import { freshLoan } from './lenderSteps';
 import { signIn } from './walks';
 
 const ASHA = { mobile: '9123456780', dob: '1990-07-05' };
 
 /** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
 const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
-
-/**
- * The signed-in customer's application is moved through the server, as the journey's screens
- * would, to the processing stage, and the operator's hook pays it out today.
- */
-async function freshLoan(page: Page, sandbox: Sandbox): Promise<string> {
-  const server = await customerApi(page, sandbox);
-  await takeOffer(server);
-  await bankAndMandate(server);
-  await selfie(server);
-  await documents(server);
-  return payOut(sandbox, ASHA.mobile);
-}
 
 async function openDetails(page: Page, dealno: string) {
   await page.getByTestId(`loan-row-${dealno}`).click();
@@ -35,7 +22,7 @@ test('a borrower cancels a loan paid out today: the quote, the payment, the loan
   browser,
 }) => {
   await signIn(page, sandbox, ASHA.mobile, ASHA.dob);
-  const dealno = await freshLoan(page, sandbox);
+  const dealno = await freshLoan(page, sandbox, ASHA.mobile);
   await page.reload();
   await expect(screen(page, 'DashBoard')).toBeVisible();
   await expect(page.getByTestId(`loan-row-${dealno}`)).toBeVisible();

@@ -94,3 +94,13 @@ export async function payOut(sandbox: Sandbox, mobile: string): Promise<string> 
   expect(paid.status, await paid.clone().text()).toBe(200);
   return ((await paid.json()) as { dealno: string }).dealno;
 }
+
+/** The signed-in customer's application moved through the server, as the app would, to payout today. */
+export async function freshLoan(page: Page, sandbox: Sandbox, mobile: string): Promise<string> {
+  const server = await customerApi(page, sandbox);
+  await takeOffer(server);
+  await bankAndMandate(server);
+  await selfie(server);
+  await documents(server);
+  return payOut(sandbox, mobile);
+}
