@@ -41,12 +41,14 @@ const incomplete = (): HeaderCheck => ({ ok: false, status: 415, message: INCOMP
 const noImageData = (): HeaderCheck => ({ ok: false, status: 415, message: NO_IMAGE_DATA });
 const notTaken = (message: string): HeaderCheck => ({ ok: false, status: 422, message });
 
+const count = new Intl.NumberFormat('en-IN');
+
 function sizeCheck(width: number, height: number, decodeBytes: number): HeaderCheck | undefined {
   if (width === 0 || height === 0) return noImageData();
-  const size = `${width} × ${height}`;
+  const size = `${count.format(width)} × ${count.format(height)}`;
   if (width > MAX_SIDE || height > MAX_SIDE)
     return notTaken(
-      `The picture is ${size} pixels; each side may be at most ${MAX_SIDE}. Please send a smaller photo.`,
+      `The picture is ${size} pixels; each side may be at most ${count.format(MAX_SIDE)}. Please send a smaller photo.`,
     );
   if (width * height > MAX_PIXELS)
     return notTaken(
