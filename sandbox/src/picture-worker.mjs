@@ -21,13 +21,17 @@ sharp.cache(false);
 
 /**
  * A picture's pixels, read a few rows at a time; libvips refuses anything larger than the server
- * checked, and stops at the first corrupt or missing byte rather than inventing grey.
+ * checked, and stops at the first corrupt or missing byte rather than inventing grey (libjpeg
+ * reports both only as warnings, so anything short of 'warning' lets them through).
  * @param {Buffer} data
  */
 const source = (data) =>
-  sharp(data, { limitInputPixels: maxPixels, failOn: 'warning', sequentialRead: true, autoOrient: false }).toColourspace(
-    'srgb',
-  );
+  sharp(data, {
+    limitInputPixels: maxPixels,
+    failOn: 'warning',
+    sequentialRead: true,
+    autoOrient: false,
+  }).toColourspace('srgb');
 
 /**
  * @typedef {{ kind: 'jpeg' | 'png', data: Uint8Array, width: number, height: number, thumb: Uint8Array }} Picture
