@@ -1,6 +1,7 @@
 import type { Db } from './db/schema';
 import type { PdfRenderer, StatementCache } from './pdf';
 import type { PictureDecoder } from './pictures';
+import type { UploadLimits } from './uploadGate';
 
 export interface ServerConfig {
   dbFile: string;
@@ -20,6 +21,8 @@ export interface ServerConfig {
   pdfQueue: number;
   /** OTP requests and OTP checks one client address may make per window. */
   otpClientLimits: OtpClientLimits;
+  /** Pictures one customer may have checked at once and per window. */
+  uploadLimits: UploadLimits;
 }
 
 export interface OtpClientLimits {

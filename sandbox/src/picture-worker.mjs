@@ -1,82 +1,57 @@
 // @ts-check
 // Decodes an uploaded picture and encodes it anew, in a worker thread: what is stored and served is
 // only pixels we wrote ourselves, never the client's bytes (a JPEG/HTML polyglot loses its HTML).
-// The thumbnail the app shows is scaled down from the same pixels here too, once, at upload time.
+// The thumbnail the app shows is scaled down from the same picture here too, once, at upload time.
+// The server has read the picture's headers and refused those too large before they reach us.
 import { Buffer } from 'node:buffer';
-import { parentPort } from 'node:worker_threads';
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
+import { parentPort, workerData } from 'node:worker_threads';
 import sharp from 'sharp';
 
-/** Larger pictures are refused before their pixels are held in memory. */
-const MAX_MEGAPIXELS = 50;
+/** @type {{ maxPixels: number }} */
+const { maxPixels } = workerData;
 const JPEG_QUALITY = 90;
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** Long side of a thumbnail: a tile on the phone is about 100 points, so this is sharp at 2x. */
 const THUMB_LONG_SIDE = 240;
 const THUMB_JPEG_QUALITY = 80;
 
-// Each worker is one of a small pool already; libvips' own threads would only compete with the others.
+// Each worker is one of a small pool already; libvips' own threads would only compete with the others,
+// and its cache would keep pictures we never see again.
 sharp.concurrency(1);
+sharp.cache(false);
 
 /**
- * @typedef {{ kind: 'jpeg' | 'png', data: Uint8Array, width: number, height: number, pixels: Uint8Array }} Decoded
+ * A picture's pixels, read a few rows at a time; libvips refuses anything larger than the server
+ * checked, and stops at the first corrupt or missing byte rather than inventing grey (libjpeg
+ * reports both only as warnings, so anything short of 'warning' lets them through).
+ * @param {Buffer} data
+ */
+const source = (data) =>
+  sharp(data, {
+    limitInputPixels: maxPixels,
+    failOn: 'warning',
+    sequentialRead: true,
+    autoOrient: false,
+  }).toColourspace('srgb');
+
+/**
  * @typedef {{ kind: 'jpeg' | 'png', data: Uint8Array, width: number, height: number, thumb: Uint8Array }} Picture
  * @param {Buffer} data
- * @returns {Decoded | { kind: null, reason: string }}
+ * @returns {Promise<Picture | { kind: null, reason: string }>}
  */
-function reencode(data) {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
-    const image = jpeg.decode(data, {
-      useTArray: true,
-      formatAsRGBA: true,
-      tolerantDecoding: false,
-      maxResolutionInMP: MAX_MEGAPIXELS,
-      maxMemoryUsageInMB: 1024,
-    });
-    if (!image.width || !image.height) return { kind: null, reason: 'no pixels' };
-    const out = jpeg.encode({ data: image.data, width: image.width, height: image.height }, JPEG_QUALITY);
-    return { kind: 'jpeg', data: out.data, width: image.width, height: image.height, pixels: image.data };
-  }
-  if (data.length >= 24 && data.subarray(0, 8).equals(PNG_SIGNATURE)) {
-    // The header's size, read before the pixels are inflated.
-    const width = data.readUInt32BE(16);
-    const height = data.readUInt32BE(20);
-    if (width * height > MAX_MEGAPIXELS * 1e6) return { kind: null, reason: 'too large' };
-    const image = PNG.sync.read(data);
-    if (!image.width || !image.height) return { kind: null, reason: 'no pixels' };
-    const out = PNG.sync.write(image);
-    return { kind: 'png', data: out, width: image.width, height: image.height, pixels: image.data };
-  }
-  return { kind: null, reason: 'not a JPEG or PNG' };
-}
-
-/**
- * The picture scaled to fit THUMB_LONG_SIDE (never enlarged), in the picture's own type.
- * @param {Decoded} picture
- * @returns {Promise<Buffer>}
- */
-function thumbnail(picture) {
-  const scaled = sharp(picture.pixels, { raw: { width: picture.width, height: picture.height, channels: 4 } }).resize({
+async function prepare(data) {
+  const { format } = await sharp(data, { limitInputPixels: maxPixels }).metadata();
+  if (format !== 'jpeg' && format !== 'png') return { kind: null, reason: 'not a JPEG or PNG' };
+  // Stored as before: a baseline JPEG, or an 8-bit RGBA PNG.
+  const full = format === 'jpeg' ? source(data).jpeg({ quality: JPEG_QUALITY }) : source(data).ensureAlpha().png();
+  const { data: out, info } = await full.toBuffer({ resolveWithObject: true });
+  const scaled = source(data).resize({
     width: THUMB_LONG_SIDE,
     height: THUMB_LONG_SIDE,
     fit: 'inside',
     withoutEnlargement: true,
   });
-  return picture.kind === 'jpeg'
-    ? scaled.removeAlpha().jpeg({ quality: THUMB_JPEG_QUALITY }).toBuffer()
-    : scaled.png().toBuffer();
-}
-
-/**
- * @param {Buffer} data
- * @returns {Promise<Picture | { kind: null, reason: string }>}
- */
-async function prepare(data) {
-  const decoded = reencode(data);
-  if (decoded.kind === null) return decoded;
-  const { pixels: _pixels, ...picture } = decoded;
-  return { ...picture, thumb: await thumbnail(decoded) };
+  const thumb = await (format === 'jpeg' ? scaled.jpeg({ quality: THUMB_JPEG_QUALITY }) : scaled.png()).toBuffer();
+  return { kind: format, data: out, width: info.width, height: info.height, thumb };
 }
 
 parentPort?.on('message', async (/** @type {{ id: number, input: Uint8Array }} */ job) => {

@@ -16,6 +16,7 @@ import { dict } from './lib/dict';
 import { Faults, faultHook, registerTestHooks } from './faults';
 import { PdfRenderer, StatementCache } from './pdf';
 import { PictureDecoder } from './pictures';
+import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploadGate';
 import { registerBankRoutes } from './routes/bank';
 import { registerCoolingOffRoutes } from './routes/coolingOff';
 import { registerCustomerRoutes } from './routes/customer';
@@ -57,6 +58,10 @@ export interface ServerOptions {
   pdfQueue?: number;
   /** OTP requests and checks per client address and window; past them 429 (default 100 and 100 in 10 minutes). */
   otpClientLimits?: Partial<OtpClientLimits>;
+  /** Pictures per customer at once and per window; past them 429 (default 2, and 20 in 10 minutes). */
+  uploadLimits?: Partial<UploadLimits>;
+  /** A picture that takes longer to decode is refused and its worker replaced (default 5 s). */
+  pictureTimeoutMs?: number;
 }
 
 declare module 'fastify' {
@@ -72,7 +77,8 @@ declare module 'fastify' {
 
 export const DEFAULT_SESSION_TTL_MS = 7 * 24 * 60 * 60_000;
 const PDF_TIMEOUT_MS = 30_000;
-const PICTURE_TIMEOUT_MS = 30_000;
+/** An ordinary photo is decoded in tens of milliseconds. */
+const PICTURE_TIMEOUT_MS = 5_000;
 /** Generous for one person, or a test suite, signing in again and again; a bound for a guessing script. */
 export const DEFAULT_OTP_CLIENT_LIMITS: OtpClientLimits = { requests: 100, checks: 100, windowMs: 10 * 60_000 };
 
@@ -125,6 +131,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     pdfWorkers: options.pdfWorkers ?? 2,
     pdfQueue: options.pdfQueue ?? 16,
     otpClientLimits: { ...DEFAULT_OTP_CLIENT_LIMITS, ...options.otpClientLimits },
+    uploadLimits: { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits },
   };
   fs.mkdirSync(config.dataDir, { recursive: true });
   const db = openDb(config.dbFile, { exclusive: true });
@@ -136,7 +143,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     otpKey: installationKey(db, 'otp_key'),
     pdf: new PdfRenderer({ workers: config.pdfWorkers, queue: config.pdfQueue, timeoutMs: PDF_TIMEOUT_MS }),
     statements: new StatementCache(),
-    pictures: new PictureDecoder({ workers: 2, queue: 8, timeoutMs: PICTURE_TIMEOUT_MS }),
+    pictures: new PictureDecoder({ workers: 2, queue: 8, timeoutMs: options.pictureTimeoutMs ?? PICTURE_TIMEOUT_MS }),
   };
   seedIfEmpty(ctx);
 

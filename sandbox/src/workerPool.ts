@@ -1,9 +1,16 @@
-import { Worker } from 'node:worker_threads';
+import { Worker, type ResourceLimits } from 'node:worker_threads';
 
 /** Every worker is busy and the queue is full: the caller answers 503. */
 export class PoolBusy extends Error {
   constructor() {
     super('Worker pool busy');
+  }
+}
+
+/** A job ran past the pool's time limit: its worker was ended and the next job gets a new one. */
+export class PoolTimeout extends Error {
+  constructor() {
+    super('The worker took too long');
   }
 }
 
@@ -14,6 +21,12 @@ export interface PoolOptions {
   queue: number;
   /** A job that takes longer ends its worker; the next job gets a new one. */
   timeoutMs: number;
+  /** A worker is replaced after this many jobs, so that nothing it grew stays for good. */
+  maxJobs?: number;
+  /** V8 heap limits of each worker: one that runs out ends, and its job fails. */
+  resourceLimits?: ResourceLimits;
+  /** Given to each worker as its `workerData`. */
+  workerData?: unknown;
 }
 
 interface Job<I, O> {
@@ -27,6 +40,8 @@ type Reply = { id: number; ok: true; output: unknown } | { id: number; ok: false
 
 interface Slot<I, O> {
   worker?: Worker;
+  /** Jobs the current worker has taken. */
+  jobs: number;
   job?: Job<I, O>;
   timer?: NodeJS.Timeout;
 }
@@ -47,7 +62,7 @@ export class WorkerPool<I, O> {
     private readonly options: PoolOptions,
     private readonly decode: (output: unknown) => O,
   ) {
-    this.slots = Array.from({ length: Math.max(1, options.workers) }, () => ({}));
+    this.slots = Array.from({ length: Math.max(1, options.workers) }, () => ({ jobs: 0 }));
   }
 
   /** Rejects at once with PoolBusy when every worker is busy and the queue is full. */
@@ -84,15 +99,19 @@ export class WorkerPool<I, O> {
   private start(slot: Slot<I, O>, job: Job<I, O>): void {
     slot.job = job;
     const worker = slot.worker ?? this.spawn(slot);
+    slot.jobs += 1;
     slot.timer = setTimeout(() => {
       this.drop(slot, worker);
-      this.finish(slot, { error: new Error('The worker took too long') });
+      this.finish(slot, { error: new PoolTimeout() });
     }, this.options.timeoutMs);
     worker.postMessage({ id: job.id, input: job.input });
   }
 
   private spawn(slot: Slot<I, O>): Worker {
-    const worker = new Worker(this.script);
+    const worker = new Worker(this.script, {
+      resourceLimits: this.options.resourceLimits,
+      workerData: this.options.workerData,
+    });
     // An idle pool never keeps the process alive.
     worker.unref();
     worker.on('message', (reply: Reply) => {
@@ -114,6 +133,7 @@ export class WorkerPool<I, O> {
     worker.on('error', lost);
     worker.on('exit', (code) => lost(new Error(`The worker stopped with code ${code}`)));
     slot.worker = worker;
+    slot.jobs = 0;
     return worker;
   }
 
@@ -129,6 +149,7 @@ export class WorkerPool<I, O> {
     clearTimeout(slot.timer);
     slot.job = undefined;
     slot.timer = undefined;
+    if (slot.worker && this.options.maxJobs && slot.jobs >= this.options.maxJobs) this.drop(slot, slot.worker);
     if (job) {
       if ('error' in result) job.reject(result.error);
       else job.resolve(result.output);

@@ -23,7 +23,8 @@ const MB = 1024 * 1024;
 
 /** Asha with an approved mandate and the proposal at the documents stage. */
 beforeAll(async () => {
-  sb = await startSandbox();
+  // One customer sends every case here; the limit per customer is tested in its own file.
+  sb = await startSandbox({ uploadLimits: { perWindow: 1000 } });
   token = await ashaAtBankStage(sb.app);
   await verifyBank(sb.app, token);
   await decideMandate(sb.app, token, 'Approve');
@@ -79,7 +80,7 @@ const CASES: [label: string, type: string, data: Buffer, status: number][] = [
   ['a PNG signature alone', 'image/png', png.subarray(0, 8), 415],
   ['a PNG cut short', 'image/png', png.subarray(0, png.length - 30), 415],
   ['a PNG with a broken checksum', 'image/png', brokenChecksum, 415],
-  ['a PNG claiming 10 gigapixels', 'image/png', hugePng, 415],
+  ['a PNG claiming 10 gigapixels', 'image/png', hugePng, 422],
   ['a JPEG/HTML polyglot', 'image/jpeg', polyglot, 200],
 ];
 

@@ -8,6 +8,7 @@ import { HttpError, badRequest, intLike, langQuery, parse, refuse } from '../err
 import { randomHex } from '../lib/crypto';
 import { PNG_SIGNATURE } from '../lib/png';
 import type { Picture } from '../pictures';
+import { UploadGate } from '../uploadGate';
 import { PoolBusy } from '../workerPool';
 import { CUSTOMER_DOCUMENT_TYPES, DOCTYPE_SELFIE } from '../masters';
 import { Proposal } from '../states';
@@ -68,22 +69,37 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
 const BUSY = { success: 0, message: 'Too many pictures are being checked right now. Please try again in a minute.' };
 
 /**
- * The picture as decoded and encoded anew: what does not decode is refused, and only pixels we wrote
- * are kept. Undefined when the reply was sent (503).
+ * The picture as decoded and encoded anew: what does not decode, or would cost too much to, is
+ * refused, and only pixels we wrote are kept. Undefined when the reply was sent (429, 503).
  */
-async function decoded(ctx: Ctx, upload: Upload, reply: FastifyReply): Promise<Picture | undefined> {
-  let picture: Picture | undefined;
+async function decoded(
+  ctx: Ctx,
+  gate: UploadGate,
+  c: CustomerRow,
+  upload: Upload,
+  reply: FastifyReply,
+): Promise<Picture | undefined> {
+  const admitted = gate.admit(c.id);
+  if (!admitted.ok) {
+    await reply
+      .code(429)
+      .header('retry-after', String(admitted.retryAfterS))
+      .send({ success: 0, message: admitted.message });
+    return undefined;
+  }
   try {
-    picture = await ctx.pictures.reencode(upload.data);
+    const result = await ctx.pictures.reencode(upload.data);
+    if (!result.ok) throw new HttpError(result.status, result.message);
+    return result.picture;
   } catch (error) {
     if (error instanceof PoolBusy) {
       await reply.code(503).header('retry-after', '10').send(BUSY);
       return undefined;
     }
     throw error;
+  } finally {
+    admitted.release();
   }
-  if (!picture) throw new HttpError(415, 'The picture could not be read. Please send a complete JPEG or PNG photo.');
-  return picture;
 }
 
 /** The thumbnail is kept beside its picture: "ab12….jpg" has "ab12….thumb.jpg". */
@@ -130,6 +146,8 @@ function removeDocuments(ctx: Ctx, proposalId: number, doctype: number): void {
 }
 
 export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const gate = new UploadGate(ctx.config.uploadLimits, ctx.now);
+
   app.post('/pl/api/upload-live-photo', auth, async (request, reply) => {
     parse(langQuery, request.query, 'query');
     const upload = await readUpload(request);
@@ -138,7 +156,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!p || (p.stage !== Proposal.SELFIE && p.stage !== Proposal.DOCUMENTS)) {
       return refuse('A selfie cannot be taken at this stage of your application.');
     }
-    const picture = await decoded(ctx, upload, reply);
+    const picture = await decoded(ctx, gate, c, upload, reply);
     if (!picture) return reply;
     // One selfie per application: a new one replaces the old.
     removeDocuments(ctx, p.id, DOCTYPE_SELFIE);
@@ -156,7 +174,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = currentProposal(ctx, c.id);
     if (!p || p.stage !== Proposal.DOCUMENTS)
       return refuse('Documents cannot be uploaded at this stage of your application.');
-    const picture = await decoded(ctx, upload, reply);
+    const picture = await decoded(ctx, gate, c, upload, reply);
     if (!picture) return reply;
     store(ctx, c, p.id, doctype, picture);
     return { success: 1, message: `${type.name} uploaded successfully.` };
