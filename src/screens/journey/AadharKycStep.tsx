@@ -150,7 +150,7 @@ export default function AadharKycStep({ nextStep }: StepProps) {
   const requestOtp = () => {
     setSubmitted(true);
     setLoader(true);
-    void store.getState().getAadharOtp({ aadhar_no: number, user: store.getState().SESSION_DATA });
+    return store.getState().getAadharOtp({ aadhar_no: number, user: store.getState().SESSION_DATA });
   };
 
   const consentMissing = !consent && !submitted;
@@ -162,13 +162,10 @@ export default function AadharKycStep({ nextStep }: StepProps) {
       toast.failure(translate(outcome.message));
       return;
     }
-    if (outcome.kind === 'request-otp') {
-      requestOtp();
-    } else {
-      setLoader(true);
-      void store.getState().verifyOTPForAadhar({ aadhar_no: number, otp, user: store.getState().SESSION_DATA });
-    }
     setSubmitDisabled(true);
+    if (outcome.kind === 'request-otp') return requestOtp();
+    setLoader(true);
+    return store.getState().verifyOTPForAadhar({ aadhar_no: number, otp, user: store.getState().SESSION_DATA });
   };
 
   const confirm = () => {

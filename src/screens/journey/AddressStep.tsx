@@ -49,8 +49,9 @@ export default function AddressStep({ nextStep }: StepProps) {
       return;
     }
     setLoader(true);
+    setLocked(true);
     // The first field holds both street lines, so it goes whole as add1.
-    void store.getState().getAddressDetails({
+    return store.getState().getAddressDetails({
       user: store.getState().SESSION_DATA,
       add1: form.add1,
       area: form.area,
@@ -59,7 +60,6 @@ export default function AddressStep({ nextStep }: StepProps) {
       city: form.city,
       pin: form.pin,
     });
-    setLocked(true);
   };
 
   const field = (name: AddressField, label: string, placeholder: string, extra: Partial<TextFieldProps>) => {

@@ -33,8 +33,8 @@ export default function PanStep({ nextStep }: StepProps) {
       return;
     }
     setLoader(true);
-    void store.getState().getPanDetails({ pan_no: pan, user: store.getState().SESSION_DATA });
     setLocked(true);
+    return store.getState().getPanDetails({ pan_no: pan, user: store.getState().SESSION_DATA });
   };
 
   return (

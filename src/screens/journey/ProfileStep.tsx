@@ -52,8 +52,8 @@ export default function ProfileStep({ nextStep }: StepProps) {
       return;
     }
     setLoader(true);
-    void store.getState().getprofileDetails({ email, user: store.getState().SESSION_DATA });
     setLocked(true);
+    return store.getState().getprofileDetails({ email, user: store.getState().SESSION_DATA });
   };
 
   const shown = dobBox(dob);

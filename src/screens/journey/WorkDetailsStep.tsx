@@ -74,12 +74,12 @@ export default function WorkDetailsStep(_props: StepProps) {
     }
     sentPurpose.current = purpose;
     setLoader(true);
-    void store.getState().getWorkDetails({
+    setNextLocked(true);
+    return store.getState().getWorkDetails({
       user: store.getState().SESSION_DATA,
       employment_type: employment?.id,
       annual_income: income,
     });
-    setNextLocked(true);
   };
 
   return (

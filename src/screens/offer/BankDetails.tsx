@@ -134,9 +134,10 @@ export default function BankDetails() {
       return;
     }
     const s = store.getState();
-    void s.submitBankDetails({ user: s.SESSION_DATA, bank_account_no: account, ifsc, bank_id: bankId });
+    const sent = s.submitBankDetails({ user: s.SESSION_DATA, bank_account_no: account, ifsc, bank_id: bankId });
     setLoader(true);
     setVerifyLocked(true);
+    return sent;
   };
 
   const retryBanks = () => {

@@ -89,8 +89,8 @@ export default function Login() {
       return;
     }
     setLoader(true);
-    void store.getState().genrateOtp({ mobile_no: mobile });
     setGenerateLocked(true);
+    return store.getState().genrateOtp({ mobile_no: mobile });
   };
 
   return (

@@ -38,7 +38,7 @@ export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
     // Embedded where there is no number to check the code for (the agreement's e-sign step).
     if (mobileNo === undefined) return;
     call_back_loder?.(true);
-    void store.getState().getVerifyOtp({ mobile_no: mobileNo, otp });
+    return store.getState().getVerifyOtp({ mobile_no: mobileNo, otp });
   };
 
   const resend = () => {
