@@ -6,6 +6,7 @@ import { TextField, type TextFieldProps } from '../../components/TextField';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { useKeptState } from '../../store/keptValues';
 import { TAG } from '../../store/tags';
 import {
   ADDRESS_FIELD_OF,
@@ -26,7 +27,9 @@ export default function AddressStep({ nextStep }: StepProps) {
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-address', 4000);
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
-  const [form, setForm] = useState<AddressForm>(() => addressStart(store.getState().Cutomer_Stage_Status));
+  const [form, setForm] = useKeptState<AddressForm>('address.form', () =>
+    addressStart(store.getState().Cutomer_Stage_Status),
+  );
   const [loader, setLoader] = useState(false);
   const [locked, setLocked] = useState(false);
   const refs = {
