@@ -9,6 +9,12 @@ import { AADHAAR, passPan, passPincode, pressApply, reachLogin, signInNewCustome
 
 const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 
+/** A picture of the step once it has slid fully in. */
+async function screenshotStep(page: Page, step: string, name: string) {
+  await expect.poll(async () => Math.round((await page.getByTestId(step).boundingBox())?.x ?? -1)).toBe(0);
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
 /** Taps `submit` with the network gone, then comes back the way a borrower does. */
 async function dropAndComeBack(page: Page, context: BrowserContext, submit: string, step: string) {
   await context.setOffline(true);
@@ -46,7 +52,7 @@ test('a dropped connection on the Aadhaar, profile and work details submits keep
   await dropAndComeBack(page, context, 'aadhar-submit', 'step-aadhar-kyc');
   await expect(page.getByTestId('aadhar-consent')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('aadhar-number-input')).toHaveValue('');
-  await page.screenshot({ path: test.info().outputPath('aadhaar-back-after-try-again.png') });
+  await screenshotStep(page, 'step-aadhar-kyc', 'aadhaar-back-after-try-again.png');
   await page.getByTestId('aadhar-number-input').fill(AADHAAR);
   await page.getByTestId('aadhar-submit').click();
   await expect(page.getByTestId('aadhar-otp-0')).toBeVisible();
@@ -83,7 +89,7 @@ test('a dropped connection on the Aadhaar, profile and work details submits keep
   await expect(page.getByTestId('employment-type-text')).toHaveText('Salaried');
   await expect(page.getByTestId('annual-income')).toHaveValue('480000');
   await expect(page.getByTestId('loan-purpose')).toHaveValue('Home repairs');
-  await page.screenshot({ path: test.info().outputPath('work-details-back-after-try-again.png') });
+  await screenshotStep(page, 'step-work-details', 'work-details-back-after-try-again.png');
   await page.getByTestId('work-details-next').click();
   await expect(screen(page, 'Congrates')).toBeVisible();
 
