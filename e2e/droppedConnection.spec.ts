@@ -52,6 +52,7 @@ test('a dropped connection on the Aadhaar, profile and work details submits keep
   await dropAndComeBack(page, context, 'aadhar-submit', 'step-aadhar-kyc');
   await expect(page.getByTestId('aadhar-consent')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('aadhar-number-input')).toHaveValue('');
+  console.log('dropped connection on aadhar-submit: back with the consent ticked, the number not kept');
   await screenshotStep(page, 'step-aadhar-kyc', 'aadhaar-back-after-try-again.png');
   await page.getByTestId('aadhar-number-input').fill(AADHAAR);
   await page.getByTestId('aadhar-submit').click();
@@ -69,6 +70,7 @@ test('a dropped connection on the Aadhaar, profile and work details submits keep
   await dropAndComeBack(page, context, 'profile-next', 'step-profile');
   await expect(page.getByTestId('profile-name')).toHaveValue('Priya S Sharma');
   await expect(page.getByTestId('profile-email')).toHaveValue('priya.sharma@example.co.in');
+  console.log('dropped connection on profile-next: back with 2 of 2 values (name, e-mail)');
   await page.getByTestId('profile-next').click();
   await expect(page.getByTestId('step-address')).toBeVisible();
   await expect(page.getByTestId('address-pin')).not.toHaveValue('');
@@ -89,6 +91,7 @@ test('a dropped connection on the Aadhaar, profile and work details submits keep
   await expect(page.getByTestId('employment-type-text')).toHaveText('Salaried');
   await expect(page.getByTestId('annual-income')).toHaveValue('480000');
   await expect(page.getByTestId('loan-purpose')).toHaveValue('Home repairs');
+  console.log('dropped connection on work-details-next: back with 3 of 3 values (employment, income, purpose)');
   await screenshotStep(page, 'step-work-details', 'work-details-back-after-try-again.png');
   await page.getByTestId('work-details-next').click();
   await expect(screen(page, 'Congrates')).toBeVisible();
