@@ -166,7 +166,12 @@ test.describe('a face in front of the camera', () => {
         } as typeof FormData.prototype.append;
       });
       const sent = page.waitForResponse((r) => r.url().includes('/pl/api/upload-live-photo'));
-      await page.getByTestId('selfie-submit').click();
+      let uploads = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('/pl/api/upload-live-photo')) uploads += 1;
+      });
+      // A double tap, as a hurried finger gives it: one upload all the same.
+      await page.getByTestId('selfie-submit').dblclick();
       expect((await sent).status()).toBe(200);
       const parts = await page.evaluate(() => (window as unknown as { fileParts: string[][] }).fileParts);
       // One file part, named after the picture as taken, a JPEG.
@@ -175,6 +180,7 @@ test.describe('a face in front of the camera', () => {
       await expect(toast(page, 'toast-selfie')).toContainText('Your selfie has been uploaded.');
       await expect(page.getByTestId('step-selfie')).toHaveCount(0);
       await expect(page.getByTestId('step-progress')).toBeVisible();
+      expect(uploads).toBe(1);
 
       const stored = await fetch(new URL(`/sandbox/live-photo?mobile=${ASHA.mobile}`, sandbox.url));
       expect(stored.headers.get('content-type')).toBe('image/jpeg');

@@ -109,6 +109,7 @@ function build() {
 
 function banner(appUrl) {
   const otp = (process.env.SANDBOX_OTP || 'demo') === 'demo' ? 'OTP 12345' : 'OTP printed above by the sandbox';
+  const operatorLink = `http://localhost:${PORT}/sandbox/operator`;
   console.log(`
   Kornavelle is running: ${appUrl}
   Sandbox loan server:   http://localhost:${PORT}
@@ -118,6 +119,10 @@ function banner(appUrl) {
     existing customer  9123456780, Asha Kulkarni, date of birth 5 July 1990
     borrower           9000000001, Ravi Deshmukh, date of birth 20 November 1985, loan PL0000123
     Aadhaar OTP in the journey: 123456
+
+  Operator page: ${operatorLink}
+    pays a loan out: take an application up to "Application Processing",
+    then press Disburse beside it on this page; the loan shows on the dashboard
 
   Press Ctrl-C to stop.
 `);

@@ -59,9 +59,10 @@ export function EmiScheduleSheet({
 
   const confirm = () => {
     const state = store.getState();
-    void state.createLoan({ loan_amount: loanAmount, tenure, user: state.SESSION_DATA });
+    const sent = state.createLoan({ loan_amount: loanAmount, tenure, user: state.SESSION_DATA });
     close();
     loader_on?.();
+    return sent;
   };
 
   return (

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { theme } from '../theme';
-import { FooterButton, GradientButton, StickyFooterButton } from './buttons';
+import { FooterButton, GradientButton, type PressResult, StickyFooterButton } from './buttons';
 
-type Make = (disabled: boolean, press: () => void) => React.ReactElement;
+type Make = (disabled: boolean, press: () => PressResult) => React.ReactElement;
 
 const BUTTONS: [string, Make][] = [
   ['FooterButton', (d, p) => <FooterButton testID="b" btn_name="Submit" btnClick={p} btn_disable={d} />],
@@ -30,5 +30,39 @@ describe.each(BUTTONS)('%s', (_name, make) => {
     expect(StyleSheet.flatten(button.props.style)?.opacity).toBe(opacity);
     fireEvent.press(button);
     expect(press).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe.each(BUTTONS)('%s while its request is outstanding', (_name, make) => {
+  it.each([
+    ['answered', (settle: { resolve: () => void; reject: () => void }) => settle.resolve()],
+    ['failed', (settle: { resolve: () => void; reject: () => void }) => settle.reject()],
+  ])('ignores further presses until the request is %s, then takes the next', async (_how, end) => {
+    const settle = { resolve: () => {}, reject: () => {} };
+    const press = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle.resolve = resolve;
+          settle.reject = () => reject(new Error('no answer'));
+        }),
+    );
+    render(make(false, press));
+    const button = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(press).toHaveBeenCalledTimes(1);
+    await act(async () => end(settle));
+    fireEvent.press(button);
+    expect(press).toHaveBeenCalledTimes(2);
+  });
+
+  it('a handler that sends nothing (a refused form) leaves the button free', () => {
+    const press = jest.fn();
+    render(make(false, press));
+    const button = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(press).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,16 +1,43 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../theme';
 
+/**
+ * What a press handler returns: nothing, or the request it started. While that request is
+ * outstanding the button ignores further presses (a double tap sends one request, not two).
+ */
+export type PressResult = void | Promise<unknown>;
+
+/**
+ * The one busy rule of every button that sends a request: `handler` runs at most once at a time;
+ * until the promise it returns settles, further calls return without running it. The lock is a
+ * ref, so two taps that land before the screen redraws are caught too.
+ */
+export function useOnePress(handler: () => PressResult): () => PressResult {
+  const busy = useRef(false);
+  return useCallback(() => {
+    if (busy.current) return;
+    const result = handler();
+    if (result === undefined || typeof result.then !== 'function') return result;
+    busy.current = true;
+    const free = () => {
+      busy.current = false;
+    };
+    return result.then(free, free);
+  }, [handler]);
+}
+
 export interface FooterButtonProps {
   btn_name: string;
-  btnClick: () => void;
+  btnClick: () => PressResult;
   btn_disable?: boolean;
   testID?: string;
 }
 
 /** Full-width gradient button fixed to the bottom: the caption and a right arrow. */
 export function FooterButton({ btn_name, btnClick, btn_disable = false, testID = 'footer-button' }: FooterButtonProps) {
+  const press = useOnePress(btnClick);
   return (
     <View style={styles.footer}>
       <Pressable
@@ -21,7 +48,7 @@ export function FooterButton({ btn_name, btnClick, btn_disable = false, testID =
         disabled={btn_disable}
         testID={testID}
         onPress={() => {
-          if (!btn_disable) btnClick();
+          if (!btn_disable) void press();
         }}
         style={btn_disable ? styles.dimmed : styles.bright}
       >
@@ -35,7 +62,7 @@ export function FooterButton({ btn_name, btnClick, btn_disable = false, testID =
 
 export interface StickyFooterButtonProps {
   btnName: string;
-  click_button_footer: () => void;
+  click_button_footer: () => PressResult;
   disablity?: boolean;
   testID?: string;
   /** While dimmed, a tap runs this (to say why) instead of nothing. */
@@ -54,6 +81,7 @@ export function StickyFooterButton({
   accessibilityHint,
 }: StickyFooterButtonProps) {
   const explains = disablity && onDisabledPress !== undefined;
+  const press = useOnePress(click_button_footer);
   return (
     <View style={styles.strip}>
       <Pressable
@@ -64,7 +92,9 @@ export function StickyFooterButton({
         aria-disabled={disablity}
         testID={testID}
         disabled={disablity}
-        onPress={click_button_footer}
+        onPress={() => {
+          if (!disablity) void press();
+        }}
         style={disablity ? styles.dimmed : styles.bright}
       >
         <LinearGradient
@@ -93,10 +123,11 @@ export function GradientButton({
   testID,
 }: {
   title: string;
-  onPress: () => void;
+  onPress: () => PressResult;
   locked?: boolean;
   testID?: string;
 }) {
+  const press = useOnePress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
@@ -106,7 +137,7 @@ export function GradientButton({
       disabled={locked}
       testID={testID}
       onPress={() => {
-        if (!locked) onPress();
+        if (!locked) void press();
       }}
       style={locked ? styles.dimmed : styles.bright}
     >

@@ -93,19 +93,29 @@ describe('toasts with ids', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('drops a toast while one with the same id shows, and shows it again once that one is gone', () => {
-    act(() => void toast.show({ id: 'toast-login', kind: 'failure', text: 'First', duration: 3000 }));
-    act(() => void toast.show({ id: 'toast-login', kind: 'failure', text: 'Second', duration: 3000 }));
+  it('keeps one toast per id: the same text again is dropped, a newer text replaces it with its own time', () => {
+    const shown = (text: string, kind: 'success' | 'failure' = 'failure', duration = 3000) => {
+      let result = false;
+      act(() => void (result = toast.show({ id: 'toast-login', kind, text, duration })));
+      return result;
+    };
+    expect(shown('First')).toBe(true);
     act(() => void toast.show({ id: 'toast-login-otp', kind: 'failure', text: 'Other id', duration: 3000 }));
-    expect(screen.getByText('First')).toBeTruthy();
-    expect(screen.queryByText('Second')).toBeNull();
-    expect(screen.getByText('Other id')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2999));
-    expect(toast.isActive('toast-login')).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown('First')).toBe(false);
+    expect(screen.getAllByText('First')).toHaveLength(1);
+    expect(shown('Second', 'success', 2000)).toBe(true);
     expect(screen.queryByText('First')).toBeNull();
-    act(() => void toast.show({ id: 'toast-login', kind: 'success', text: 'Third', duration: 2000 }));
-    expect(screen.getByText('Third')).toBeTruthy();
+    expect(screen.getAllByTestId('toast-toast-login')).toHaveLength(1);
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getByText('Other id')).toBeTruthy();
+    // The newer toast runs its own 2 s from when it came, not what was left of the first one's 3 s.
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(toast.isActive('toast-login')).toBe(false);
+    expect(shown('Second')).toBe(true);
   });
 
   it('the close button closes the toast of that id at once', () => {

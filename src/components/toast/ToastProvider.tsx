@@ -14,7 +14,10 @@ export interface ToastOptions {
 }
 
 export interface ToastService {
-  /** Drops the toast when one with the same id is still showing. Returns whether it was shown. */
+  /**
+   * One toast per id: a newer text replaces the one showing under that id (with its own kind and
+   * time); the same text again while it shows is dropped. Returns whether it was shown.
+   */
   show(options: ToastOptions): boolean;
   isActive(id: string): boolean;
   close(id: string): void;
@@ -32,23 +35,34 @@ const LOOK: Record<ToastKind, { background: string; icon: string; text: string }
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toasts, setToasts] = useState<ToastOptions[]>([]);
   const active = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  // The text showing under each id, read when the next one arrives.
+  const texts = useRef(new Map<string, string>());
 
   const close = useCallback((id: string) => {
     const timer = active.current.get(id);
     if (timer !== undefined) clearTimeout(timer);
     active.current.delete(id);
+    texts.current.delete(id);
     setToasts((list) => list.filter((t) => t.id !== id));
   }, []);
 
   const service = useMemo<ToastService>(
     () => ({
       show(options) {
-        if (active.current.has(options.id)) return false;
+        const showing = active.current.get(options.id);
+        if (showing !== undefined) {
+          // A stale reason must not stay up over a newer one.
+          if (texts.current.get(options.id) === options.text) return false;
+          clearTimeout(showing);
+        }
         active.current.set(
           options.id,
           setTimeout(() => close(options.id), options.duration),
         );
-        setToasts((list) => [...list, options]);
+        texts.current.set(options.id, options.text);
+        setToasts((list) =>
+          showing === undefined ? [...list, options] : list.map((t) => (t.id === options.id ? options : t)),
+        );
         return true;
       },
       isActive: (id) => active.current.has(id),

@@ -444,10 +444,12 @@ describe('answers', () => {
     await t.tap('aadhar-submit');
     await t.advance(3999);
     expect(toast()).toEqual(has('Please enter Otp'));
-    // A second refusal while the first shows is dropped.
+    // A second, different refusal while the first shows replaces it and runs its own 4 s.
     typeOtp('12345');
     await t.tap('aadhar-submit');
-    expect(toast()).toEqual(has('Please enter Otp'));
+    expect(toast()).toEqual(has('Please enter six digit otp'));
+    await t.advance(3999);
+    expect(toast()).toEqual(has('Please enter six digit otp'));
     await t.advance(1);
     expect(toast()).toBeNull();
   });
@@ -545,6 +547,26 @@ describe('the details dialog', () => {
     expect(t.net.last(CHANGE_STAGE)?.headers['x-trov-key']).toBe('tok-1');
     expect(screen.queryByTestId('step-aadhar-kyc')).toBeNull();
     expect(screen.getByTestId('step-pan')).toBeTruthy();
+  });
+
+  it('a wrong OTP, then the right one: the success replaces the refusal, and the PAN step opens without it', async () => {
+    showStep();
+    await reachOtp();
+    t.net.answer(
+      AADHAR,
+      { body: { success: 2, message: 'The OTP you entered is incorrect.' } },
+      { body: { success: 1, next_stage: null, message: 'KYC done', ...KYC } },
+    );
+    typeOtp('123450');
+    await t.tap('aadhar-submit');
+    expect(toast()).toEqual(has('The OTP you entered is incorrect.'));
+    await t.advance(1000);
+    typeOtp('123456');
+    await t.tap('aadhar-submit');
+    expect(toast()).toEqual(has('KYC done'));
+    await t.tap('aadhar-details-ok');
+    expect(screen.getByTestId('step-pan')).toBeTruthy();
+    expect(screen.queryByText('The OTP you entered is incorrect.')).toBeNull();
   });
 
   it('closes with the back button and nothing else changes; "Submit" then asks for a new OTP', async () => {

@@ -4,12 +4,14 @@ import { AadhaarCardPicture } from '../../assets/img/AadhaarCardPicture';
 import { CheckboxOff } from '../../assets/img/CheckboxOff';
 import { CheckboxOn } from '../../assets/img/CheckboxOn';
 import { GradientButton } from '../../components/buttons';
+import { spaceTicks } from '../../components/checkboxKeys';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { FieldLabel, TextField } from '../../components/TextField';
 import { useOverlayBack } from '../../components/useOverlayBack';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { useKeptState } from '../../store/keptValues';
 import { useOnChange } from '../../store/useOnChange';
 import { theme } from '../../theme';
 import { AadharOtpBoxes, type AadharOtpBoxesHandle } from './AadharOtpBoxes';
@@ -53,7 +55,8 @@ export default function AadharKycStep({ nextStep }: StepProps) {
   const numberInput = useRef<TextInput>(null);
   const otpBoxes = useRef<AadharOtpBoxesHandle>(null);
   const [number, setNumber] = useState('');
-  const [consent, setConsent] = useState(false);
+  // Only the consent is kept: nothing of the Aadhaar itself outlives the step.
+  const [consent, setConsent] = useKeptState('aadhaar.consent', false);
   // From the OTP request on, the number is shown masked and can only be replaced as a whole.
   const [submitted, setSubmitted] = useState(false);
   const [kycDone, setKycDone] = useState(false);
@@ -150,7 +153,7 @@ export default function AadharKycStep({ nextStep }: StepProps) {
   const requestOtp = () => {
     setSubmitted(true);
     setLoader(true);
-    void store.getState().getAadharOtp({ aadhar_no: number, user: store.getState().SESSION_DATA });
+    return store.getState().getAadharOtp({ aadhar_no: number, user: store.getState().SESSION_DATA });
   };
 
   const consentMissing = !consent && !submitted;
@@ -162,13 +165,10 @@ export default function AadharKycStep({ nextStep }: StepProps) {
       toast.failure(translate(outcome.message));
       return;
     }
-    if (outcome.kind === 'request-otp') {
-      requestOtp();
-    } else {
-      setLoader(true);
-      void store.getState().verifyOTPForAadhar({ aadhar_no: number, otp, user: store.getState().SESSION_DATA });
-    }
     setSubmitDisabled(true);
+    if (outcome.kind === 'request-otp') return requestOtp();
+    setLoader(true);
+    return store.getState().verifyOTPForAadhar({ aadhar_no: number, otp, user: store.getState().SESSION_DATA });
   };
 
   const confirm = () => {
@@ -274,6 +274,7 @@ function ConsentCheck({ checked, onToggle, label }: { checked: boolean; onToggle
       accessibilityLabel={label}
       testID="aadhar-consent"
       onPress={onToggle}
+      {...spaceTicks(onToggle)}
       style={styles.consent}
     >
       {checked ? <CheckboxOn width={24} height={24} /> : <CheckboxOff width={24} height={24} />}

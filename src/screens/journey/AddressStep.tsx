@@ -6,6 +6,7 @@ import { TextField, type TextFieldProps } from '../../components/TextField';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { useKeptState } from '../../store/keptValues';
 import { TAG } from '../../store/tags';
 import {
   ADDRESS_FIELD_OF,
@@ -26,7 +27,9 @@ export default function AddressStep({ nextStep }: StepProps) {
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-address', 4000);
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
-  const [form, setForm] = useState<AddressForm>(() => addressStart(store.getState().Cutomer_Stage_Status));
+  const [form, setForm] = useKeptState<AddressForm>('address.form', () =>
+    addressStart(store.getState().Cutomer_Stage_Status),
+  );
   const [loader, setLoader] = useState(false);
   const [locked, setLocked] = useState(false);
   const refs = {
@@ -49,8 +52,9 @@ export default function AddressStep({ nextStep }: StepProps) {
       return;
     }
     setLoader(true);
+    setLocked(true);
     // The first field holds both street lines, so it goes whole as add1.
-    void store.getState().getAddressDetails({
+    return store.getState().getAddressDetails({
       user: store.getState().SESSION_DATA,
       add1: form.add1,
       area: form.area,
@@ -59,7 +63,6 @@ export default function AddressStep({ nextStep }: StepProps) {
       city: form.city,
       pin: form.pin,
     });
-    setLocked(true);
   };
 
   const field = (name: AddressField, label: string, placeholder: string, extra: Partial<TextFieldProps>) => {

@@ -143,9 +143,10 @@ export default function DocumentUploadStep(_props: StepProps) {
       setLoader(false);
       return;
     }
-    void store.getState().ChangeProposalStage({ user: store.getState().SESSION_DATA });
+    const sent = store.getState().ChangeProposalStage({ user: store.getState().SESSION_DATA });
     push('ApplicationProcessing');
     setLoader(false);
+    return sent;
   };
 
   const caption = sending

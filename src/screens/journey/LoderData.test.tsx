@@ -197,14 +197,13 @@ describe('an answer already there when it opens', () => {
   });
 });
 
-it('a second success toast inside 2 s is dropped, but the loan is applied for each time', async () => {
+it('a second success inside 2 s takes the one toast (a newer text replaces it), and the loan is applied for each time', async () => {
   showWaiting({ purpose_data: 'Medical' });
   created({ success: 1, message: 'First.' });
   await t.idle();
   created({ success: 1, message: 'Second.' });
   await t.idle();
-  expect(t.toast(TOAST)).toContain('First.');
-  expect(t.toast(TOAST)).not.toContain('Second.');
+  expect(t.toast(TOAST)).toBe('✓|Second.|✕');
   expect(applications()).toHaveLength(2);
 });
 

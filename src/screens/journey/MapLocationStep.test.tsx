@@ -182,8 +182,9 @@ describe('Confirm', () => {
   it('after a refusal a second Confirm sends again, from where the map is now', async () => {
     open();
     await t.advance(2000);
+    // Answered by the server: the button takes presses again once its request is settled.
+    t.net.answer(GPS, { body: { success: 0, message: 'Try later' } });
     await t.tap('map-confirm');
-    answer({ success: 0, message: 'Try later' });
     await t.idle();
     rest(18.52, 73.85);
     await t.tap('map-confirm');

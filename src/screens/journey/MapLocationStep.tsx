@@ -70,14 +70,14 @@ export default function MapLocationStep({ nextStep }: StepProps) {
     if (!phone) return;
     const point = marked ?? phone;
     setLoader(true);
-    void store.getState().submitGpsLocation({
+    setLocked(true);
+    return store.getState().submitGpsLocation({
       user: store.getState().SESSION_DATA,
       resi_lat: phone.latitude,
       resi_lng: phone.longitude,
       lat: point.latitude,
       lng: point.longitude,
     });
-    setLocked(true);
   };
 
   const onRest = useCallback((region: MapRegion) => {

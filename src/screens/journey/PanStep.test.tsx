@@ -156,3 +156,20 @@ it('leaves the journey for the dashboard with the back button', async () => {
   expect(await t.back()).toBe(true);
   expect(t.stack()).toEqual(['DashBoard']);
 });
+
+it("an empty PAN, then within 3 s one that is not an individual's: the server's reason replaces the first", async () => {
+  t = renderStep(2);
+  await t.tap('pan-submit');
+  expect(view().toast).toContain('Please enter PAN number');
+  await t.advance(1500);
+  t.net.answer(PAN, { body: { success: 0, message: 'This PAN does not belong to an individual.' } });
+  t.type('pan-input', 'ABCCE1234F');
+  await t.tap('pan-submit');
+  expect(view()).toEqual({
+    step: 'step-pan',
+    loader: false,
+    submit: 'free',
+    toast: '!|This PAN does not belong to an individual.|✕',
+  });
+  expect(screen.getAllByTestId(`toast-${TOAST}`)).toHaveLength(1);
+});

@@ -6,6 +6,7 @@ import { TextField } from '../../components/TextField';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { useKeptState } from '../../store/keptValues';
 import { TAG } from '../../store/tags';
 import { checkPan, filterPan, PAN_LENGTH } from './panRules';
 import { StepLayout, type StepProps, useStepAnswer, useStepBack } from './stepKit';
@@ -19,7 +20,7 @@ export default function PanStep({ nextStep }: StepProps) {
   const store = useOtherClassStore();
   const toast = useScreenToast(KYC_PAN_TOAST, 4000);
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
-  const [pan, setPan] = useState('');
+  const [pan, setPan] = useKeptState('pan.number', '');
   const [loader, setLoader] = useState(false);
   const [locked, setLocked] = useState(false);
   useStepBack();
@@ -33,8 +34,8 @@ export default function PanStep({ nextStep }: StepProps) {
       return;
     }
     setLoader(true);
-    void store.getState().getPanDetails({ pan_no: pan, user: store.getState().SESSION_DATA });
     setLocked(true);
+    return store.getState().getPanDetails({ pan_no: pan, user: store.getState().SESSION_DATA });
   };
 
   return (

@@ -134,7 +134,7 @@ export default function PersonalLoanApply() {
     setPrompt(false);
     setContinueLocked(true);
     setLoader(true);
-    void state.loanApply({ user: state.SESSION_DATA, purpose });
+    return state.loanApply({ user: state.SESSION_DATA, purpose });
   };
 
   return (

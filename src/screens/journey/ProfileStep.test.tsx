@@ -174,17 +174,15 @@ describe('answers', () => {
   });
 });
 
-it("shares its toast with the PAN step: a refusal within 2 s of the PAN's success is not shown", async () => {
+it("shares its toast with the PAN step: a refusal within 2 s of the PAN's success replaces it", async () => {
   t = renderStep(2, { Cutomer_Stage_Status: STATUS });
   t.net.answer('/pl/api/pan', { body: { success: 1, message: 'PAN verified' } });
   t.type('pan-input', 'ABCPE1234F');
   await t.tap('pan-submit');
   expect(shownStep()).toBe('step-profile');
-  await t.tap('profile-next');
   expect(t.toast(TOAST)).toContain('PAN verified');
-  await t.advance(2000);
   await t.tap('profile-next');
-  expect(t.toast(TOAST)).toContain('Please enter your email');
+  expect(t.toast(TOAST)).toBe('!|Please enter your email|✕');
 });
 
 it('shows the loader while a logout runs', () => {

@@ -8,6 +8,7 @@ import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
 import { member } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { useKeptState } from '../../store/keptValues';
 import { TAG } from '../../store/tags';
 import { theme } from '../../theme';
 import { DatePicker } from '../onboarding/DatePicker';
@@ -32,8 +33,8 @@ export default function ProfileStep({ nextStep }: StepProps) {
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   // The date follows the staging status; the name is taken once, when the step opens.
   const dob = useOtherClass((s) => member(s.Cutomer_Stage_Status, 'dob'));
-  const [name, setName] = useState(() => profileName(store.getState().Cutomer_Stage_Status));
-  const [email, setEmail] = useState('');
+  const [name, setName] = useKeptState('profile.name', () => profileName(store.getState().Cutomer_Stage_Status));
+  const [email, setEmail] = useKeptState('profile.email', '');
   const [loader, setLoader] = useState(false);
   const [locked, setLocked] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
@@ -52,8 +53,8 @@ export default function ProfileStep({ nextStep }: StepProps) {
       return;
     }
     setLoader(true);
-    void store.getState().getprofileDetails({ email, user: store.getState().SESSION_DATA });
     setLocked(true);
+    return store.getState().getprofileDetails({ email, user: store.getState().SESSION_DATA });
   };
 
   const shown = dobBox(dob);

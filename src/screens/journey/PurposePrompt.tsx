@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { GradientButton } from '../../components/buttons';
+import { GradientButton, type PressResult, useOnePress } from '../../components/buttons';
 import { dialogLabel } from '../../components/dialogLabel';
 import { TextField } from '../../components/TextField';
 import { useOverlayBack } from '../../components/useOverlayBack';
@@ -18,7 +18,7 @@ export function PurposePrompt({
 }: {
   visible: boolean;
   onClose: () => void;
-  onApply: (purpose: string) => void;
+  onApply: (purpose: string) => PressResult;
 }) {
   const translate = useTranslate();
   const [purpose, setPurpose] = useState('');
@@ -37,8 +37,10 @@ export function PurposePrompt({
       return;
     }
     setError('');
-    onApply(purpose);
+    return onApply(purpose);
   };
+  // Enter in the field and the button share one lock.
+  const okOnce = useOnePress(ok);
 
   return (
     <Modal
@@ -66,10 +68,10 @@ export function PurposePrompt({
             placeholder="Type Here ..."
             maxLength={256}
             returnKeyType="go"
-            onSubmitEditing={ok}
+            onSubmitEditing={() => void okOnce()}
           />
           <View style={styles.actions}>
-            <GradientButton testID="purpose-ok" title={translate('Ok')} onPress={ok} />
+            <GradientButton testID="purpose-ok" title={translate('Ok')} onPress={okOnce} />
           </View>
         </View>
       </View>

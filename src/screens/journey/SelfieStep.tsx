@@ -109,7 +109,7 @@ export default function SelfieStep({ nextStep }: StepProps) {
   const submit = () => {
     if (!state.submitEnabled || !state.picture) return;
     setLoader(true);
-    void store.getState().uploadLivePhoto({
+    return store.getState().uploadLivePhoto({
       user: store.getState().SESSION_DATA,
       file: { name: state.picture.name, uri: state.picture.uri },
     });

@@ -317,7 +317,7 @@ describe('the answer', () => {
     expect(t.top()).toBe('DocumentSteps');
   });
 
-  it('on to the real waiting screen: the step’s toast hides the creation’s, and the loan is applied for with the purpose', async () => {
+  it('on to the real waiting screen: the creation’s toast replaces the step’s, and the loan is applied for with the purpose', async () => {
     showStep(TYPES, { LoderData });
     t.net.answer(WORK, { body: { success: 1, message: 'Work details saved.' } });
     t.net.answer(STAGE, { body: { success: 1 } });
@@ -329,8 +329,8 @@ describe('the answer', () => {
 
     expect(t.net.paths()).toEqual([WORK, STAGE, CREATE, APPLY]);
     expect(bodyOf(APPLY)).toEqual({ loan_purpose: ' Home repair' });
-    expect(t.toast(TOAST)).toContain('Work details saved.');
-    expect(t.toast(TOAST)).not.toContain('Customer created.');
+    // One toast under the shared id: the newest text shows.
+    expect(t.toast(TOAST)).toBe('✓|Customer created.|✕');
     expect(t.moves).toEqual(['PersonalLoanApply', 'DocumentSteps', 'LoderData', 'Congrates']);
   });
 });

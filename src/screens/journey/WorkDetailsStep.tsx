@@ -9,6 +9,7 @@ import { useTranslate } from '../../i18n';
 import { navigate } from '../../navigation/NavigationService';
 import { number_format } from '../../store/helpers';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { useKeptState } from '../../store/keptValues';
 import { TAG } from '../../store/tags';
 import { useAnswer } from '../../store/useAnswer';
 import { theme } from '../../theme';
@@ -30,9 +31,9 @@ export default function WorkDetailsStep(_props: StepProps) {
   const rows = useMemo(() => readEmploymentTypes(employmentList), [employmentList]);
   useStepBack();
 
-  const [employment, setEmployment] = useState<EmploymentType | null>(null);
-  const [income, setIncome] = useState('');
-  const [purpose, setPurpose] = useState('');
+  const [employment, setEmployment] = useKeptState<EmploymentType | null>('work.employment', null);
+  const [income, setIncome] = useKeptState('work.income', '');
+  const [purpose, setPurpose] = useKeptState('work.purpose', '');
   const [loader, setLoader] = useState(false);
   const [nextLocked, setNextLocked] = useState(false);
   const monthly = monthlyIncome(income);
@@ -74,12 +75,12 @@ export default function WorkDetailsStep(_props: StepProps) {
     }
     sentPurpose.current = purpose;
     setLoader(true);
-    void store.getState().getWorkDetails({
+    setNextLocked(true);
+    return store.getState().getWorkDetails({
       user: store.getState().SESSION_DATA,
       employment_type: employment?.id,
       annual_income: income,
     });
-    setNextLocked(true);
   };
 
   return (

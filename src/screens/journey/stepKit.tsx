@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { installDashboardBack } from '../../components/backBehaviours';
-import { StickyFooterButton } from '../../components/buttons';
+import { type PressResult, StickyFooterButton } from '../../components/buttons';
 import type { useScreenToast } from '../../components/useScreenToast';
 import { IS_IOS } from '../../platform/flags';
 import { useOtherClassStore } from '../../store/OtherClass';
@@ -90,7 +90,7 @@ export interface StepLayoutProps {
   /** The footer button; hidden while the keyboard is up when `hideFooterWithKeyboard`. */
   footer: {
     caption: string;
-    onPress: () => void;
+    onPress: () => PressResult;
     disabled: boolean;
     testID: string;
     /** A tap while dimmed says why, instead of doing nothing. */

@@ -77,10 +77,11 @@ export default function BankDetailsAccount() {
   const processEnach = () => {
     if (disabled) return;
     awaitingStart.current = true;
-    void store.getState().startENACHProcess(store.getState().SESSION_DATA, variant);
+    const sent = store.getState().startENACHProcess(store.getState().SESSION_DATA, variant);
     setLoader(true);
     started.current = true;
     setDisabled(true);
+    return sent;
   };
 
   useAnswer(TAG.startEnach, ({ accepted, message, body }) => {

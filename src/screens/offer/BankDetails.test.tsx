@@ -366,17 +366,17 @@ describe('"Verify Account" checks the form in order', () => {
     expect(t.net.paths().filter((path) => path === SUBMIT)).toHaveLength(1);
   });
 
-  it('shows one warning at a time under its id', async () => {
+  it('shows one warning at a time under its id: the newer reason replaces the one showing', async () => {
     show();
     await t.idle();
     await t.tap('bank-verify');
+    expect(view().toast).toBe('warning: Please select bank name');
     await pick(2);
     await t.tap('bank-verify');
-    expect(view().toast).toBe('warning: Please select bank name');
+    expect(screen.getAllByTestId('toast-toast-bank-details')).toHaveLength(1);
+    expect(view().toast).toBe('warning: Please enter bank account number');
     await t.advance(4000);
     expect(view().toast).toBeNull();
-    await t.tap('bank-verify');
-    expect(view().toast).toBe('warning: Please enter bank account number');
   });
 
   it('in Hindi, translates the catalogue messages and shows the IFSC one as written', async () => {

@@ -7,6 +7,7 @@ import { InfoIcon } from '../../assets/img/InfoIcon';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { installDashboardBack } from '../../components/backBehaviours';
 import { GradientButton, StickyFooterButton } from '../../components/buttons';
+import { spaceTicks } from '../../components/checkboxKeys';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { Header } from '../../components/Header';
 import { SideDrawer } from '../../components/SideDrawer';
@@ -16,6 +17,7 @@ import { applyStoredLanguage, useTranslate } from '../../i18n';
 import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { IS_ANDROID, IS_IOS } from '../../platform/flags';
 import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
+import { useKeptState } from '../../store/keptValues';
 import { TAG } from '../../store/tags';
 import { useAnswer } from '../../store/useAnswer';
 import { useOnChange } from '../../store/useOnChange';
@@ -52,10 +54,10 @@ export default function BankDetails() {
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const banks = useMemo(() => readBanks(bankList), [bankList]);
 
-  const [bankId, setBankId] = useState<unknown>(undefined);
-  const [account, setAccount] = useState('');
-  const [ifsc, setIfsc] = useState('');
-  const [declared, setDeclared] = useState(false);
+  const [bankId, setBankId] = useKeptState<unknown>('bank.id', undefined);
+  const [account, setAccount] = useKeptState('bank.account', '');
+  const [ifsc, setIfsc] = useKeptState('bank.ifsc', '');
+  const [declared, setDeclared] = useKeptState('bank.declared', false);
   const [verifyLocked, setVerifyLocked] = useState(false);
   const [loader, setLoader] = useState(true);
   const [noBanks, setNoBanks] = useState(false);
@@ -134,9 +136,10 @@ export default function BankDetails() {
       return;
     }
     const s = store.getState();
-    void s.submitBankDetails({ user: s.SESSION_DATA, bank_account_no: account, ifsc, bank_id: bankId });
+    const sent = s.submitBankDetails({ user: s.SESSION_DATA, bank_account_no: account, ifsc, bank_id: bankId });
     setLoader(true);
     setVerifyLocked(true);
+    return sent;
   };
 
   const retryBanks = () => {
@@ -216,6 +219,7 @@ export default function BankDetails() {
             aria-checked={declared}
             accessibilityLabel={`${translate('I declare that this account is in name of')} ${name}`}
             onPress={() => setDeclared((value) => !value)}
+            {...spaceTicks(() => setDeclared((value) => !value))}
             style={styles.declaration}
           >
             {declared ? <CheckboxOn width={24} height={24} /> : <CheckboxOff width={24} height={24} />}

@@ -321,7 +321,7 @@ describe('the answer to the loan', () => {
     expect(screen.queryByTestId('full-screen-loader')).toBeNull();
   });
 
-  it('a second answer while the first toast shows adds no second toast', async () => {
+  it('a second answer while the first toast shows replaces it: still one toast, the newer text', async () => {
     show();
     t.net.answer(
       CREATE_LOAN,
@@ -332,7 +332,8 @@ describe('the answer to the loan', () => {
     await t.tap('emi-schedule-confirm');
     act(() => void t.store.getState().createLoan({ loan_amount: 50_000, tenure: 12, user: SESSION }));
     await t.idle();
-    expect(t.toast(TOAST)).toBe('✓|First.|✕');
+    expect(screen.getAllByTestId(`toast-${TOAST}`)).toHaveLength(1);
+    expect(t.toast(TOAST)).toBe('✓|Second.|✕');
   });
 });
 

@@ -41,8 +41,8 @@ export function DobVerification({ call_back_loder }: DobVerificationProps) {
     call_back_loder(true);
     const session = store.getState().SESSION_DATA;
     const mobile = session ? session.mobile : undefined;
-    void store.getState().verifyDOB({ mobile_no: mobile, dob: dobSent(chosen) });
     setLocked(true);
+    return store.getState().verifyDOB({ mobile_no: mobile, dob: dobSent(chosen) });
   };
 
   return (

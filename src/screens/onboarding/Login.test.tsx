@@ -230,21 +230,24 @@ describe('Submit OTP', () => {
 });
 
 describe('toast ids', () => {
-  it('two refusals in a row show only the first toast; after it goes, the next one shows', async () => {
+  it('two refusals in a row keep one toast: the newer reason replaces the first and runs its own 3 s', async () => {
     renderLogin();
     await tap('generate-otp');
+    expect(toast('toast-login')).toEqual(expect.stringContaining('Please enter mobile number'));
+    await wait(2000);
     type('mobile-input', '12');
     await tap('generate-otp');
-    expect(toast('toast-login')).toEqual(expect.stringContaining('Please enter mobile number'));
-    expect(toast('toast-login')).not.toContain('valid');
-
-    await wait(3000);
-    expect(toast('toast-login')).toBeNull();
-    await tap('generate-otp');
+    expect(screen.getAllByTestId('toast-toast-login')).toHaveLength(1);
     expect(toast('toast-login')).toEqual(expect.stringContaining('Please enter valid mobile number'));
+    // The same reason again is not a new toast: it does not extend the time.
+    await tap('generate-otp');
+    await wait(2999);
+    expect(toast('toast-login')).toEqual(expect.stringContaining('Please enter valid mobile number'));
+    await wait(1);
+    expect(toast('toast-login')).toBeNull();
   });
 
-  it('Resend OTP twice sends two requests at once; the second answer stays silent while the first toast shows', async () => {
+  it('Resend OTP twice sends two requests at once; the second answer replaces the first toast', async () => {
     const fakes = renderLogin();
     await reachOtpEntry(fakes);
     fakes.net.answer(
@@ -257,8 +260,8 @@ describe('toast ids', () => {
 
     expect(fakes.net.paths()).toEqual([GET_OTP, GET_OTP, GET_OTP]);
     expect(view()).toMatchObject({ loader: false, otp: true, subtitle: 'We have sent OTP on your mobile number' });
-    expect(toast('toast-login')).toEqual(expect.stringContaining('Sent again'));
-    expect(toast('toast-login')).not.toContain('Slow down');
+    expect(screen.getAllByTestId('toast-toast-login')).toHaveLength(1);
+    expect(toast('toast-login')).toEqual(expect.stringContaining('Slow down'));
   });
 
   it.each<[string, number]>([
@@ -445,7 +448,7 @@ describe('date of birth', () => {
     await tap('authenticate');
     await tap('authenticate');
     expect(fakes.net.paths().filter((p) => p === VERIFY_DOB)).toHaveLength(2);
-    expect(toast('toastr-auth')).toEqual(expect.stringContaining('No match'));
+    expect(toast('toastr-auth')).toEqual(expect.stringContaining('Still no match'));
     await wait(3999);
     expect(toast('toastr-auth')).not.toBeNull();
     await wait(1);

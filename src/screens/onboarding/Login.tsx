@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import { useScreenEvents } from '../../navigation/useScreenEvents';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { installExitPrompt } from '../../components/backBehaviours';
-import { GradientButton } from '../../components/buttons';
+import { GradientButton, useOnePress } from '../../components/buttons';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { FieldLabel, TextField } from '../../components/TextField';
 import { theme } from '../../theme';
@@ -89,9 +89,11 @@ export default function Login() {
       return;
     }
     setLoader(true);
-    void store.getState().genrateOtp({ mobile_no: mobile });
     setGenerateLocked(true);
+    return store.getState().genrateOtp({ mobile_no: mobile });
   };
+  // Enter in the field and the button share one lock.
+  const generateOnce = useOnePress(generate);
 
   return (
     <View testID="screen-Login" style={styles.root}>
@@ -126,18 +128,21 @@ export default function Login() {
                   returnKeyType="next"
                   textContentType="telephoneNumber"
                   autoComplete="tel"
+                  onSubmitEditing={() => {
+                    if (!otpShown && !generateLocked) void generateOnce();
+                  }}
                 />
                 {otpShown ? (
                   <View style={styles.otp}>
                     <FieldLabel>{translate('Enter OTP here')}</FieldLabel>
-                    <OtpEntry mobileNo={mobile} call_back_loder={setLoader} />
+                    <OtpEntry mobileNo={mobile} call_back_loder={setLoader} focusOnShow />
                   </View>
                 ) : (
                   <View style={styles.generate}>
                     <GradientButton
                       testID="generate-otp"
                       title={translate('Generate OTP')}
-                      onPress={generate}
+                      onPress={generateOnce}
                       locked={generateLocked}
                     />
                   </View>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { GradientButton } from '../../components/buttons';
+import { GradientButton, useOnePress } from '../../components/buttons';
 import { theme } from '../../theme';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useTranslate } from '../../i18n';
@@ -15,10 +15,12 @@ export interface OtpEntryProps {
   /** The mobile text at the moment of each tap; without one the form checks the digits and sends nothing. */
   mobileNo?: string;
   call_back_loder?: (on: boolean) => void;
+  /** Takes the focus when it appears (after "Generate OTP"), so the code can be typed at once. */
+  focusOnShow?: boolean;
 }
 
 /** Five one-digit cells over one hidden input, with "Resend OTP" and "Submit OTP"; the code may fill itself in. */
-export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
+export function OtpEntry({ mobileNo, call_back_loder, focusOnShow = false }: OtpEntryProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-login-otp', 3000);
@@ -27,6 +29,12 @@ export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
   const [focused, setFocused] = useState(false);
 
   // While the cells show, a code the browser reads from the text message fills them.
+  useEffect(() => {
+    if (focusOnShow) input.current?.focus();
+    // Only when the cells first appear.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => otpAutofill.listen((code) => setOtp(code.replace(NOT_DIGITS, '').slice(0, OTP_CELLS))), []);
 
   const submit = () => {
@@ -38,8 +46,10 @@ export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
     // Embedded where there is no number to check the code for (the agreement's e-sign step).
     if (mobileNo === undefined) return;
     call_back_loder?.(true);
-    void store.getState().getVerifyOtp({ mobile_no: mobileNo, otp });
+    return store.getState().getVerifyOtp({ mobile_no: mobileNo, otp });
   };
+  // Enter in the cells and the button share one lock.
+  const submitOnce = useOnePress(submit);
 
   const resend = () => {
     if (mobileNo === undefined) return;
@@ -70,6 +80,8 @@ export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
           {...otpAutofill.inputHints}
           autoFocus={false}
           caretHidden
+          returnKeyType="done"
+          onSubmitEditing={() => void submitOnce()}
           style={styles.hidden}
         />
       </Pressable>
@@ -85,7 +97,7 @@ export function OtpEntry({ mobileNo, call_back_loder }: OtpEntryProps) {
           <Text style={styles.resend}>{translate('Resend OTP')}</Text>
         </Pressable>
       </View>
-      <GradientButton testID="submit-otp" title={translate('Submit OTP')} onPress={submit} />
+      <GradientButton testID="submit-otp" title={translate('Submit OTP')} onPress={submitOnce} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { PhoneIcon } from '../../assets/img/PhoneIcon';
 import { WarningIcon } from '../../assets/img/WarningIcon';
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { installDashboardBack } from '../../components/backBehaviours';
+import { useOnePress } from '../../components/buttons';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { IconButton } from '../../components/IconButton';
 import { FieldLabel, NO_FOCUS_RING } from '../../components/TextField';
@@ -98,6 +99,7 @@ export default function GrievanceRedressal() {
       toast.failure(translate(SEND_FAILED));
     }
   };
+  const submitOnce = useOnePress(submit);
 
   const header = (
     <View>
@@ -200,7 +202,7 @@ export default function GrievanceRedressal() {
         accessibilityRole="button"
         accessibilityLabel={translate('Submit')}
         accessibilityState={{ disabled: sending, busy: sending }}
-        onPress={() => void submit()}
+        onPress={() => void submitOnce()}
         style={({ pressed }) => [styles.submit, (pressed || sending) && styles.dimmed]}
       >
         <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>

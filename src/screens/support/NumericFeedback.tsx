@@ -54,7 +54,7 @@ export default function NumericFeedback() {
 
   const send = () => {
     setLoader(true);
-    void store.getState().Feedback({
+    return store.getState().Feedback({
       rating: params?.simle_data,
       feedback: params?.feedback ?? '',
       recommendation: score,

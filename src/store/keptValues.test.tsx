@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
+import { keptValuesOf, useKeptState } from './keptValues';
+import { OtherClass } from './OtherClass';
+import { storeWithFakes } from './testing/fakes';
+
+const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };
+
+function Field({ start = '' }: { start?: string }) {
+  const [text, setText] = useKeptState('test.text', () => start);
+  return (
+    <>
+      <TextInput testID="field" value={text} onChangeText={setText} />
+      <Text testID="shown">{text}</Text>
+    </>
+  );
+}
+
+function setUp() {
+  const fakes = storeWithFakes({});
+  fakes.store.setState({ SESSION_DATA: SESSION });
+  const show = (start?: string) =>
+    render(
+      <OtherClass store={fakes.store}>
+        <Field start={start} />
+      </OtherClass>,
+    );
+  return { store: fakes.store, show };
+}
+
+const shown = () => screen.getByTestId('shown').props.children;
+
+it('a step left and opened again shows what was typed, not its start value', () => {
+  const { show } = setUp();
+  const first = show('from the KYC');
+  expect(shown()).toBe('from the KYC');
+  fireEvent.changeText(screen.getByTestId('field'), 'typed');
+  first.unmount();
+  show('from the KYC');
+  expect(shown()).toBe('typed');
+});
+
+it.each([
+  ['a logout', null],
+  ['another sign-in', { ...SESSION, mobile: '9123456780', token: 'tok-2' }],
+  ['a new token for the same number', { ...SESSION, token: 'tok-3' }],
+])('%s forgets everything kept', (_why, session) => {
+  const { store, show } = setUp();
+  const first = show();
+  fireEvent.changeText(screen.getByTestId('field'), 'typed');
+  first.unmount();
+  act(() => store.setState({ SESSION_DATA: session }));
+  expect(keptValuesOf(store).size).toBe(0);
+  show('start');
+  expect(shown()).toBe('start');
+});
+
+it('another store (another app start) keeps its own values', () => {
+  const one = setUp();
+  const first = one.show();
+  fireEvent.changeText(screen.getByTestId('field'), 'typed');
+  first.unmount();
+  setUp().show('fresh');
+  expect(shown()).toBe('fresh');
+});
