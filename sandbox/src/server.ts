@@ -11,9 +11,10 @@ import { installationKey, openDb } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
 import { pagePolicy } from './lib/html';
-import { DEFAULT_DEV_ORIGINS, appFramers, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './origin';
+import { appFramers, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './origin';
 import { dict } from './lib/dict';
-import { Faults, faultHook, registerTestHooks } from './faults';
+import { Faults, faultHook, hookKeyCheck, registerTestHooks } from './faults';
+import { randomToken } from './lib/crypto';
 import { PdfRenderer, StatementCache } from './pdf';
 import { PictureDecoder } from './pictures';
 import { registerBankRoutes } from './routes/bank';
@@ -44,7 +45,9 @@ export interface ServerOptions {
   webDir?: string;
   /** Fault injection and reset under /sandbox/. */
   testHooks?: boolean;
-  /** Origins of the app's development server that may call and write besides the sandbox's own. */
+  /** The key the test hooks and the operator page take (header x-sandbox-key or ?key=); random if not given. */
+  hookKey?: string;
+  /** Origins of the app's development server that may call and write besides the sandbox's own (none by default). */
   devOrigins?: string[];
   /** Clock, in milliseconds since 1970. */
   now?: () => number | Date;
@@ -118,7 +121,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     appVersion: options.appVersion ?? rootVersion(),
     webDir: options.webDir,
     testHooks: options.testHooks ?? true,
-    devOrigins: (options.devOrigins ?? DEFAULT_DEV_ORIGINS).map((o) => o.toLowerCase()),
+    hookKey: options.hookKey || randomToken(18),
+    devOrigins: (options.devOrigins ?? []).map((o) => o.toLowerCase()),
     now,
     log: options.log ?? ((line) => console.log(line)),
     sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
@@ -250,6 +254,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerFaviconRoute(scope);
     registerGrievanceRoutes(scope, ctx);
     if (config.testHooks) {
+      scope.addHook('onRequest', hookKeyCheck(config.hookKey));
       registerTestHooks(scope, ctx, faults);
       registerOperatorRoutes(scope, ctx);
       registerDocumentTestHooks(scope, ctx);

@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { HELP_PAGES } from '../src/content';
+import { HOOK_KEY_HEADER } from '../src/faults';
+import { METRO_ORIGINS } from '../src/origin';
 import {
   call,
   exchange,
@@ -14,12 +16,14 @@ import {
   portOf,
   signInNew,
   startSandbox,
+  TEST_HOOK_KEY,
   type Sandbox,
 } from './helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
-  sb = await startSandbox();
+  // As `npm run dev` starts it: Metro's pages are development origins.
+  sb = await startSandbox({ devOrigins: METRO_ORIGINS });
 });
 afterAll(() => sb.close());
 
@@ -350,7 +354,10 @@ describe('the test hooks take JSON only', () => {
     ],
     ['no type', undefined, fault],
   ])('%s: 415, nothing planned, nothing reset', async (_label, type, payload) => {
-    const headers: Record<string, string> = type ? { 'content-type': type } : {};
+    const headers: Record<string, string> = {
+      [HOOK_KEY_HEADER]: TEST_HOOK_KEY,
+      ...(type ? { 'content-type': type } : {}),
+    };
     const planned = await exchange(sb.app, 'POST', '/sandbox/faults', headers, payload);
     expect(planned.status).toBe(415);
     expect(JSON.parse(planned.raw.toString())).toEqual({
