@@ -100,6 +100,22 @@ const ERROR_MESSAGES = dict<string>({
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
 });
 
+/** A path with a segment that starts with "." (.env, .git/config, /%2e%2e/), decoded or not. */
+export function hasDotSegment(url: string): boolean {
+  return url
+    .split('?')[0]
+    .split('/')
+    .some((segment) => {
+      let name = segment;
+      try {
+        name = decodeURIComponent(segment);
+      } catch {
+        // Left as it came: fastify refuses a malformed address on its own.
+      }
+      return name.startsWith('.') || name.includes('/.') || name.includes('\\.');
+    });
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const clock = options.now ?? Date.now;
   const now = (): number => {
@@ -199,6 +215,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // Before everything else, CORS included: a foreign Host gets no answer of ours, a foreign page no write.
   app.addHook('onRequest', hostCheck);
+  app.addHook('onRequest', async (request, reply) => {
+    if (hasDotSegment(request.url)) await reply.code(404).send({ success: 0, message: 'Not found' });
+  });
   app.addHook('onRequest', writeOriginCheck(config.devOrigins));
 
   const corsOptions = {
@@ -269,6 +288,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       index: ['index.html'],
       // The build writes .br and .gz copies beside its files (scripts/precompress.mjs).
       preCompressed: true,
+      // .env, .git and the like are never ours to hand out (the hook above refuses them first).
+      dotfiles: 'deny',
       cacheControl: false,
       setHeaders: (res, served) => {
         // Each file may be answered in another encoding.
