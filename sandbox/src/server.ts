@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { authHook } from './auth';
 import type { Ctx, OtpClientLimits, ServerConfig } from './context';
-import { installationKey, openDb } from './db/schema';
+import { installationKey, openDb, otpKey } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
 import { pagePolicy } from './lib/html';
@@ -146,14 +146,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     pdfQueue: options.pdfQueue ?? 16,
     otpClientLimits: { ...DEFAULT_OTP_CLIENT_LIMITS, ...options.otpClientLimits },
   };
-  fs.mkdirSync(config.dataDir, { recursive: true });
+  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const db = openDb(config.dbFile, { exclusive: true });
+  let keys: Pick<Ctx, 'mandateKey' | 'otpKey'>;
+  try {
+    keys = { mandateKey: installationKey(db, 'mandate_key'), otpKey: otpKey(db, config.dbFile) };
+  } catch (error) {
+    // A start that stops here leaves the file free for the next one.
+    db.close();
+    throw error;
+  }
   const ctx: Ctx = {
     db,
     config,
     now,
-    mandateKey: installationKey(db, 'mandate_key'),
-    otpKey: installationKey(db, 'otp_key'),
+    ...keys,
     pdf: new PdfRenderer({ workers: config.pdfWorkers, queue: config.pdfQueue, timeoutMs: PDF_TIMEOUT_MS }),
     statements: new StatementCache(),
     pictures: new PictureDecoder({ workers: 2, queue: 8, timeoutMs: PICTURE_TIMEOUT_MS }),
