@@ -138,7 +138,7 @@ describe('the reporter itself', () => {
     Sentry.addBreadcrumb({ category: 'fetch', data: { url: `http://x/pl/api/get-loan-details/PL0000123?t=${TOKEN}` } });
     Sentry.addBreadcrumb({ category: 'navigation', data: { to: '/pl/api/kfs/KFS0000042' } });
     Sentry.captureException(new Error('No answer for 9876543210 (asha@example.com, ABCPE1234F, 2345 6789 0124)'));
-    await Sentry.flush(2000);
+    await Sentry.flush();
     expect(sent).toHaveLength(1);
     expectClean(sent);
     expect(sent[0]).toContain('get-loan-details/[loan]');
