@@ -2,13 +2,17 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { randomBytes } from 'crypto';
 import { allRowsText } from '../sandbox/src/db/dump';
+import { HOOK_KEY_HEADER } from '../sandbox/src/faults';
 import { buildServer } from '../sandbox/src/server';
 
 export interface Sandbox {
   /** The app's page, e.g. http://localhost:41234/ */
   url: string;
   port: number;
+  /** Headers of a test hook request: JSON, with this sandbox's key. */
+  hookHeaders: Record<string, string>;
   fault(rule: { path: string; status?: number; drop?: boolean; delayMs?: number; times?: number }): Promise<void>;
   /** Every line the sandbox logged so far. */
   logs: string[];
@@ -22,12 +26,15 @@ export const test = base.extend<{ sandbox: Sandbox; appVersion: string | undefin
   sandbox: async ({ appVersion }, use) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kv-e2e-'));
     const logs: string[] = [];
+    const hookKey = randomBytes(18).toString('base64url');
+    const hookHeaders = { 'content-type': 'application/json', [HOOK_KEY_HEADER]: hookKey };
     const app = await buildServer({
       dbFile: ':memory:',
       dataDir,
       otpMode: 'demo',
       webDir: process.env.E2E_WEB_DIR,
       testHooks: true,
+      hookKey,
       log: (line) => {
         logs.push(line);
         console.log(line);
@@ -41,10 +48,11 @@ export const test = base.extend<{ sandbox: Sandbox; appVersion: string | undefin
     await use({
       url,
       port,
+      hookHeaders,
       async fault(rule) {
         const answer = await fetch(`http://127.0.0.1:${port}/sandbox/faults`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: hookHeaders,
           body: JSON.stringify(rule),
         });
         expect(answer.ok).toBe(true);

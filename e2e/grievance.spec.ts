@@ -71,7 +71,7 @@ test('a customer files a complaint, sees its ticket and reply date, and is point
   // Filed long ago and still open: the reply is overdue.
   const hook = await fetch(`http://127.0.0.1:${sandbox.port}/sandbox/grievance`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: sandbox.hookHeaders,
     body: JSON.stringify({ ticket_no: number, filed_on: '2024-01-31' }),
   });
   expect(hook.ok).toBe(true);

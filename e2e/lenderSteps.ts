@@ -88,7 +88,7 @@ export async function documents(server: CustomerApi) {
 export async function payOut(sandbox: Sandbox, mobile: string): Promise<string> {
   const paid = await fetch(`http://127.0.0.1:${sandbox.port}/sandbox/disburse`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: sandbox.hookHeaders,
     body: JSON.stringify({ mobile }),
   });
   expect(paid.status, await paid.clone().text()).toBe(200);

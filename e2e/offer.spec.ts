@@ -146,7 +146,10 @@ async function decideMandate(page: Page, decision: 'Approve' | 'Keep pending' | 
   await expect(account).toBeVisible();
   await checkA11y(page, 'BankDetailsAccount');
   await account.getByTestId('process-enach').click();
-  const registration = page.locator('[data-testid="mandate-web-view"] iframe').filter({ visible: true }).contentFrame();
+  const frame = page.locator('[data-testid="mandate-web-view"] iframe').filter({ visible: true });
+  // The registration page may follow its links and nothing more: no scripts, forms or pop-ups.
+  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
+  const registration = frame.contentFrame();
   await expect(registration.getByRole('link', { name: decision })).toBeVisible();
   // The start's toast shares the id of the result's, which would be dropped while it shows.
   await expect(toast(page, 'toast-bank-details')).toHaveCount(0);

@@ -182,7 +182,9 @@ test.describe('a face in front of the camera', () => {
       await expect(page.getByTestId('step-progress')).toBeVisible();
       expect(uploads).toBe(1);
 
-      const stored = await fetch(new URL(`/sandbox/live-photo?mobile=${ASHA.mobile}`, sandbox.url));
+      const stored = await fetch(new URL(`/sandbox/live-photo?mobile=${ASHA.mobile}`, sandbox.url), {
+        headers: sandbox.hookHeaders,
+      });
       expect(stored.headers.get('content-type')).toBe('image/jpeg');
       const bytes = Buffer.from(await stored.arrayBuffer());
       expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress.mjs';
 import { sameOriginEnv } from './sameOrigin.mjs';
+import { operatorLink, sandboxEnv } from './sandboxEnv.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEV = process.argv.includes('--dev');
@@ -107,9 +108,17 @@ function build() {
   });
 }
 
-function banner(appUrl) {
+function banner(appUrl, settings) {
   const otp = (process.env.SANDBOX_OTP || 'demo') === 'demo' ? 'OTP 12345' : 'OTP printed above by the sandbox';
-  const operatorLink = `http://localhost:${PORT}/sandbox/operator`;
+  const operator =
+    process.env.SANDBOX_TEST_HOOKS === 'off'
+      ? ''
+      : `
+  Operator page (the link carries this run's key):
+    ${operatorLink(PORT, settings.SANDBOX_SECRET)}
+    pays a loan out: take an application up to "Application Processing",
+    then press Disburse beside it on this page; the loan shows on the dashboard
+`;
   console.log(`
   Kornavelle is running: ${appUrl}
   Sandbox loan server:   http://localhost:${PORT}
@@ -119,30 +128,26 @@ function banner(appUrl) {
     existing customer  9123456780, Asha Kulkarni, date of birth 5 July 1990
     borrower           9000000001, Ravi Deshmukh, date of birth 20 November 1985, loan PL0000123
     Aadhaar OTP in the journey: 123456
-
-  Operator page: ${operatorLink}
-    pays a loan out: take an application up to "Application Processing",
-    then press Disburse beside it on this page; the loan shows on the dashboard
-
+${operator}
   Press Ctrl-C to stop.
 `);
 }
 
 async function main() {
-  const sandboxEnv = { PORT, SANDBOX_OTP: process.env.SANDBOX_OTP || 'demo' };
+  const sandbox = sandboxEnv({ dev: DEV, port: PORT });
   if (DEV) {
-    run('the sandbox', ['tsx', 'sandbox/src/main.ts'], sandboxEnv);
+    run('the sandbox', ['tsx', 'sandbox/src/main.ts'], sandbox);
     const metroEnv =
       PORT !== '4010' && process.env.EXPO_PUBLIC_VERSION_SERVICE_URL === undefined
         ? { EXPO_PUBLIC_VERSION_SERVICE_URL: `http://localhost:${PORT}` }
         : {};
     run('Metro', ['expo', 'start', '--web'], { ...EXPO_ENV, ...metroEnv });
-    if (await sandboxReady()) banner('the address Metro prints (http://localhost:8081 by default)');
+    if (await sandboxReady()) banner('the address Metro prints (http://localhost:8081 by default)', sandbox);
     return;
   }
   await build();
-  run('the sandbox', ['tsx', 'sandbox/src/main.ts'], { ...sandboxEnv, SANDBOX_WEB_DIR: path.join(ROOT, 'dist') });
-  if (await sandboxReady()) banner(`http://localhost:${PORT}`);
+  run('the sandbox', ['tsx', 'sandbox/src/main.ts'], { ...sandbox, SANDBOX_WEB_DIR: path.join(ROOT, 'dist') });
+  if (await sandboxReady()) banner(`http://localhost:${PORT}`, sandbox);
   else if (!stopping) console.error(`The sandbox did not answer on port ${PORT}.`);
 }
 

@@ -10,6 +10,8 @@ export interface ServerConfig {
   appVersion: string;
   webDir?: string;
   testHooks: boolean;
+  /** What the test hooks and the operator page take as their key. */
+  hookKey: string;
   /** Lower-case origins of the app's development server. */
   devOrigins: string[];
   now: () => number;

@@ -3,6 +3,8 @@ import { z } from 'zod';
 import type { Ctx } from './context';
 import { resetData } from './db/seed';
 import { parse } from './errors';
+import { sameSecret } from './lib/crypto';
+import { html, page, pagePolicy } from './lib/html';
 
 /** One planned misbehaviour for the next requests to a path. */
 export interface Fault {
@@ -71,6 +73,48 @@ export function faultHook(faults: Faults) {
     if (fault.status !== undefined) {
       await reply.code(fault.status).send({ success: 0, message: `Injected fault: HTTP ${fault.status}` });
     }
+  };
+}
+
+/** The header a test tool sends the hook key in; a person's browser carries it as `?key=` in the link. */
+export const HOOK_KEY_HEADER = 'x-sandbox-key';
+
+/** Where the hooks and the operator page live; the dashboard's pictures beside them are for everyone. */
+const isHookPath = (path: string): boolean => path.startsWith('/sandbox/') && !path.startsWith('/sandbox/img/');
+
+/**
+ * onRequest hook: every test hook and the operator page take the key of this sandbox, printed at start.
+ * Without it they are closed to anyone who can reach the port, a page of another site included (its
+ * `<img>` or form can send neither the header nor a key it does not know).
+ */
+export function hookKeyCheck(key: string) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (request.method === 'OPTIONS' || !isHookPath(request.url.split('?')[0])) return;
+    const header = request.headers[HOOK_KEY_HEADER];
+    const query = (request.query as Record<string, unknown> | undefined)?.key;
+    const given = typeof header === 'string' ? header : typeof query === 'string' ? query : '';
+    if (sameSecret(given, key)) return;
+    if (request.url.startsWith('/sandbox/operator')) {
+      await reply
+        .code(403)
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', pagePolicy('none'))
+        .header('x-frame-options', 'DENY')
+        .header('cache-control', 'no-store')
+        .send(
+          page(
+            'Sandbox operator',
+            html`<p id="key-refused">
+              This address lacks the sandbox's key. Open the operator link the sandbox printed when it started.
+            </p>`,
+          ),
+        );
+      return;
+    }
+    await reply.code(403).send({
+      success: 0,
+      message: `The test hooks take the key the sandbox printed at start, in the ${HOOK_KEY_HEADER} header.`,
+    });
   };
 }
 

@@ -9,8 +9,8 @@ export const portOf = (request: FastifyRequest): number => request.socket?.local
 /** Every origin of the sandbox itself: the loopback names with its port. */
 export const ownOrigins = (port: number): string[] => LOOPBACK_NAMES.map((name) => `http://${name}:${port}`);
 
-/** Origins of the app's development server (Metro, `npm run dev`), also trusted to write. */
-export const DEFAULT_DEV_ORIGINS = ownOrigins(8081);
+/** Origins of Metro's web server, which `npm run dev` names as development origins (trusted to write). */
+export const METRO_ORIGINS = ownOrigins(8081);
 
 /** A page of the sandbox itself, or of the app's development server. */
 export function isAppOrigin(origin: string, port: number, devOrigins: readonly string[]): boolean {

@@ -7,13 +7,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { authHook } from './auth';
 import type { Ctx, OtpClientLimits, ServerConfig } from './context';
-import { installationKey, openDb } from './db/schema';
+import { installationKey, openDb, otpKey } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
 import { pagePolicy } from './lib/html';
-import { DEFAULT_DEV_ORIGINS, appFramers, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './origin';
+import { appFramers, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './origin';
 import { dict } from './lib/dict';
-import { Faults, faultHook, registerTestHooks } from './faults';
+import { Faults, faultHook, hookKeyCheck, registerTestHooks } from './faults';
+import { randomToken } from './lib/crypto';
 import { PdfRenderer, StatementCache } from './pdf';
 import { PictureDecoder } from './pictures';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploadGate';
@@ -45,7 +46,9 @@ export interface ServerOptions {
   webDir?: string;
   /** Fault injection and reset under /sandbox/. */
   testHooks?: boolean;
-  /** Origins of the app's development server that may call and write besides the sandbox's own. */
+  /** The key the test hooks and the operator page take (header x-sandbox-key or ?key=); random if not given. */
+  hookKey?: string;
+  /** Origins of the app's development server that may call and write besides the sandbox's own (none by default). */
   devOrigins?: string[];
   /** Clock, in milliseconds since 1970. */
   now?: () => number | Date;
@@ -103,6 +106,22 @@ const ERROR_MESSAGES = dict<string>({
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
 });
 
+/** A path with a segment that starts with "." (.env, .git/config, /%2e%2e/), decoded or not. */
+export function hasDotSegment(url: string): boolean {
+  return url
+    .split('?')[0]
+    .split('/')
+    .some((segment) => {
+      let name = segment;
+      try {
+        name = decodeURIComponent(segment);
+      } catch {
+        // Left as it came: fastify refuses a malformed address on its own.
+      }
+      return name.startsWith('.') || name.includes('/.') || name.includes('\\.');
+    });
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const clock = options.now ?? Date.now;
   const now = (): number => {
@@ -124,7 +143,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     appVersion: options.appVersion ?? rootVersion(),
     webDir: options.webDir,
     testHooks: options.testHooks ?? true,
-    devOrigins: (options.devOrigins ?? DEFAULT_DEV_ORIGINS).map((o) => o.toLowerCase()),
+    hookKey: options.hookKey || randomToken(18),
+    devOrigins: (options.devOrigins ?? []).map((o) => o.toLowerCase()),
     now,
     log: options.log ?? ((line) => console.log(line)),
     sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
@@ -133,14 +153,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     otpClientLimits: { ...DEFAULT_OTP_CLIENT_LIMITS, ...options.otpClientLimits },
     uploadLimits: { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits },
   };
-  fs.mkdirSync(config.dataDir, { recursive: true });
+  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const db = openDb(config.dbFile, { exclusive: true });
+  let keys: Pick<Ctx, 'mandateKey' | 'otpKey'>;
+  try {
+    keys = { mandateKey: installationKey(db, 'mandate_key'), otpKey: otpKey(db, config.dbFile) };
+  } catch (error) {
+    // A start that stops here leaves the file free for the next one.
+    db.close();
+    throw error;
+  }
   const ctx: Ctx = {
     db,
     config,
     now,
-    mandateKey: installationKey(db, 'mandate_key'),
-    otpKey: installationKey(db, 'otp_key'),
+    ...keys,
     pdf: new PdfRenderer({ workers: config.pdfWorkers, queue: config.pdfQueue, timeoutMs: PDF_TIMEOUT_MS }),
     statements: new StatementCache(),
     pictures: new PictureDecoder({ workers: 2, queue: 8, timeoutMs: options.pictureTimeoutMs ?? PICTURE_TIMEOUT_MS }),
@@ -202,6 +229,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // Before everything else, CORS included: a foreign Host gets no answer of ours, a foreign page no write.
   app.addHook('onRequest', hostCheck);
+  app.addHook('onRequest', async (request, reply) => {
+    if (hasDotSegment(request.url)) await reply.code(404).send({ success: 0, message: 'Not found' });
+  });
   app.addHook('onRequest', writeOriginCheck(config.devOrigins));
 
   const corsOptions = {
@@ -257,6 +287,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerFaviconRoute(scope);
     registerGrievanceRoutes(scope, ctx);
     if (config.testHooks) {
+      scope.addHook('onRequest', hookKeyCheck(config.hookKey));
       registerTestHooks(scope, ctx, faults);
       registerOperatorRoutes(scope, ctx);
       registerDocumentTestHooks(scope, ctx);
@@ -271,6 +302,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       index: ['index.html'],
       // The build writes .br and .gz copies beside its files (scripts/precompress.mjs).
       preCompressed: true,
+      // .env, .git and the like are never ours to hand out (the hook above refuses them first).
+      dotfiles: 'deny',
       cacheControl: false,
       setHeaders: (res, served) => {
         // Each file may be answered in another encoding.

@@ -10,6 +10,7 @@ import {
   pdfText,
   portOf,
   startSandbox,
+  TEST_HOOK_KEY,
   type Sandbox,
   verifyBank,
 } from './helpers';
@@ -272,23 +273,33 @@ describe('the priced offers the app is checked against', () => {
 
 describe('the operator page', () => {
   const own = () => ({ origin: `http://localhost:${portOf(sb.app)}` });
-  const operatorPage = () => call(sb.app, 'GET', '/sandbox/operator', { headers: { accept: 'text/html' } });
+  // As a person's browser has it: the printed link carries the key, nothing else does.
+  const link = `/sandbox/operator?key=${TEST_HOOK_KEY}`;
+  const operatorPage = () => call(sb.app, 'GET', link, { headers: { accept: 'text/html' }, hookKey: null });
 
-  /** The Disburse form of one customer on the page, as the browser would post it. */
-  function formOf(body: string, mobile: string): string {
+  /** The Disburse form of one customer on the page, as the browser would post it: its address and its fields. */
+  function formOf(body: string, mobile: string): { action: string; fields: string } {
     const form = new RegExp(
-      `<form[^>]*action="/sandbox/operator/disburse"[^>]*>((?:(?!</form>).)*value="${mobile}"(?:(?!</form>).)*)</form>`,
+      `<form[^>]*action="(/sandbox/operator/disburse[^"]*)"[^>]*>((?:(?!</form>).)*value="${mobile}"(?:(?!</form>).)*)</form>`,
       's',
     ).exec(body);
     if (!form) throw new Error(`no Disburse form for ${mobile}`);
-    const fields = [...form[1].matchAll(/<input type="hidden" name="(\w+)" value="([^"]*)"/g)];
-    return new URLSearchParams(fields.map((f): [string, string] => [f[1], f[2]])).toString();
+    const fields = [...form[2].matchAll(/<input type="hidden" name="(\w+)" value="([^"]*)"/g)];
+    return {
+      action: form[1].replace(/&amp;/g, '&'),
+      fields: new URLSearchParams(fields.map((f): [string, string] => [f[1], f[2]])).toString(),
+    };
   }
-  const post = (payload: string, headers: Record<string, string> = own()) =>
-    call(sb.app, 'POST', '/sandbox/operator/disburse', {
-      payload,
+  const post = (form: { action: string; fields: string }, headers: Record<string, string> = own()) =>
+    call(sb.app, 'POST', form.action, {
+      payload: form.fields,
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      hookKey: null,
     });
+  const edited = (form: { action: string; fields: string }, edit: (fields: string) => string) => ({
+    ...form,
+    fields: edit(form.fields),
+  });
 
   test('lists the applications at stage 40 only, each with a Disburse button, under strict headers', async () => {
     const waiting = await applicantAt(sb.app, 40, { amount: 120_000, tenure: 18 });
@@ -315,12 +326,14 @@ describe('the operator page', () => {
   test('Disburse pays out, shows the loan, and the list no longer has it; posting again pays nothing', async () => {
     const { mobile, token } = await applicantAt(sb.app, 40, { amount: 20_500, tenure: 9 });
     const form = formOf(String((await operatorPage()).body), mobile);
+    expect(form.action).toBe(`/sandbox/operator/disburse?key=${TEST_HOOK_KEY}`);
     const answer = await post(form);
     expect(answer.status).toBe(303);
     const location = String(answer.headers.location);
-    expect(location).toMatch(/^\/sandbox\/operator\?disbursed=PL\d{7}$/);
-    const dealno = location.split('=')[1];
-    const after = String((await call(sb.app, 'GET', location)).body);
+    // Back to the page the link opened, key and all.
+    expect(location).toMatch(new RegExp(`^/sandbox/operator\\?key=${TEST_HOOK_KEY}&disbursed=PL\\d{7}$`));
+    const dealno = location.split('=').pop() as string;
+    const after = String((await call(sb.app, 'GET', location, { hookKey: null })).body);
     expect(after).toContain(dealno);
     // ₹20,500 / 9 months: 22,604 in all, the last instalment settling it.
     expect(after).toContain('8 × ₹ 2,511 + ₹ 2,516');
@@ -344,7 +357,7 @@ describe('the operator page', () => {
     ['no signature', (form: string) => form.replace(/&?sig=[^&]+/, '')],
   ])('a form with %s: 403, nothing paid out', async (_label, edit) => {
     const { mobile, token } = await applicantAt(sb.app, 40);
-    const answer = await post(edit(formOf(String((await operatorPage()).body), mobile)));
+    const answer = await post(edited(formOf(String((await operatorPage()).body), mobile), edit));
     expect(answer.status).toBe(403);
     expect(String(answer.body)).toContain('out of date');
     expect((await ok(sb.app, 'GET', '/pl/api/get-proposal-details', { token })).journeystage).toBe(40);

@@ -3,7 +3,19 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildServer } from '../src/server';
-import { RAVI, T0, call, exchange, ok, payEmi, signInExisting, signInNew, startSandbox, type Sandbox } from './helpers';
+import {
+  RAVI,
+  T0,
+  TEST_HOOK_KEY,
+  call,
+  exchange,
+  ok,
+  payEmi,
+  signInExisting,
+  signInNew,
+  startSandbox,
+  type Sandbox,
+} from './helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -113,7 +125,12 @@ test('reset brings back the seed: new customers, payments and uploads go', async
 test('each database file keeps its pictures beside it, so a reset of one sandbox leaves another’s alone', async () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-sandbox-two-'));
   const [a, b] = ['a', 'b'].map((name) =>
-    buildServer({ dbFile: path.join(root, name, 'sandbox.db'), now: () => T0, log: () => undefined }),
+    buildServer({
+      dbFile: path.join(root, name, 'sandbox.db'),
+      now: () => T0,
+      log: () => undefined,
+      hookKey: TEST_HOOK_KEY,
+    }),
   );
   try {
     // Checked before any reset, so that a regression cannot empty a shared folder.

@@ -7,10 +7,14 @@ import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { verhoeffDigit } from '../../shared/verhoeff';
+import { HOOK_KEY_HEADER } from '../src/faults';
 import { buildServer, type ServerOptions } from '../src/server';
 
 /** 15 January 2025, 10:00 UTC: tests run with TZ=UTC. */
 export const T0 = Date.UTC(2025, 0, 15, 10, 0, 0);
+
+/** The test hooks' key of every sandbox these tests start, sent by `call` with each request to /sandbox/. */
+export const TEST_HOOK_KEY = 'test-hook-key-0123456789';
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -29,6 +33,7 @@ export async function startSandbox(options: ServerOptions = {}): Promise<Sandbox
     dataDir,
     now: () => clock.now,
     log: (line) => logs.push(line),
+    hookKey: TEST_HOOK_KEY,
     ...options,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -58,6 +63,8 @@ export interface CallOptions {
   payload?: Buffer | string;
   /** The client's address: another 127.x address is another client on this machine. */
   localAddress?: string;
+  /** The key sent to /sandbox/ (TEST_HOOK_KEY unless given); null sends none. */
+  hookKey?: string | null;
 }
 
 /** The port a sandbox of these tests listens on (loopback only). */
@@ -114,6 +121,8 @@ export async function call(
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers['x-trov-key'] = options.token;
+  const key = options.hookKey === undefined ? TEST_HOOK_KEY : options.hookKey;
+  if (url.startsWith('/sandbox/') && key !== null) headers[HOOK_KEY_HEADER] ??= key;
   let payload = options.payload;
   const hook = url.startsWith('/sandbox/') && method !== 'GET' && method !== 'OPTIONS';
   if (options.body !== undefined) {

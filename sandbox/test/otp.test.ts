@@ -229,11 +229,11 @@ describe('stored OTPs', () => {
       const stored = async (sb: Sandbox) => {
         await ok(sb.app, 'POST', '/pl/api/get-otp', { body: { mobile } });
         const { db } = sb.app.sandbox.ctx;
-        const key = (db.prepare("SELECT value FROM meta WHERE key = 'otp_key'").get() as { value: string }).value;
+        // The key itself is not in the database (filesAtRest.test.ts): the server holds it.
+        const key = sb.app.sandbox.ctx.otpKey;
+        expect(key).toHaveLength(32);
         const row = db.prepare('SELECT code_hash FROM otps WHERE mobile = ?').get(mobile) as { code_hash: string };
-        expect(row.code_hash).toBe(
-          crypto.createHmac('sha256', Buffer.from(key, 'hex')).update(`${mobile}:12345`).digest('base64url'),
-        );
+        expect(row.code_hash).toBe(crypto.createHmac('sha256', key).update(`${mobile}:12345`).digest('base64url'));
         expect(row.code_hash).not.toContain(crypto.createHash('sha256').update(`${mobile}:12345`).digest('hex'));
         return row.code_hash;
       };

@@ -7,7 +7,7 @@
  */
 import readline from 'node:readline';
 import type { Ctx } from '../src/context';
-import { installationKey, openDb } from '../src/db/schema';
+import { openDb, otpKey } from '../src/db/schema';
 import { payNextEmi } from '../src/loans';
 import { requestOtp } from '../src/otp';
 
@@ -16,7 +16,7 @@ const db = openDb(file);
 const ctx = {
   db,
   now: () => Number(clock),
-  otpKey: installationKey(db, 'otp_key'),
+  otpKey: otpKey(db, file),
   config: { otpMode: 'demo', log: () => undefined },
 } as unknown as Ctx;
 

@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { HELP_PAGES } from '../src/content';
+import { HOOK_KEY_HEADER } from '../src/faults';
+import { METRO_ORIGINS } from '../src/origin';
 import {
   call,
   exchange,
@@ -14,12 +16,14 @@ import {
   portOf,
   signInNew,
   startSandbox,
+  TEST_HOOK_KEY,
   type Sandbox,
 } from './helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
-  sb = await startSandbox();
+  // As `npm run dev` starts it: Metro's pages are development origins.
+  sb = await startSandbox({ devOrigins: METRO_ORIGINS });
 });
 afterAll(() => sb.close());
 
@@ -350,7 +354,10 @@ describe('the test hooks take JSON only', () => {
     ],
     ['no type', undefined, fault],
   ])('%s: 415, nothing planned, nothing reset', async (_label, type, payload) => {
-    const headers: Record<string, string> = type ? { 'content-type': type } : {};
+    const headers: Record<string, string> = {
+      [HOOK_KEY_HEADER]: TEST_HOOK_KEY,
+      ...(type ? { 'content-type': type } : {}),
+    };
     const planned = await exchange(sb.app, 'POST', '/sandbox/faults', headers, payload);
     expect(planned.status).toBe(415);
     expect(JSON.parse(planned.raw.toString())).toEqual({
@@ -371,11 +378,22 @@ describe('serving the browser build', () => {
   const INDEX = `<!doctype html><title>app</title><style>${'#root{display:flex}'.repeat(80)}</style><div id="root"></div>`;
   const BUNDLE = `console.log(1);${'function add(a,b){return a+b}'.repeat(2000)}`;
   const BUNDLE_URL = '/_expo/static/js/web/index-0123456789abcdef.js';
+  const DOT_FILES = [
+    ['.env', 'API_SECRET=dot-secret-env'],
+    ['.git/config', '[remote "origin"] url = https://dot-secret-git@example.invalid/repo'],
+    ['_expo/.cache/state.json', '{"dot-secret-cache":1}'],
+    ['.well-known/thing.txt', 'dot-secret-well-known'],
+  ];
   beforeAll(async () => {
     fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
     fs.mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
     fs.writeFileSync(path.join(dir, ...BUNDLE_URL.split('/')), BUNDLE);
+    // What a folder may hold besides the build: none of it is served.
+    for (const [file, text] of DOT_FILES) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), text);
+    }
     // As the build does it: brotli and gzip copies beside the files.
     const script = path.resolve(__dirname, '..', '..', 'scripts', 'precompress.mjs');
     expect(spawnSync(process.execPath, [script, dir]).status).toBe(0);
@@ -408,6 +426,31 @@ describe('serving the browser build', () => {
 
   test('the API still answers', async () => {
     expect((await call(web.app, 'GET', '/pl/api/app-version')).status).toBe(200);
+  });
+
+  test.each(
+    [
+      '/.env',
+      '/.git/config',
+      '/_expo/.cache/state.json',
+      '/.well-known/thing.txt',
+      '/%2eenv',
+      '/%2Egit/config',
+      '/_expo/%2ecache/state.json',
+      '/_expo%2F.cache/state.json',
+      '/.env?x=1',
+      '/_expo/static/../../.env',
+      '/pl/api/.env',
+    ].flatMap((url) => ['text/html', '*/*'].map((accept) => [url, accept])),
+  )('%s (Accept %s) is not served', async (url, accept) => {
+    for (const encoding of ['', 'gzip', 'br']) {
+      const headers: Record<string, string> = { accept, ...(encoding ? { 'accept-encoding': encoding } : {}) };
+      const answer = await exchange(web.app, 'GET', url, headers);
+      expect(answer.status).toBe(404);
+      const text = DECODE[encoding === 'gzip' ? 'gzip' : encoding === 'br' ? 'br' : 'none'];
+      const body = answer.headers['content-encoding'] ? text(answer.raw) : answer.raw;
+      expect(body.toString()).not.toContain('dot-secret');
+    }
   });
 
   const DECODE: Record<string, (data: Buffer) => Buffer> = {

@@ -256,7 +256,11 @@ export class DatabaseInUse extends Error {
  * that a second server on the same file is refused at start instead of sharing the data unseen.
  */
 export function openDb(file: string, options: { exclusive?: boolean } = {}): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 });
+    // Made for this user alone; SQLite gives its -wal and -shm files the same mode.
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+  }
   const db = new Database(file);
   if (options.exclusive && file !== ':memory:') {
     try {
@@ -278,8 +282,50 @@ export function openDb(file: string, options: { exclusive?: boolean } = {}): Db 
   return db;
 }
 
-/** A secret key of this installation, made once and kept in the database (mandate signatures, OTP hashes). */
-export function installationKey(db: Db, name: 'mandate_key' | 'otp_key'): Buffer {
+/** Where the OTP key of a database file is kept: a file of its own beside it. */
+export const otpKeyFileOf = (dbFile: string): string => `${path.resolve(dbFile)}.otp-key`;
+
+const KEY_TEXT = /^[0-9a-f]{64}$/;
+
+/**
+ * The key the OTPs (and the Aadhaar numbers asked for) are hashed under. It is kept apart from the
+ * database it protects, in a file only this user may read, so that a copy of the database alone does
+ * not turn its hashes back into codes. A database from before, which holds the key itself, keeps
+ * working: the key moves to the file once and its row is wiped from the database.
+ */
+export function otpKey(db: Db, dbFile: string): Buffer {
+  const old = db.prepare("SELECT value FROM meta WHERE key = 'otp_key'").get() as { value: string } | undefined;
+  if (dbFile === ':memory:') return Buffer.from(old?.value ?? randomHex(32), 'hex');
+  const file = otpKeyFileOf(dbFile);
+  let text: string | undefined;
+  try {
+    text = fs.readFileSync(file, 'utf8').trim();
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'ENOENT') throw error;
+  }
+  if (text === undefined) {
+    text = old?.value ?? randomHex(32);
+    const fd = fs.openSync(file, 'wx', 0o600);
+    try {
+      fs.writeFileSync(fd, `${text}\n`);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+  }
+  if (!KEY_TEXT.test(text)) throw new Error(`${file} does not hold an OTP key (64 hexadecimal digits)`);
+  if (old) {
+    // Only once the file holds it; overwritten in place, and out of the write-ahead log at once.
+    db.pragma('secure_delete = ON');
+    db.prepare("DELETE FROM meta WHERE key = 'otp_key'").run();
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    db.pragma('secure_delete = OFF');
+  }
+  return Buffer.from(text, 'hex');
+}
+
+/** A secret key of this installation, made once and kept in the database (mandate signatures). */
+export function installationKey(db: Db, name: 'mandate_key'): Buffer {
   db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run(name, randomHex(32));
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(name) as { value: string };
   return Buffer.from(row.value, 'hex');

@@ -17,6 +17,12 @@ export function hmac(key: Buffer, text: string): string {
   return crypto.createHmac('sha256', key).update(text).digest('base64url');
 }
 
+/** Equal secrets, compared in constant time whatever their lengths (both are hashed to 32 bytes first). */
+export function sameSecret(given: string, secret: string): boolean {
+  const digest = (text: string): Buffer => crypto.createHash('sha256').update(text).digest();
+  return crypto.timingSafeEqual(digest(given), digest(secret));
+}
+
 export function safeEqual(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);

@@ -111,10 +111,10 @@ export function thumbFileOf(fileName: string): string {
 function store(ctx: Ctx, c: CustomerRow, proposalId: number, doctype: number, picture: Picture): void {
   // Server-chosen names only: nothing the client sends ends up in a path.
   const dir = path.resolve(ctx.config.dataDir, `customer-${c.id}`);
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const fileName = `${randomHex(16)}.${picture.kind === 'jpeg' ? 'jpg' : 'png'}`;
-  fs.writeFileSync(path.join(dir, thumbFileOf(fileName)), picture.thumb);
-  fs.writeFileSync(path.join(dir, fileName), picture.data);
+  fs.writeFileSync(path.join(dir, thumbFileOf(fileName)), picture.thumb, { mode: 0o600 });
+  fs.writeFileSync(path.join(dir, fileName), picture.data, { mode: 0o600 });
   ctx.db
     .prepare(
       'INSERT INTO documents (customer_id, proposal_id, doctype, file_name, mime, size, thumb_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',

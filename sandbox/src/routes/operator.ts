@@ -42,6 +42,9 @@ function sendPage(reply: FastifyReply, status: number, body: Html): FastifyReply
     .send(page('Sandbox operator', body));
 }
 
+/** The operator page's address with this sandbox's key, as the link printed at start carries it. */
+export const operatorPath = (ctx: Ctx): string => `/sandbox/operator?key=${encodeURIComponent(ctx.config.hookKey)}`;
+
 export function registerOperatorRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Good for this run of the server: a page from before a restart asks to be reloaded.
   const key = crypto.randomBytes(32);
@@ -76,7 +79,7 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: Ctx): void {
           <span>To pay out</span><b>${rupeeAmount(p.loan_amount - totalDeductions(p.loan_amount))}</b>
         </div>
         <div class="row"><span>Applied on</span><b>${longDate(dateText(p.created_at))}</b></div>
-        <form method="post" action="/sandbox/operator/disburse">
+        <form method="post" action="/sandbox/operator/disburse?key=${encodeURIComponent(ctx.config.hookKey)}">
           <input type="hidden" name="mobile" value="${number}" />
           <input type="hidden" name="proposal" value="${p.id}" />
           <input type="hidden" name="sig" value="${signature(p.id, number)}" />
@@ -110,7 +113,7 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/sandbox/operator/disburse', async (request, reply) => {
     const form = z.object({ mobile, proposal: intLike, sig: z.string().max(100) }).safeParse(request.body);
-    const back = html`<p><a href="/sandbox/operator">Back to the applications</a></p>`;
+    const back = html`<p><a href="${operatorPath(ctx)}">Back to the applications</a></p>`;
     if (!form.success || !safeEqual(form.data.sig, signature(form.data.proposal, form.data.mobile))) {
       return sendPage(
         reply,
@@ -132,6 +135,6 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     // Back to the list, so that reloading it pays nothing out again.
-    return reply.redirect(`/sandbox/operator?disbursed=${loan.dealno}`, 303);
+    return reply.redirect(`${operatorPath(ctx)}&disbursed=${loan.dealno}`, 303);
   });
 }

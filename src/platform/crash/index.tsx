@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import { Fragment, type ReactNode } from 'react';
+import { reporterOptions } from './scrub';
 import type { CrashReporting } from './types';
 
 // A build without a DSN gets an empty module in place of the reporter (metro.config.js), so
@@ -15,7 +16,7 @@ export const crashReporting = {
   init(dsn: string) {
     if (started || !dsn) return;
     started = true;
-    Sentry.init({ dsn });
+    Sentry.init(reporterOptions(dsn));
   },
   TouchBoundary,
 } satisfies CrashReporting;

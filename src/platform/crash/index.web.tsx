@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { reporterOptions } from './scrub';
 import type { CrashReporting } from './types';
 
 let started = false;
@@ -12,7 +13,7 @@ export const crashReporting = {
   init(dsn: string) {
     if (started || !dsn) return;
     started = true;
-    void import('@sentry/react-native').then((Sentry) => Sentry.init({ dsn })).catch(() => undefined);
+    void import('@sentry/react-native').then((Sentry) => Sentry.init(reporterOptions(dsn))).catch(() => undefined);
   },
   TouchBoundary,
 } satisfies CrashReporting;

@@ -42,23 +42,26 @@ describe('the session token and redirects, over real HTTP', () => {
 });
 
 describe('a statement download in the browser', () => {
-  it('does not follow a redirect with the token: the download fails and the other server sees nothing', async () => {
-    const elsewhere = await server((_req, res) => res.end('%PDF-1.4 stolen'));
-    const api = await server((_req, res) => {
-      res.writeHead(302, { location: `${elsewhere.origin}/soa.pdf` });
-      res.end();
-    });
-    try {
-      const outcome = await pdfDownloads.downloadPdf({
-        url: `${api.origin}/pl/api/download-soa/PL0000123`,
-        token: 'tok-secret',
-        fileName: 'Account Statement File_1.pdf',
+  it.each([301, 302, 303, 307, 308])(
+    'does not follow a %i with the token: the download fails and the other server sees nothing',
+    async (status) => {
+      const elsewhere = await server((_req, res) => res.end('%PDF-1.4 stolen'));
+      const api = await server((_req, res) => {
+        res.writeHead(status, { location: `${elsewhere.origin}/soa.pdf` });
+        res.end();
       });
-      expect(outcome).toBe('failed');
-      expect(api.seen.map((h) => h['x-trov-key'])).toEqual(['tok-secret']);
-      expect(elsewhere.seen).toEqual([]);
-    } finally {
-      await Promise.all([api.close(), elsewhere.close()]);
-    }
-  });
+      try {
+        const outcome = await pdfDownloads.downloadPdf({
+          url: `${api.origin}/pl/api/download-soa/PL0000123`,
+          token: 'tok-secret',
+          fileName: 'Account Statement File_1.pdf',
+        });
+        expect(outcome).toBe('failed');
+        expect(api.seen.map((h) => h['x-trov-key'])).toEqual(['tok-secret']);
+        expect(elsewhere.seen).toEqual([]);
+      } finally {
+        await Promise.all([api.close(), elsewhere.close()]);
+      }
+    },
+  );
 });

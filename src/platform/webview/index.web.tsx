@@ -1,9 +1,9 @@
 import type { SyntheticEvent } from 'react';
 import { View } from 'react-native';
-import { isWebAddress, type WebPageProps } from './types';
+import { RESTRICTED_FRAME, isWebAddress, type WebPageProps } from './types';
 
 /** An iframe; its address can be read after each load only while it shows a page of our own origin. */
-export function WebPage({ uri, onAddressChange, style, testID }: WebPageProps) {
+export function WebPage({ uri, onAddressChange, style, testID, restricted }: WebPageProps) {
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     try {
       const href = event.currentTarget.contentWindow?.location.href;
@@ -14,7 +14,15 @@ export function WebPage({ uri, onAddressChange, style, testID }: WebPageProps) {
   };
   return (
     <View testID={testID} style={[{ flex: 1 }, style]}>
-      {isWebAddress(uri) ? <iframe src={uri} onLoad={onLoad} title="page" style={FRAME_STYLE} /> : null}
+      {isWebAddress(uri) ? (
+        <iframe
+          src={uri}
+          onLoad={onLoad}
+          title="page"
+          style={FRAME_STYLE}
+          sandbox={restricted ? RESTRICTED_FRAME : undefined}
+        />
+      ) : null}
     </View>
   );
 }

@@ -7,7 +7,16 @@ export interface WebPageProps {
   onAddressChange?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * In the browser, a sandboxed frame: the page loads and follows its links, and its address stays
+   * readable on our own origin, but it runs no scripts, posts no forms, opens no windows and cannot
+   * move the app's page.
+   */
+  restricted?: boolean;
 }
+
+/** All a restricted frame may do: stay its own origin, so that our callback address can be read on load. */
+export const RESTRICTED_FRAME = 'allow-same-origin';
 
 /** Only web pages are loaded: no file:, javascript: or app links. */
 export function isWebAddress(uri: string | null | undefined): uri is string {

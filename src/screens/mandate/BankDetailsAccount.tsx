@@ -230,7 +230,9 @@ export default function BankDetailsAccount() {
               </IconButton>
             ) : null}
           </View>
-          {pageToLoad ? <WebPage testID="mandate-web-view" uri={pageToLoad} onAddressChange={setCurrent} /> : null}
+          {pageToLoad ? (
+            <WebPage testID="mandate-web-view" uri={pageToLoad} onAddressChange={setCurrent} restricted />
+          ) : null}
         </SafeAreaView>
       ) : null}
 
