@@ -1,5 +1,5 @@
 import type { Db } from './db/schema';
-import type { PdfRenderer, StatementCache } from './pdf';
+import type { PdfCache, PdfRenderer, StatementCache } from './pdf';
 import type { PictureDecoder } from './pictures';
 
 export interface ServerConfig {
@@ -20,6 +20,23 @@ export interface ServerConfig {
   pdfQueue: number;
   /** OTP requests and OTP checks one client address may make per window. */
   otpClientLimits: OtpClientLimits;
+  /** What one customer may write in 24 hours. */
+  dailyCaps: DailyCaps;
+  /** How long a request may take to send its head, and its whole self. */
+  timeouts: RequestTimeouts;
+}
+
+export interface DailyCaps {
+  tickets: number;
+  kfs: number;
+  feedback: number;
+}
+
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+  /** A connection with nothing sent or received for this long is closed. */
+  idleMs: number;
 }
 
 export interface OtpClientLimits {
@@ -39,6 +56,8 @@ export interface Ctx {
   otpKey: Buffer;
   pdf: PdfRenderer;
   statements: StatementCache;
+  /** Issued Key Fact Statements, rendered: what they say never changes. */
+  kfsPdfs: PdfCache;
   pictures: PictureDecoder;
 }
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import cors from '@fastify/cors';
@@ -6,7 +7,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { authHook } from './auth';
-import type { Ctx, OtpClientLimits, ServerConfig } from './context';
+import type { Ctx, DailyCaps, OtpClientLimits, RequestTimeouts, ServerConfig } from './context';
 import { installationKey, openDb } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
@@ -14,7 +15,7 @@ import { pagePolicy } from './lib/html';
 import { DEFAULT_DEV_ORIGINS, appFramers, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './origin';
 import { dict } from './lib/dict';
 import { Faults, faultHook, registerTestHooks } from './faults';
-import { PdfRenderer, StatementCache } from './pdf';
+import { PdfCache, PdfRenderer, StatementCache } from './pdf';
 import { PictureDecoder } from './pictures';
 import { registerBankRoutes } from './routes/bank';
 import { registerCoolingOffRoutes } from './routes/coolingOff';
@@ -57,6 +58,10 @@ export interface ServerOptions {
   pdfQueue?: number;
   /** OTP requests and checks per client address and window; past them 429 (default 100 and 100 in 10 minutes). */
   otpClientLimits?: Partial<OtpClientLimits>;
+  /** Tickets, KFS and feedback one customer may write in 24 hours; past them 429 (default 10, 50 and 5). */
+  dailyCaps?: Partial<DailyCaps>;
+  /** Request head, whole request and idle connection timeouts (default 10 s, 60 s and 120 s). */
+  timeouts?: Partial<RequestTimeouts>;
 }
 
 declare module 'fastify' {
@@ -75,6 +80,10 @@ const PDF_TIMEOUT_MS = 30_000;
 const PICTURE_TIMEOUT_MS = 30_000;
 /** Generous for one person, or a test suite, signing in again and again; a bound for a guessing script. */
 export const DEFAULT_OTP_CLIENT_LIMITS: OtpClientLimits = { requests: 100, checks: 100, windowMs: 10 * 60_000 };
+/** Far above what a borrower files or asks for in a day; a bound for a script. */
+export const DEFAULT_DAILY_CAPS: DailyCaps = { tickets: 10, kfs: 50, feedback: 5 };
+/** A slow phone sends its head in well under 10 s; a 10 MB picture on a poor link in a minute. */
+export const DEFAULT_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 60_000, idleMs: 120_000 };
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -96,6 +105,25 @@ const ERROR_MESSAGES = dict<string>({
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not accepted here.',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
 });
+
+/**
+ * An HTTP server that closes a connection whose request head or whole request comes too slowly, and
+ * one left idle: a client cannot hold sockets open by sending half a request.
+ */
+export function createHttpServer(timeouts: RequestTimeouts, handler: http.RequestListener): http.Server {
+  const server = http.createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often those two are checked: a fraction of the shorter, so that they hold to about a second.
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(timeouts.headersMs / 4))),
+    },
+    handler,
+  );
+  server.setTimeout(timeouts.idleMs);
+  server.keepAliveTimeout = Math.min(72_000, timeouts.idleMs);
+  return server;
+}
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const clock = options.now ?? Date.now;
@@ -125,6 +153,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     pdfWorkers: options.pdfWorkers ?? 2,
     pdfQueue: options.pdfQueue ?? 16,
     otpClientLimits: { ...DEFAULT_OTP_CLIENT_LIMITS, ...options.otpClientLimits },
+    dailyCaps: { ...DEFAULT_DAILY_CAPS, ...options.dailyCaps },
+    timeouts: { ...DEFAULT_TIMEOUTS, ...options.timeouts },
   };
   fs.mkdirSync(config.dataDir, { recursive: true });
   const db = openDb(config.dbFile, { exclusive: true });
@@ -136,11 +166,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     otpKey: installationKey(db, 'otp_key'),
     pdf: new PdfRenderer({ workers: config.pdfWorkers, queue: config.pdfQueue, timeoutMs: PDF_TIMEOUT_MS }),
     statements: new StatementCache(),
+    kfsPdfs: new PdfCache(),
     pictures: new PictureDecoder({ workers: 2, queue: 8, timeoutMs: PICTURE_TIMEOUT_MS }),
   };
   seedIfEmpty(ctx);
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    serverFactory: (handler) => createHttpServer(config.timeouts, handler),
+  });
   const faults = new Faults();
   const authRoutes: { method: string; url: string }[] = [];
   app.decorate('sandbox', { ctx, faults, authRoutes });
