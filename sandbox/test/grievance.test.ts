@@ -1,17 +1,6 @@
 import { OMBUDSMAN_URL } from '../../shared/grievance';
 import { Staging } from '../src/states';
-import {
-  ASHA,
-  RAVI,
-  T0,
-  call,
-  newCustomerAt,
-  ok,
-  signInExisting,
-  signInNew,
-  startSandbox,
-  type Sandbox,
-} from './helpers';
+import { ASHA, RAVI, T0, call, newCustomerAt, ok, signInExisting, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 let asha: string;
