@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { allRowsText } from '../sandbox/src/db/dump';
-import { buildServer } from '../sandbox/src/server';
+import { buildServer, type ServerOptions } from '../sandbox/src/server';
 
 export interface Sandbox {
   /** The app's page, e.g. http://localhost:41234/ */
@@ -17,9 +17,14 @@ export interface Sandbox {
 }
 
 /** Every test gets its own sandbox: own database, own port, so own browser storage too. */
-export const test = base.extend<{ sandbox: Sandbox; appVersion: string | undefined }>({
+export const test = base.extend<{
+  sandbox: Sandbox;
+  appVersion: string | undefined;
+  dailyCaps: ServerOptions['dailyCaps'];
+}>({
   appVersion: [undefined, { option: true }],
-  sandbox: async ({ appVersion }, use) => {
+  dailyCaps: [undefined, { option: true }],
+  sandbox: async ({ appVersion, dailyCaps }, use) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kv-e2e-'));
     const logs: string[] = [];
     const app = await buildServer({
@@ -33,6 +38,7 @@ export const test = base.extend<{ sandbox: Sandbox; appVersion: string | undefin
         console.log(line);
       },
       ...(appVersion ? { appVersion } : {}),
+      ...(dailyCaps ? { dailyCaps } : {}),
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
