@@ -5,7 +5,7 @@ import { join } from 'path';
 import { randomBytes } from 'crypto';
 import { allRowsText } from '../sandbox/src/db/dump';
 import { HOOK_KEY_HEADER } from '../sandbox/src/faults';
-import { buildServer } from '../sandbox/src/server';
+import { buildServer, type ServerOptions } from '../sandbox/src/server';
 
 export interface Sandbox {
   /** The app's page, e.g. http://localhost:41234/ */
@@ -21,9 +21,14 @@ export interface Sandbox {
 }
 
 /** Every test gets its own sandbox: own database, own port, so own browser storage too. */
-export const test = base.extend<{ sandbox: Sandbox; appVersion: string | undefined }>({
+export const test = base.extend<{
+  sandbox: Sandbox;
+  appVersion: string | undefined;
+  dailyCaps: ServerOptions['dailyCaps'];
+}>({
   appVersion: [undefined, { option: true }],
-  sandbox: async ({ appVersion }, use) => {
+  dailyCaps: [undefined, { option: true }],
+  sandbox: async ({ appVersion, dailyCaps }, use) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kv-e2e-'));
     const logs: string[] = [];
     const hookKey = randomBytes(18).toString('base64url');
@@ -40,6 +45,7 @@ export const test = base.extend<{ sandbox: Sandbox; appVersion: string | undefin
         console.log(line);
       },
       ...(appVersion ? { appVersion } : {}),
+      ...(dailyCaps ? { dailyCaps } : {}),
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();

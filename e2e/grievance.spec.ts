@@ -97,3 +97,60 @@ test('a customer files a complaint, sees its ticket and reply date, and is point
   await tab.waitForURL(/^https:\/\/cms\.rbi\.org\.in\/?$/);
   await tab.close();
 });
+
+test.describe('many complaints', () => {
+  test.use({ dailyCaps: { tickets: 25 } });
+
+  test('the list shows 20 and "Load more" the rest; past the daily cap the server\'s message is shown', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox, '9123456780', '1990-07-05');
+    // Another session of the same customer files most of them.
+    const api = async (path: string, body: object, token = '') => {
+      const answer = await fetch(`http://127.0.0.1:${sandbox.port}${path}`, {
+        method: 'POST',
+        headers: { 'x-trov-key': token },
+        body: JSON.stringify(body),
+      });
+      return (await answer.json()) as { success: number; token?: string; message: string };
+    };
+    await api('/pl/api/get-otp', { mobile: '9123456780' });
+    await api('/pl/api/verify-otp', { mobile: '9123456780', otp: '12345' });
+    const { token } = await api('/pl/api/verify-dob', { mobile: '9123456780', dob: '1990-07-05' });
+    for (let i = 1; i <= 24; i++) {
+      const filed = await api('/pl/api/grievance', { category: 'other', description: `Complaint number ${i}.` }, token);
+      expect(filed.success).toBe(1);
+    }
+
+    await openGrievances(page);
+    const grievance = shownScreen(page, 'GrievanceRedressal');
+    const cards = grievance.locator('[data-testid^="grievance-ticket-GRV"][data-testid$="-status"]');
+    await expect(grievance.getByTestId('grievance-list-more')).toBeVisible();
+    await expect(cards).toHaveCount(20);
+    await expect(grievance.getByTestId('grievance-ticket-GRV0000005')).toBeVisible();
+    await expect(grievance.getByTestId('grievance-ticket-GRV0000004')).toHaveCount(0);
+    await grievance.getByTestId('grievance-list-more').scrollIntoViewIfNeeded();
+    await grievance.getByTestId('grievance-list-more').click();
+    await expect(grievance.getByTestId('grievance-ticket-GRV0000001')).toBeVisible();
+    await expect(cards).toHaveCount(24);
+    await expect(grievance.getByTestId('grievance-list-more')).toHaveCount(0);
+
+    await grievance.getByTestId('grievance-category-other').click();
+    await grievance.getByTestId('grievance-description').fill('The twenty-fifth complaint today.');
+    await grievance.getByTestId('grievance-submit').click();
+    await expect(toast(page, 'toast-grievance')).toContainText('Your complaint is registered.');
+    await expect(grievance.getByTestId('grievance-filed-number')).toHaveText('GRV0000025');
+    // The same toast id shows one text at a time.
+    await expect(toast(page, 'toast-grievance')).toHaveCount(0);
+
+    await grievance.getByTestId('grievance-category-other').click();
+    await grievance.getByTestId('grievance-description').fill('One complaint more than a day takes.');
+    await grievance.getByTestId('grievance-submit').click();
+    await expect(toast(page, 'toast-grievance')).toContainText(
+      'You can file up to 25 complaints a day. Please try again in 24 hours, or write to our grievance officer.',
+    );
+    await expect(grievance.getByTestId('grievance-description')).toHaveValue('One complaint more than a day takes.');
+    await checkA11y(page, 'GrievanceRedressal more');
+  });
+});

@@ -1,5 +1,5 @@
 import type { Db } from './db/schema';
-import type { PdfRenderer, StatementCache } from './pdf';
+import type { PdfCache, PdfRenderer, StatementCache } from './pdf';
 import type { PictureDecoder } from './pictures';
 import type { UploadLimits } from './uploadGate';
 
@@ -25,6 +25,23 @@ export interface ServerConfig {
   otpClientLimits: OtpClientLimits;
   /** Pictures one customer may have checked at once and per window. */
   uploadLimits: UploadLimits;
+  /** What one customer may write in 24 hours. */
+  dailyCaps: DailyCaps;
+  /** How long a request may take to send its head, and its whole self. */
+  timeouts: RequestTimeouts;
+}
+
+export interface DailyCaps {
+  tickets: number;
+  kfs: number;
+  feedback: number;
+}
+
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+  /** A connection with nothing sent or received for this long is closed. */
+  idleMs: number;
 }
 
 export interface OtpClientLimits {
@@ -44,6 +61,8 @@ export interface Ctx {
   otpKey: Buffer;
   pdf: PdfRenderer;
   statements: StatementCache;
+  /** Issued Key Fact Statements, rendered: what they say never changes. */
+  kfsPdfs: PdfCache;
   pictures: PictureDecoder;
 }
 

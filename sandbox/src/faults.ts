@@ -148,6 +148,8 @@ export function registerTestHooks(app: FastifyInstance, ctx: Ctx, faults: Faults
   app.post('/sandbox/reset', jsonOnly, async () => {
     faults.clear();
     resetData(ctx);
+    // Statement numbers start again from the first.
+    ctx.kfsPdfs.clear();
     return { success: 1, message: 'Sandbox data reset to the seed' };
   });
 }

@@ -1,5 +1,6 @@
 import { GRIEVANCE_OFFICER, GRIEVANCE_REPLY_DAYS, OMBUDSMAN_URL } from '../../shared/grievance';
 import { COOLING_OFF_DAYS, keyFacts, toPaise, type Instalment } from '../../shared/repayment';
+import { checkDailyCap } from './caps';
 import { fullName, type Ctx, type CustomerRow, type OfferRow } from './context';
 import { firstEmiDate, formatYmd, ymdOf } from './lib/dates';
 import { CHARGES, type Charge } from './lib/money';
@@ -60,6 +61,13 @@ const numberOf = (id: number): string => `KFS${String(id).padStart(7, '0')}`;
 export function issueStatement(ctx: Ctx, customerId: number, offer: OfferRow, amount: number, tenure: number): Kfs {
   return ctx.db
     .transaction(() => {
+      checkDailyCap(
+        ctx,
+        'kfs_statements',
+        customerId,
+        ctx.config.dailyCaps.kfs,
+        (cap, wait) => `You can ask for up to ${cap} Key Fact Statements a day. Please try again in ${wait}.`,
+      );
       const now = ctx.now();
       const today = ymdOf(now);
       const charges = chargesOf(amount);

@@ -1,6 +1,5 @@
-import http from 'node:http';
 import { randomToken } from './lib/crypto';
-import { buildServer } from './server';
+import { buildServer, createHttpServer } from './server';
 
 /** Runs the sandbox on the loopback addresses only: 127.0.0.1 and, where the machine has it, ::1. */
 async function main(): Promise<void> {
@@ -32,7 +31,7 @@ async function main(): Promise<void> {
   });
   await app.listen({ host: '127.0.0.1', port, listenTextResolver: () => '' });
   // Fastify binds one address per listen; the IPv6 loopback gets a server of its own on the same routes.
-  const v6 = http.createServer((req, res) => app.routing(req, res));
+  const v6 = createHttpServer(app.sandbox.ctx.config.timeouts, (req, res) => app.routing(req, res));
   const v6Bound = await new Promise<boolean>((resolve) => {
     v6.once('error', () => resolve(false));
     v6.listen(port, '::1', () => resolve(true));

@@ -4,7 +4,10 @@ import { hmac, randomDigits, safeEqual } from './lib/crypto';
 export const DEMO_OTP = '12345';
 export const OTP_TTL_MS = 5 * 60_000;
 export const OTP_WINDOW_MS = 10 * 60_000;
+/** OTPs one number may be sent from one client address per window. */
 export const OTPS_PER_WINDOW = 5;
+/** From all addresses together: a bound on what one number is sent, above what one address can use up. */
+export const OTPS_PER_NUMBER = 20;
 /** Wrong guesses one OTP survives; a five-digit code must not be guessable by trying. */
 export const OTP_ATTEMPTS = 5;
 /** After the OTP, an existing customer has this long to confirm the date of birth. */
@@ -16,7 +19,15 @@ export const codeHash = (ctx: Ctx, mobile: string, code: string): string => hmac
 
 export type OtpRequest = { ok: true } | { ok: false; message: string };
 
-export function requestOtp(ctx: Ctx, mobile: string): OtpRequest {
+function tooManyForNumber(waitMs: number): { ok: false; message: string } {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return {
+    ok: false,
+    message: `Too many OTP requests for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  };
+}
+
+export function requestOtp(ctx: Ctx, mobile: string, client = ''): OtpRequest {
   const now = ctx.now();
   const code = ctx.config.otpMode === 'demo' ? DEMO_OTP : randomDigits(5);
   // One write transaction, taken at its start: another process on the same file cannot count in between.
@@ -24,10 +35,25 @@ export function requestOtp(ctx: Ctx, mobile: string): OtpRequest {
     .transaction(() => {
       const inserted = ctx.db
         .prepare(
-          `INSERT INTO otps (mobile, code_hash, created_at, expires_at)
-           SELECT ?, ?, ?, ? WHERE (SELECT COUNT(*) FROM otps WHERE mobile = ? AND created_at > ?) < ?`,
+          `INSERT INTO otps (mobile, client, code_hash, created_at, expires_at)
+           SELECT ?, ?, ?, ?, ?
+            WHERE (SELECT COUNT(*) FROM otps WHERE mobile = ? AND created_at > ?) < ?
+              AND (SELECT COUNT(*) FROM otps WHERE mobile = ? AND client = ? AND created_at > ?) < ?`,
         )
-        .run(mobile, codeHash(ctx, mobile, code), now, now + OTP_TTL_MS, mobile, now - OTP_WINDOW_MS, OTPS_PER_WINDOW);
+        .run(
+          mobile,
+          client,
+          codeHash(ctx, mobile, code),
+          now,
+          now + OTP_TTL_MS,
+          mobile,
+          now - OTP_WINDOW_MS,
+          OTPS_PER_NUMBER,
+          mobile,
+          client,
+          now - OTP_WINDOW_MS,
+          OTPS_PER_WINDOW,
+        );
       if (inserted.changes !== 1) return false;
       // A newer OTP replaces the older ones.
       ctx.db
@@ -37,14 +63,27 @@ export function requestOtp(ctx: Ctx, mobile: string): OtpRequest {
     })
     .immediate();
   if (!sent) {
-    const first = ctx.db
-      .prepare('SELECT MIN(created_at) AS at FROM otps WHERE mobile = ? AND created_at > ?')
-      .get(mobile, now - OTP_WINDOW_MS) as { at: number | null };
-    const minutes = Math.max(1, Math.ceil(((first.at ?? now) + OTP_WINDOW_MS - now) / 60_000));
-    return {
-      ok: false,
-      message: `Too many OTP requests for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    // When the limit (or both) that refused frees a place: the row that filled it leaves the window.
+    const since = now - OTP_WINDOW_MS;
+    const freesAt = (where: string, args: unknown[], limit: number): number => {
+      const { n } = ctx.db
+        .prepare(`SELECT COUNT(*) AS n FROM otps WHERE ${where} AND created_at > ?`)
+        .get(...args, since) as {
+        n: number;
+      };
+      if (n < limit) return now - OTP_WINDOW_MS;
+      const row = ctx.db
+        .prepare(
+          `SELECT created_at AS at FROM otps WHERE ${where} AND created_at > ? ORDER BY created_at LIMIT 1 OFFSET ?`,
+        )
+        .get(...args, since, n - limit) as { at: number };
+      return row.at;
     };
+    const at = Math.max(
+      freesAt('mobile = ? AND client = ?', [mobile, client], OTPS_PER_WINDOW),
+      freesAt('mobile = ?', [mobile], OTPS_PER_NUMBER),
+    );
+    return tooManyForNumber(at + OTP_WINDOW_MS - now);
   }
   if (ctx.config.otpMode === 'random') ctx.config.log(`[sandbox] sign-in OTP for ${mobile}: ${code}`);
   return { ok: true };

@@ -90,6 +90,73 @@ export class StatementCache {
 }
 
 /**
+ * Rendered PDFs that never change, by key, within a bound on their count and bytes; the oldest used
+ * goes first. A download that arrives while one renders waits for the same PDF.
+ */
+export class PdfCache {
+  private readonly entries = new Map<string, { pdf: Promise<Buffer>; bytes: number }>();
+  private bytes = 0;
+
+  constructor(
+    private readonly maxEntries = 200,
+    private readonly maxBytes = 32 * 1024 * 1024,
+  ) {}
+
+  /** The cached PDF, moved to the newest place; undefined when there is none. */
+  get(key: string): Promise<Buffer> | undefined {
+    const hit = this.entries.get(key);
+    if (!hit) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, hit);
+    return hit.pdf;
+  }
+
+  put(key: string, pdf: Promise<Buffer>): Promise<Buffer> {
+    this.remove(key);
+    const entry = { pdf, bytes: 0 };
+    this.entries.set(key, entry);
+    pdf.then(
+      (buffer) => {
+        if (this.entries.get(key) !== entry) return;
+        entry.bytes = buffer.length;
+        this.bytes += buffer.length;
+        this.trim();
+      },
+      // A failed or refused render is not kept.
+      () => {
+        if (this.entries.get(key) === entry) this.remove(key);
+      },
+    );
+    this.trim();
+    return pdf;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
+  }
+
+  private remove(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.bytes -= entry.bytes;
+    this.entries.delete(key);
+  }
+
+  private trim(): void {
+    while (this.entries.size > this.maxEntries || this.bytes > this.maxBytes) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest === undefined) break;
+      this.remove(oldest);
+    }
+  }
+}
+
+/**
  * The loan's figures from its instalments: what they add up to, the interest in that, and the EMI
  * line ("₹ 969.00", with the last EMI where it differs).
  */

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import cors from '@fastify/cors';
@@ -6,7 +7,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { authHook } from './auth';
-import type { Ctx, OtpClientLimits, ServerConfig } from './context';
+import type { Ctx, DailyCaps, OtpClientLimits, RequestTimeouts, ServerConfig } from './context';
 import { installationKey, openDb, otpKey } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
@@ -15,7 +16,7 @@ import { appFramers, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './
 import { dict } from './lib/dict';
 import { Faults, faultHook, hookKeyCheck, registerTestHooks } from './faults';
 import { randomToken } from './lib/crypto';
-import { PdfRenderer, StatementCache } from './pdf';
+import { PdfCache, PdfRenderer, StatementCache } from './pdf';
 import { PictureDecoder } from './pictures';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploadGate';
 import { registerBankRoutes } from './routes/bank';
@@ -65,6 +66,10 @@ export interface ServerOptions {
   uploadLimits?: Partial<UploadLimits>;
   /** A picture that takes longer to decode is refused and its worker replaced (default 5 s). */
   pictureTimeoutMs?: number;
+  /** Tickets, KFS and feedback one customer may write in 24 hours; past them 429 (default 10, 50 and 5). */
+  dailyCaps?: Partial<DailyCaps>;
+  /** Request head, whole request and idle connection timeouts (default 10 s, 60 s and 120 s). */
+  timeouts?: Partial<RequestTimeouts>;
 }
 
 declare module 'fastify' {
@@ -84,6 +89,10 @@ const PDF_TIMEOUT_MS = 30_000;
 const PICTURE_TIMEOUT_MS = 5_000;
 /** Generous for one person, or a test suite, signing in again and again; a bound for a guessing script. */
 export const DEFAULT_OTP_CLIENT_LIMITS: OtpClientLimits = { requests: 100, checks: 100, windowMs: 10 * 60_000 };
+/** Far above what a borrower files or asks for in a day; a bound for a script. */
+export const DEFAULT_DAILY_CAPS: DailyCaps = { tickets: 10, kfs: 50, feedback: 5 };
+/** A slow phone sends its head in well under 10 s; a 10 MB picture on a poor link in a minute. */
+export const DEFAULT_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 60_000, idleMs: 120_000 };
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -122,6 +131,25 @@ export function hasDotSegment(url: string): boolean {
     });
 }
 
+/**
+ * An HTTP server that closes a connection whose request head or whole request comes too slowly, and
+ * one left idle: a client cannot hold sockets open by sending half a request.
+ */
+export function createHttpServer(timeouts: RequestTimeouts, handler: http.RequestListener): http.Server {
+  const server = http.createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often those two are checked: a fraction of the shorter, so that they hold to about a second.
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(timeouts.headersMs / 4))),
+    },
+    handler,
+  );
+  server.setTimeout(timeouts.idleMs);
+  server.keepAliveTimeout = Math.min(72_000, timeouts.idleMs);
+  return server;
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const clock = options.now ?? Date.now;
   const now = (): number => {
@@ -152,6 +180,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     pdfQueue: options.pdfQueue ?? 16,
     otpClientLimits: { ...DEFAULT_OTP_CLIENT_LIMITS, ...options.otpClientLimits },
     uploadLimits: { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits },
+    dailyCaps: { ...DEFAULT_DAILY_CAPS, ...options.dailyCaps },
+    timeouts: { ...DEFAULT_TIMEOUTS, ...options.timeouts },
   };
   fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const db = openDb(config.dbFile, { exclusive: true });
@@ -170,11 +200,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ...keys,
     pdf: new PdfRenderer({ workers: config.pdfWorkers, queue: config.pdfQueue, timeoutMs: PDF_TIMEOUT_MS }),
     statements: new StatementCache(),
+    kfsPdfs: new PdfCache(),
     pictures: new PictureDecoder({ workers: 2, queue: 8, timeoutMs: options.pictureTimeoutMs ?? PICTURE_TIMEOUT_MS }),
   };
   seedIfEmpty(ctx);
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    serverFactory: (handler) => createHttpServer(config.timeouts, handler),
+  });
   const faults = new Faults();
   const authRoutes: { method: string; url: string }[] = [];
   app.decorate('sandbox', { ctx, faults, authRoutes });

@@ -77,6 +77,11 @@ export class WorkerPool<I, O> {
     });
   }
 
+  /** Every worker busy and the queue full: the next run would be refused, so its input need not be made. */
+  get full(): boolean {
+    return this.slots.every((slot) => slot.job) && this.waiting.length >= this.options.queue;
+  }
+
   /** Jobs running or waiting. */
   get load(): number {
     return this.slots.filter((slot) => slot.job).length + this.waiting.length;

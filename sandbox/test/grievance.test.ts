@@ -1,5 +1,6 @@
 import { OMBUDSMAN_URL } from '../../shared/grievance';
-import { ASHA, RAVI, T0, call, ok, signInExisting, signInNew, startSandbox, type Sandbox } from './helpers';
+import { Staging } from '../src/states';
+import { ASHA, RAVI, T0, call, newCustomerAt, ok, signInExisting, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 let asha: string;
@@ -16,6 +17,9 @@ afterEach(() => {
 });
 
 const DESCRIPTION = 'My EMI was debited twice this month.';
+
+/** A new customer who has verified their Aadhaar: the first who may file a complaint. */
+const verified = () => newCustomerAt(sb.app, Staging.AADHAAR_DONE);
 
 const file = (token: string, body: unknown = { category: 'loan_emi', description: DESCRIPTION }) =>
   ok(sb.app, 'POST', '/pl/api/grievance?lang=0', { token, body });
@@ -84,7 +88,7 @@ test.each<[string, unknown, string]>([
 });
 
 test('a description of exactly 10 and 1000 characters as a reader counts them is taken', async () => {
-  const token = await signInNew(sb.app);
+  const token = await verified();
   await file(token, { category: 'privacy', description: 'क'.repeat(10) });
   await file(token, { category: 'privacy', description: 'कि'.repeat(1000) });
   await file(token, { category: 'privacy', description: '😀'.repeat(1000) });
@@ -100,8 +104,8 @@ test('without a live session nothing is filed or listed', async () => {
 });
 
 test("a customer's list holds only their own tickets, newest first", async () => {
-  const mine = await signInNew(sb.app);
-  const theirs = await signInNew(sb.app);
+  const mine = await verified();
+  const theirs = await verified();
   expect(await list(mine)).toEqual([]);
   at('2025-03-01');
   const first = (await file(mine, { category: 'recovery', description: 'The agent called me at night.' })).ticket;
@@ -114,7 +118,7 @@ test("a customer's list holds only their own tickets, newest first", async () =>
 });
 
 test('an open ticket is overdue from the day after its reply date, with the ombudsman address; a resolved one never', async () => {
-  const token = await signInNew(sb.app);
+  const token = await verified();
   const { ticket } = await file(token);
   const shown = async () => (await list(token))[0];
 
@@ -130,7 +134,7 @@ test('an open ticket is overdue from the day after its reply date, with the ombu
 });
 
 test('the hook backdates a ticket, which moves its reply date', async () => {
-  const token = await signInNew(sb.app);
+  const token = await verified();
   const { ticket } = await file(token);
   const answer = await ok(sb.app, 'POST', '/sandbox/grievance', {
     body: { ticket_no: ticket.ticket_no, filed_on: '2024-12-01' },

@@ -343,6 +343,7 @@ export const LIST2_KEYS: readonly string[] = [
   'Loading your complaints...',
   'You have not filed a complaint yet.',
   'Your complaints could not be loaded.',
+  'Load more',
   'Not resolved in 30 days? You can complain to the RBI Integrated Ombudsman',
   'Go back',
   // Aadhaar consent, masking and Virtual ID

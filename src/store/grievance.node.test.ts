@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../sandbox/src/server';
+import { verhoeffDigit } from '../../shared/verhoeff';
 // Node's fetch is the standards one, as in the browser.
 import { transport } from '../platform/http/index.web';
 import { memoryStore } from '../platform/keyValue/memory';
@@ -32,10 +33,32 @@ async function post(url: string, body: object) {
   return (await answer.json()) as Record<string, unknown>;
 }
 
+async function step(token: string, url: string, body?: object) {
+  const answer = await fetch(`${origin}${url}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'x-trov-key': token },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  const json = (await answer.json()) as Record<string, unknown>;
+  if (json.success !== 1) throw new Error(`${url}: ${JSON.stringify(json)}`);
+}
+
+const AADHAAR = `23456789012${verhoeffDigit('23456789012')}`;
+
+/** Complaints are taken once the number's owner has verified their Aadhaar. */
+async function verifyAadhaar(token: string) {
+  await step(token, '/pl/api/service-availability', { pincode: '411001' });
+  await step(token, '/pl/api/start-customer-staging');
+  await step(token, '/pl/api/change-customer-staging-stage');
+  await step(token, '/pl/api/aadhar-xml', { aadhar_no: AADHAAR, stage: '1' });
+  await step(token, '/pl/api/aadhar-xml', { aadhar_no: AADHAAR, stage: '2', otp: '123456' });
+}
+
 /** A new customer signed in through the sandbox, and a store holding their session. */
 async function signedInStore(mobile: string) {
   await post('/pl/api/get-otp', { mobile });
   const { token } = await post('/pl/api/verify-otp', { mobile, otp: '12345', fcmid: null, advertisingid: null });
+  await verifyAadhaar(String(token));
   const kv = memoryStore({
     '@user': JSON.stringify({ mobile, token, language: 0 }),
     '@user_language': JSON.stringify({ language: 0 }),
@@ -56,7 +79,7 @@ async function signedInStore(mobile: string) {
 it('files a complaint, lists it, and finds it overdue once its reply date has passed', async () => {
   const { store } = await signedInStore('9876512340');
   const s = () => store.getState();
-  expect(await s().getGrievances()).toEqual({ kind: 'listed', tickets: [] });
+  expect(await s().getGrievances()).toEqual({ kind: 'listed', tickets: [], nextBefore: null });
 
   const filed = await s().fileGrievance({ category: 'payment_refund', description: 'My refund has not come.' });
   expect(filed).toEqual({
@@ -78,6 +101,7 @@ it('files a complaint, lists it, and finds it overdue once its reply date has pa
   expect(later).toEqual({
     kind: 'listed',
     tickets: [expect.objectContaining({ filedOn: '2025-01-31', status: 'open', overdue: true })],
+    nextBefore: null,
   });
 });
 
@@ -88,9 +112,46 @@ it('a complaint the server refuses comes back as failed, and nothing is stored',
     kind: 'failed',
     failure: 'other',
   });
-  expect(await s().getGrievances()).toEqual({ kind: 'listed', tickets: [] });
+  expect(await s().getGrievances()).toEqual({ kind: 'listed', tickets: [], nextBefore: null });
   // The screen shows the failure itself: no error page is opened over it.
   expect(nav.calls).toEqual([]);
+});
+
+it('pages through the list: the first page, then the page after its last ticket', async () => {
+  const { store } = await signedInStore('9876512343');
+  const s = () => store.getState();
+  const filed: string[] = [];
+  for (let i = 0; i < 23; i++) {
+    const answer = await s().fileGrievance({ category: 'other', description: `Complaint number ${i + 1}.` });
+    if (answer.kind !== 'filed') throw new Error(JSON.stringify(answer));
+    filed.unshift(answer.ticket.ticketNo);
+    // Under the daily cap: each a day apart.
+    clock.now += 24 * 60 * 60_000;
+  }
+  const first = await s().getGrievances();
+  if (first.kind !== 'listed') throw new Error(first.kind);
+  expect(first.tickets.map((t) => t.ticketNo)).toEqual(filed.slice(0, 20));
+  expect(first.nextBefore).toBe(filed[19]);
+  const second = await s().getGrievances(first.nextBefore as string);
+  expect(second).toEqual({
+    kind: 'listed',
+    tickets: filed.slice(20).map((ticketNo) => expect.objectContaining({ ticketNo })),
+    nextBefore: null,
+  });
+});
+
+it("a complaint past the daily cap is refused with the server's message", async () => {
+  const { store } = await signedInStore('9876512344');
+  const s = () => store.getState();
+  for (let i = 0; i < 10; i++) {
+    expect((await s().fileGrievance({ category: 'other', description: `Complaint number ${i + 1}.` })).kind).toBe(
+      'filed',
+    );
+  }
+  expect(await s().fileGrievance({ category: 'other', description: 'One complaint too many.' })).toEqual({
+    kind: 'refused',
+    message: expect.stringMatching(/^You can file up to 10 complaints a day\./),
+  });
 });
 
 it('an ended session signs out', async () => {

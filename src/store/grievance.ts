@@ -26,13 +26,15 @@ export type FileGrievanceResult =
   | { kind: 'failed'; failure: Failure };
 
 export type GrievanceListResult =
-  | { kind: 'listed'; tickets: GrievanceTicket[] }
+  /** `nextBefore` asks for the page after this one; null after the last. */
+  | { kind: 'listed'; tickets: GrievanceTicket[]; nextBefore: string | null }
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; failure: Failure };
 
 export interface GrievanceOperations {
   fileGrievance: (complaint: { category: string; description: string }) => Promise<FileGrievanceResult>;
-  getGrievances: () => Promise<GrievanceListResult>;
+  /** The newest page of tickets, or the page after the ticket `before`. */
+  getGrievances: (before?: string) => Promise<GrievanceListResult>;
 }
 
 const YMD = /^\d{4}-\d{2}-\d{2}$/;
@@ -87,9 +89,15 @@ export function grievanceOperations(ctx: StoreContext): GrievanceOperations {
     }
   };
 
-  const getGrievances: GrievanceOperations['getGrievances'] = async () => {
+  const getGrievances: GrievanceOperations['getGrievances'] = async (before) => {
     try {
-      const outcome = await request(ctx, { method: 'GET', path: '/pl/api/grievances', lang: true, auth: true });
+      const outcome = await request(ctx, {
+        method: 'GET',
+        path: '/pl/api/grievances',
+        lang: true,
+        auth: true,
+        ...(before === undefined ? {} : { query: { before } }),
+      });
       if (!outcome.ok) return failed(outcome);
       if (!isSuccess(member(outcome.body, 'success'))) {
         return { kind: 'refused', message: textOf(member(outcome.body, 'message')) };
@@ -99,7 +107,13 @@ export function grievanceOperations(ctx: StoreContext): GrievanceOperations {
       const tickets = rows.map(ticketOf);
       // One unreadable ticket makes the whole list doubtful: none is shown rather than a partial list.
       if (tickets.some((ticket) => ticket === undefined)) return broken();
-      return { kind: 'listed', tickets: tickets as GrievanceTicket[] };
+      // A server that sends the whole list names no next page.
+      const next = member(outcome.body, 'next_before');
+      return {
+        kind: 'listed',
+        tickets: tickets as GrievanceTicket[],
+        nextBefore: typeof next === 'string' ? next : null,
+      };
     } catch {
       return broken();
     }

@@ -75,6 +75,15 @@ it.each<[string, FakeAnswer, string, boolean]>([
     'Please choose a tenure.',
     false,
   ],
+  [
+    'the daily cap shows the lender’s message',
+    {
+      status: 429,
+      body: { success: 0, message: 'You can ask for up to 50 Key Fact Statements a day. Please try again in 3 hours.' },
+    },
+    'You can ask for up to 50 Key Fact Statements a day. Please try again in 3 hours.',
+    false,
+  ],
   ['a refusal without a message', { body: { success: 0 } }, KFS_BROKEN, false],
   ['a statement without its APR', { body: withoutApr }, KFS_BROKEN, false],
   ['an amount sent as text', { body: textAmount }, KFS_BROKEN, false],

@@ -22,6 +22,8 @@ export interface RequestSpec {
   /** The two uploads send their own headers and a multipart body. */
   multipart?: { token: unknown; parts: MultipartPart[] };
   timeoutMs?: number;
+  /** Query parameters besides `lang`, sent before it. */
+  query?: Record<string, string>;
 }
 
 /** Exactly the listed members in the listed order; absent ones are left out, types kept. */
@@ -81,8 +83,11 @@ export async function buildRequestHeaders(ctx: StoreContext): Promise<Record<str
   return headers;
 }
 
-function withQuery(url: string, lang: unknown): string {
-  return lang === undefined ? url : `${url}?lang=${encodeURIComponent(String(lang))}`;
+function withQuery(url: string, lang: unknown, query: Record<string, string> = {}): string {
+  const pairs = Object.entries(query);
+  if (lang !== undefined) pairs.push(['lang', String(lang)]);
+  if (pairs.length === 0) return url;
+  return `${url}?${pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
 function parsed(text: string): { body: unknown } | null {
@@ -173,7 +178,14 @@ export async function request(ctx: StoreContext, spec: RequestSpec): Promise<Out
     } else if (spec.body) {
       body = bodyText(spec.body.members, spec.body.arg);
     }
-    return await exchange(ctx, spec.method, withQuery(base + spec.path, lang), headers, body, spec.timeoutMs);
+    return await exchange(
+      ctx,
+      spec.method,
+      withQuery(base + spec.path, lang, spec.query),
+      headers,
+      body,
+      spec.timeoutMs,
+    );
   } catch (error) {
     ctx.deps.logger?.warn('request could not be built', error instanceof Error ? error.message : undefined);
     return { ok: false, failure: 'other' };

@@ -188,6 +188,9 @@ CREATE TABLE IF NOT EXISTS grievances (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS grievances_customer ON grievances (customer_id, filed_on);
+CREATE INDEX IF NOT EXISTS grievances_written ON grievances (customer_id, created_at);
+CREATE INDEX IF NOT EXISTS kfs_statements_written ON kfs_statements (customer_id, created_at);
+CREATE INDEX IF NOT EXISTS feedback_written ON feedback (customer_id, created_at);
 `;
 
 /** Every table that holds data, children first so deletes respect the references. */
@@ -233,6 +236,8 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['notifications', 'emi_srno', 'INTEGER'],
   // How it was closed: 'cooling_off'.
   ['loans', 'closed_how', 'TEXT'],
+  // The client address (its limiting key) an OTP was asked from.
+  ['otps', 'client', "TEXT NOT NULL DEFAULT ''"],
 ];
 
 function addMissingColumns(db: Db): void {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { me } from '../auth';
+import { checkDailyCap } from '../caps';
 import type { Ctx, CustomerRow } from '../context';
 import { intLike, langQuery, parse, refuse } from '../errors';
 import { dict } from '../lib/dict';
@@ -191,10 +192,21 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     const c = me(ctx, request);
     ctx.db
-      .prepare(
-        'INSERT INTO feedback (customer_id, rating, feedback, recommendation, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(c.id, body.rating, body.feedback, body.recommendation, ctx.now());
+      .transaction(() => {
+        checkDailyCap(
+          ctx,
+          'feedback',
+          c.id,
+          ctx.config.dailyCaps.feedback,
+          (cap, wait) => `You can send feedback up to ${cap} times a day. Please try again in ${wait}.`,
+        );
+        ctx.db
+          .prepare(
+            'INSERT INTO feedback (customer_id, rating, feedback, recommendation, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(c.id, body.rating, body.feedback, body.recommendation, ctx.now());
+      })
+      .immediate();
     return { success: 1, message: 'Thank you for your feedback!' };
   });
 

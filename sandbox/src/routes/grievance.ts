@@ -10,8 +10,9 @@ import {
   replyDueOf,
 } from '../../../shared/grievance';
 import { me } from '../auth';
+import { checkDailyCap } from '../caps';
 import type { Ctx } from '../context';
-import { HttpError, langQuery, parse } from '../errors';
+import { HttpError, intLike, langQuery, parse, refuse } from '../errors';
 import { jsonOnly } from '../faults';
 import { dateText } from '../lib/dates';
 
@@ -29,6 +30,12 @@ interface GrievanceRow {
 }
 
 const TICKET_NO = /^GRV\d{7}$/;
+export const GRIEVANCE_PAGE = 20;
+const GRIEVANCE_PAGE_MAX = 50;
+
+/** Someone who has only proved a phone number: not yet a person the lender can answer. */
+const NOT_VERIFIED =
+  'Please complete your Aadhaar verification before filing a complaint here. Meanwhile you can call or write to our grievance officer.';
 const ticketNoOf = (id: number): string => `GRV${String(id).padStart(7, '0')}`;
 
 const complaint = z.object({
@@ -47,6 +54,12 @@ const complaint = z.object({
       `Please keep the description within ${GRIEVANCE_MAX_CHARS} characters.`,
     )
     .transform((text) => text.trim()),
+});
+
+/** A page of the list: `before` is the last ticket of the page already shown. */
+const listQuery = langQuery.extend({
+  limit: intLike.pipe(z.number().int().min(1).max(GRIEVANCE_PAGE_MAX)).optional(),
+  before: z.string().regex(TICKET_NO, 'expected a ticket number such as GRV0000001').optional(),
 });
 
 const calendarDate = z.string().refine((text) => replyDueOf(text) !== undefined, 'expected a date as YYYY-MM-DD');
@@ -80,32 +93,67 @@ export function registerGrievanceRoutes(app: FastifyInstance, ctx: Ctx): void {
     parse(langQuery, request.query, 'query');
     const body = parse(complaint, request.body ?? {}, 'body');
     const customer = me(ctx, request);
+    if (customer.existing_customer !== 1 && customer.kyc_done !== 1) return refuse(NOT_VERIFIED);
     const filedOn = dateText(ctx.now());
     const replyDue = replyDueOf(filedOn) as string;
-    const row = ctx.db.transaction(() => {
-      const { lastInsertRowid } = ctx.db
-        .prepare(
-          `INSERT INTO grievances (customer_id, category, description, filed_on, reply_due, status, created_at)
-           VALUES (?, ?, ?, ?, ?, 'open', ?)`,
-        )
-        .run(customer.id, body.category, body.description, filedOn, replyDue, ctx.now());
-      ctx.db
-        .prepare('UPDATE grievances SET ticket_no = ? WHERE id = ?')
-        .run(ticketNoOf(Number(lastInsertRowid)), lastInsertRowid);
-      return byId(ctx, lastInsertRowid);
-    })();
+    const row = ctx.db
+      .transaction(() => {
+        checkDailyCap(
+          ctx,
+          'grievances',
+          customer.id,
+          ctx.config.dailyCaps.tickets,
+          (cap, wait) =>
+            `You can file up to ${cap} complaints a day. Please try again in ${wait}, or write to our grievance officer.`,
+        );
+        const { lastInsertRowid } = ctx.db
+          .prepare(
+            `INSERT INTO grievances (customer_id, category, description, filed_on, reply_due, status, created_at)
+             VALUES (?, ?, ?, ?, ?, 'open', ?)`,
+          )
+          .run(customer.id, body.category, body.description, filedOn, replyDue, ctx.now());
+        ctx.db
+          .prepare('UPDATE grievances SET ticket_no = ? WHERE id = ?')
+          .run(ticketNoOf(Number(lastInsertRowid)), lastInsertRowid);
+        return byId(ctx, lastInsertRowid);
+      })
+      .immediate();
     const { overdue: _overdue, ...ticket } = ticketAnswer(row, filedOn);
     return { success: 1, message: 'Your complaint is registered.', ticket };
   });
 
+  // Newest first, a page at a time: `next_before` asks for the page after this one (null after the last).
   app.get('/pl/api/grievances', auth, async (request) => {
-    parse(langQuery, request.query, 'query');
+    const query = parse(listQuery, request.query, 'query');
     const customer = me(ctx, request);
-    const rows = ctx.db
-      .prepare('SELECT * FROM grievances WHERE customer_id = ? ORDER BY filed_on DESC, id DESC')
-      .all(customer.id) as GrievanceRow[];
+    const limit = query.limit ?? GRIEVANCE_PAGE;
+    let rows: GrievanceRow[];
+    if (query.before === undefined) {
+      rows = ctx.db
+        .prepare('SELECT * FROM grievances WHERE customer_id = ? ORDER BY filed_on DESC, id DESC LIMIT ?')
+        .all(customer.id, limit + 1) as GrievanceRow[];
+    } else {
+      // Another customer's ticket is no place in this list: it answers as an unknown one, with nothing after it.
+      const after = ctx.db
+        .prepare('SELECT filed_on, id FROM grievances WHERE ticket_no = ? AND customer_id = ?')
+        .get(query.before, customer.id) as { filed_on: string; id: number } | undefined;
+      rows = after
+        ? (ctx.db
+            .prepare(
+              `SELECT * FROM grievances WHERE customer_id = ? AND (filed_on, id) < (?, ?)
+                ORDER BY filed_on DESC, id DESC LIMIT ?`,
+            )
+            .all(customer.id, after.filed_on, after.id, limit + 1) as GrievanceRow[])
+        : [];
+    }
+    const page = rows.slice(0, limit);
+    const more = rows.length > limit;
     const today = dateText(ctx.now());
-    return { success: 1, tickets: rows.map((row) => ticketAnswer(row, today)) };
+    return {
+      success: 1,
+      tickets: page.map((row) => ticketAnswer(row, today)),
+      next_before: more ? page[page.length - 1].ticket_no : null,
+    };
   });
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { me } from '../auth';
-import type { Ctx } from '../context';
+import { fullName, type Ctx } from '../context';
 import { HttpError, intLike, langQuery, parse, refuse } from '../errors';
 import { KFS_NUMBER, issueStatement, kfsLayout, ownStatement } from '../kfs';
 import { PdfBusy } from '../pdf';
@@ -33,9 +33,17 @@ export function registerKfsRoutes(app: FastifyInstance, ctx: Ctx): void {
     // A malformed number, an unknown one and another customer's all answer alike.
     const kfs = KFS_NUMBER.test(params.proposal_no) ? ownStatement(ctx, customer.id, params.proposal_no) : undefined;
     if (!kfs) throw new HttpError(404, NOT_FOUND);
+    // The statement never changes; the name and language it is printed with may.
+    const key = `${kfs.proposal_no}\n${customer.id}\n${customer.lang}\n${fullName(customer)}`;
     let pdf: Buffer;
     try {
-      pdf = await ctx.pdf.render(kfsLayout(kfs, customer, ctx.now()));
+      let rendering = ctx.kfsPdfs.get(key);
+      if (!rendering) {
+        // Refused before the layout is made: a flood costs nothing but the answer.
+        if (ctx.pdf.full) throw new PdfBusy();
+        rendering = ctx.kfsPdfs.put(key, ctx.pdf.render(kfsLayout(kfs, customer, ctx.now())));
+      }
+      pdf = await rendering;
     } catch (error) {
       if (error instanceof PdfBusy) return reply.code(503).header('retry-after', '10').send(BUSY);
       throw error;

@@ -92,6 +92,8 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     const customer = me(ctx, request);
     const loan = mine(customer.id, dealno);
     const today = dateText(ctx.now());
+    // Refused before the layout is made: a flood costs nothing but the answer.
+    if (ctx.pdf.full) return reply.code(503).header('retry-after', '10').send(BUSY);
     const layout = statementLayout(customer, loan, emisOf(ctx, dealno), transactionsOf(ctx, dealno), today, ctx.now());
     return sendPdf(reply, `Account-Statement-${dealno}.pdf`, () =>
       ctx.statements.get(dealno, today, layout, (l) => ctx.pdf.render(l)),
@@ -102,6 +104,7 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { dealno } = parse(dealParam, request.params, 'loan');
     const customer = me(ctx, request);
     const loan = mine(customer.id, dealno);
+    if (ctx.pdf.full) return reply.code(503).header('retry-after', '10').send(BUSY);
     return sendPdf(reply, `Loan-Agreement-${dealno}.pdf`, () =>
       ctx.pdf.render(agreementLayout(customer, loan, ctx.now())),
     );

@@ -4,7 +4,7 @@ import { issueSession, me, rememberLanguage, revokeSession } from '../auth';
 import type { Ctx, CustomerRow } from '../context';
 import { langQuery, parse, refuse } from '../errors';
 import { parseYmd } from '../lib/dates';
-import { WindowLimiter } from '../lib/rateLimit';
+import { WindowLimiter, addressKey } from '../lib/rateLimit';
 import { callbackHost, publicOrigin } from '../origin';
 import { checkOtp, countDobAttempt, endOtpPass, otpPass, recordOtpPass, requestOtp, spendOtpPass } from '../otp';
 import { PendingAction } from '../states';
@@ -49,7 +49,7 @@ const minutes = (ms: number): string => {
 /** A per-client limit as an onRequest hook: past it, 429 before the body is read. */
 function clientLimit(limiter: WindowLimiter, what: string) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    const taken = limiter.take(request.ip);
+    const taken = limiter.take(addressKey(request.ip));
     if (taken.ok) return;
     await reply
       .code(429)
@@ -79,7 +79,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/pl/api/get-otp', { onRequest: otpRequests }, async (request) => {
     parse(langQuery, request.query, 'query');
     const body = parse(otpBody, request.body, 'body');
-    const sent = requestOtp(ctx, body.mobile);
+    // Counted per address as well as in all: one address cannot use up a number's allowance.
+    const sent = requestOtp(ctx, body.mobile, addressKey(request.ip));
     if (!sent.ok) return refuse(sent.message);
     return { success: 1, message: `OTP sent to +91 ${body.mobile.slice(0, 2)}XXXXXX${body.mobile.slice(8)}` };
   });

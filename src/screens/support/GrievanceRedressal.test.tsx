@@ -205,3 +205,52 @@ it('speaks Hindi when the stored language is Hindi', async () => {
   expect(screen.getByTestId('grievance-ticket-GRV0000001-status')).toHaveTextContent('लंबित');
   expect(screen.getByTestId('grievance-back').props.accessibilityLabel).toBe('वापस जाएँ');
 });
+
+it.each<[string, number, string]>([
+  [
+    'the daily cap',
+    429,
+    'You can file up to 10 complaints a day. Please try again in 5 hours, or write to our grievance officer.',
+  ],
+  [
+    'a number not yet verified',
+    200,
+    'Please complete your Aadhaar verification before filing a complaint here. Meanwhile you can call or write to our grievance officer.',
+  ],
+])('a complaint refused for %s shows the server’s message and keeps the text', async (_case, status, message) => {
+  await open(listed());
+  await t.tap('grievance-category-other');
+  t.type('grievance-description', 'My EMI was debited twice this month.');
+  t.net.answer(FILE, { status, body: { success: 0, message } });
+  await t.tap('grievance-submit');
+  expect(t.toast('toast-grievance')).toContain(message);
+  expect(screen.getByTestId('grievance-description').props.value).toBe('My EMI was debited twice this month.');
+});
+
+it('shows the first page, then the next under it on "Load more", until there is no more', async () => {
+  const page = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => ticket(from - i));
+  await open({ body: { success: 1, tickets: page(25, 6), next_before: 'GRV0000006' } });
+  const shown = () =>
+    (screen.getByTestId('grievance-list').props.data as { ticketNo: string }[]).map((x) => x.ticketNo);
+  expect(shown()).toEqual(page(25, 6).map((x) => x.ticket_no));
+  expect(t.net.last(LIST)?.query).toEqual({ lang: '0' });
+
+  t.net.answer(LIST, { body: { success: 1, tickets: page(5, 1), next_before: null } });
+  await t.tap('grievance-list-more');
+  expect(t.net.last(LIST)?.query).toEqual({ before: 'GRV0000006', lang: '0' });
+  expect(shown()).toEqual(page(25, 1).map((x) => x.ticket_no));
+  expect(screen.queryByTestId('grievance-list-more')).toBeNull();
+});
+
+it('a next page that fails keeps the tickets shown and says so; "Load more" tries again', async () => {
+  await open({ body: { success: 1, tickets: [ticket(3), ticket(2)], next_before: 'GRV0000002' } });
+  t.net.answer(LIST, { status: 500, body: { success: 0, message: 'Something went wrong on the server.' } });
+  await t.tap('grievance-list-more');
+  expect(t.toast('toast-grievance')).toContain('Your complaints could not be loaded.');
+  expect(screen.getByTestId('grievance-ticket-GRV0000003')).toBeTruthy();
+  expect(screen.getByTestId('grievance-ticket-GRV0000002')).toBeTruthy();
+  t.net.answer(LIST, { body: { success: 1, tickets: [ticket(1)], next_before: null } });
+  await t.tap('grievance-list-more');
+  expect(screen.getByTestId('grievance-ticket-GRV0000001')).toBeTruthy();
+  expect(screen.queryByTestId('grievance-list-more')).toBeNull();
+});

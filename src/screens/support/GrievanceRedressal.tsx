@@ -30,10 +30,13 @@ import { callLink, mailLink } from './menuRules';
 const SEND_FAILED = 'Your complaint could not be sent. Please try again.';
 const CHOOSE = 'Please choose what your complaint is about.';
 const TOO_SHORT = 'Please describe your complaint in at least 10 characters.';
+const LIST_FAILED = 'Your complaints could not be loaded.';
 const OMBUDSMAN_LINE = 'Not resolved in 30 days? You can complain to the RBI Integrated Ombudsman';
 
 type ListState =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'shown'; tickets: GrievanceTicket[] };
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'shown'; tickets: GrievanceTicket[]; nextBefore: string | null };
 
 const hostOf = (url: string) => url.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');
 
@@ -51,6 +54,7 @@ export default function GrievanceRedressal() {
   const [sending, setSending] = useState(false);
   const [filed, setFiled] = useState<GrievanceTicket | null>(null);
   const [list, setList] = useState<ListState>({ kind: 'loading' });
+  const [loadingMore, setLoadingMore] = useState(false);
   // Only the answer to the latest request is shown: an older one arriving late changes nothing.
   const asked = useRef(0);
 
@@ -60,9 +64,31 @@ export default function GrievanceRedressal() {
     setList((now) => (now.kind === 'shown' ? now : { kind: 'loading' }));
     const result = await store.getState().getGrievances();
     if (mine !== asked.current) return;
-    if (result.kind === 'listed') setList({ kind: 'shown', tickets: result.tickets });
+    if (result.kind === 'listed') setList({ kind: 'shown', tickets: result.tickets, nextBefore: result.nextBefore });
     else setList({ kind: 'failed', message: result.kind === 'refused' ? result.message : '' });
   }, [store]);
+
+  // The next page goes under the tickets shown; a fresh first page meanwhile makes its answer stale.
+  const loadMore = async () => {
+    if (list.kind !== 'shown' || list.nextBefore === null || loadingMore) return;
+    const mine = asked.current;
+    setLoadingMore(true);
+    const result = await store.getState().getGrievances(list.nextBefore);
+    setLoadingMore(false);
+    if (mine !== asked.current) return;
+    if (result.kind === 'listed') {
+      setList((now) => {
+        if (now.kind !== 'shown') return now;
+        const shown = new Set(now.tickets.map((ticket) => ticket.ticketNo));
+        const added = result.tickets.filter((ticket) => !shown.has(ticket.ticketNo));
+        return { kind: 'shown', tickets: [...now.tickets, ...added], nextBefore: result.nextBefore };
+      });
+    } else if (result.kind === 'refused') {
+      toast.failure(result.message || translate(LIST_FAILED));
+    } else if (result.failure !== 'forbidden') {
+      toast.failure(translate(LIST_FAILED));
+    }
+  };
 
   const arrive = () => {
     installDashboardBack();
@@ -224,7 +250,7 @@ export default function GrievanceRedressal() {
       </View>
     ) : list.kind === 'failed' ? (
       <View style={styles.state} testID="grievance-list-failed">
-        <Text style={styles.stateText}>{list.message || translate('Your complaints could not be loaded.')}</Text>
+        <Text style={styles.stateText}>{list.message || translate(LIST_FAILED)}</Text>
         <Pressable
           testID="grievance-list-retry"
           accessibilityRole="button"
@@ -259,6 +285,24 @@ export default function GrievanceRedressal() {
         renderItem={({ item }) => <TicketCard ticket={item} />}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
+        ListFooterComponent={
+          list.kind === 'shown' && list.nextBefore !== null ? (
+            <Pressable
+              testID="grievance-list-more"
+              accessibilityRole="button"
+              accessibilityLabel={translate('Load more')}
+              accessibilityState={{ disabled: loadingMore, busy: loadingMore }}
+              onPress={() => void loadMore()}
+              style={({ pressed }) => [styles.retry, styles.more, (pressed || loadingMore) && styles.pressed]}
+            >
+              {loadingMore ? (
+                <ActivityIndicator color={theme.colors.primary} />
+              ) : (
+                <Text style={styles.retryText}>{translate('Load more')}</Text>
+              )}
+            </Pressable>
+          ) : null
+        }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       />
@@ -430,6 +474,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: theme.colors.primary,
   },
+  more: { alignSelf: 'center', alignItems: 'center', minWidth: 160 },
   retryText: { ...theme.type.body, fontWeight: '700', color: theme.colors.primary, lineHeight: 22 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.space.m, marginTop: theme.space.xs },
   lineLabel: { ...theme.type.small, color: theme.colors.muted, lineHeight: 20, flexShrink: 1 },

@@ -85,6 +85,14 @@ describe('the answer', () => {
     expect(t.toast(TOAST)).toBeNull();
   });
 
+  it('past the daily cap: the server’s message as a failure toast', async () => {
+    openFeedback();
+    const message = 'You can send feedback up to 5 times a day. Please try again in 2 hours.';
+    await send({ status: 429, body: { success: 0, message } });
+    expect(t.toast(TOAST)).toBe(failure(message));
+    expect(t.top()).toBe('NumericFeedback');
+  });
+
   it('refused: the message as a failure toast, and the screen stays to send again', async () => {
     openFeedback();
     await send({ body: { success: 0, message: 'Feedback already received' } });
