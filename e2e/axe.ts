@@ -79,6 +79,8 @@ export async function settle(page: Page) {
 export async function checkA11y(page: Page, screenName: string) {
   await settle(page);
   const results = await new AxeBuilder({ page })
+    // A frame that may not run scripts (the bank's mandate page) cannot host axe: waiting on it hangs.
+    .exclude('iframe[sandbox]')
     // wcag22aa adds the 24-pixel target size: a finger needs room, and hitSlop is invisible to a browser.
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
