@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'path';
 import { expect, screen, test, type Sandbox } from './fixtures';
 import { bankAndMandate, customerApi, selfie, takeOffer } from './lenderSteps';
-import { AADHAAR, pressApply, reachLogin, tickAadhaarConsent, typeKycOtp } from './walks';
+import { AADHAAR, continueFromHubTo, pressApply, reachLogin, tickAadhaarConsent, typeKycOtp } from './walks';
 
 /*
  * A clumsy finger: every submit of the journey is double-tapped (two clicks a few milliseconds
@@ -48,16 +48,6 @@ function countRequests(page: Page) {
   };
 }
 
-/** The hub's "Continue" until it leads to `testID` (it waits for answers the store may still fetch). */
-async function continueTo(page: Page, testID: string) {
-  await expect(screen(page, 'PersonalLoanApply')).toBeVisible();
-  await expect(async () => {
-    await expect(screen(page, 'PersonalLoanApply').getByTestId('full-screen-loader')).toHaveCount(0);
-    await page.getByTestId('hub-continue').click();
-    await expect(page.getByTestId(testID)).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 30_000 });
-}
-
 test('a new customer double-taps every submit from sign-in to the eNACH start: one request each', async ({
   page,
   sandbox,
@@ -73,7 +63,7 @@ test('a new customer double-taps every submit from sign-in to the eNACH start: o
   await pressApply(page);
   await page.getByTestId('pincode-input').fill('411001');
   await page.getByTestId('pincode-check').click();
-  await continueTo(page, 'step-aadhar-kyc');
+  await continueFromHubTo(page, 'step-aadhar-kyc');
   await page.getByTestId('aadhar-number-input').fill(AADHAAR);
   await tickAadhaarConsent(page);
   await net.tap('aadhar-submit', 'POST /pl/api/aadhar-xml', () =>
@@ -164,7 +154,7 @@ test('an existing customer double-taps the date of birth, the purpose, feedback 
   await existingCustomerSignedIn(page, sandbox, net);
 
   await pressApply(page);
-  await continueTo(page, 'purpose-prompt');
+  await continueFromHubTo(page, 'purpose-prompt');
   await page.getByTestId('purpose-input').fill('Wedding');
   await net.tap('purpose-ok', 'POST /pl/api/apply-loan', () => expect(screen(page, 'Congrates')).toBeVisible());
 
@@ -207,7 +197,7 @@ test('a double tap on the documents "Submit" moves the proposal on once and open
   await selfie(server);
   await page.reload();
   await pressApply(page);
-  await continueTo(page, 'step-document-upload');
+  await continueFromHubTo(page, 'step-document-upload');
 
   const tiles = page.getByTestId(/^document-tile-/);
   await expect(tiles.first()).toBeVisible();

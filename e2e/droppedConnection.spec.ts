@@ -1,6 +1,15 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, screen, test } from './fixtures';
-import { AADHAAR, passPan, passPincode, pressApply, reachLogin, signInNewCustomer, typeKycOtp } from './walks';
+import {
+  AADHAAR,
+  passAddressAndMap,
+  passPan,
+  passPincode,
+  pressApply,
+  reachLogin,
+  signInNewCustomer,
+  typeKycOtp,
+} from './walks';
 
 /*
  * The connection drops during a step's submit: the no-connection screen, "Try Again" to the
@@ -72,14 +81,7 @@ test('a dropped connection on the Aadhaar, profile and work details submits keep
   await expect(page.getByTestId('profile-email')).toHaveValue('priya.sharma@example.co.in');
   console.log('dropped connection on profile-next: back with 2 of 2 values (name, e-mail)');
   await page.getByTestId('profile-next').click();
-  await expect(page.getByTestId('step-address')).toBeVisible();
-  await expect(page.getByTestId('address-pin')).not.toHaveValue('');
-  await page.getByTestId('address-next').click();
-  await expect(page.getByTestId('step-map-location')).toBeVisible();
-  await expect(page.getByTestId('full-screen-loader')).toHaveCount(0);
-  await expect(page.getByTestId('map-view').locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await page.getByTestId('map-confirm').click();
-  await expect(page.getByTestId('step-work-details')).toBeVisible();
+  await passAddressAndMap(page);
 
   // Work details: employment, income and purpose.
   await page.getByTestId('employment-type').click();

@@ -294,6 +294,11 @@ export async function passProfileAddressAndMap(page: Page, email = 'borrower@exa
   await expect(page.getByTestId('profile-name')).not.toHaveValue('');
   await page.getByTestId('profile-email').fill(email);
   await page.getByTestId('profile-next').click();
+  await passAddressAndMap(page);
+}
+
+/** The address as the KYC filled it in, and the phone's position on the map, up to the work details. */
+export async function passAddressAndMap(page: Page) {
   await expect(page.getByTestId('step-address')).toBeVisible();
   await expect(page.getByTestId('address-pin')).not.toHaveValue('');
   await page.getByTestId('address-next').click();

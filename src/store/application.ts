@@ -242,13 +242,16 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
     void ctx.get().GetProposalStage(session());
   });
 
-  const getLoanDetails = guarded(ctx, 'getLoanDetails', async (arg?: Arg) => {
-    const outcome = await request(ctx, {
+  const loanDetails = (arg?: Arg) =>
+    request(ctx, {
       method: 'GET',
       path: `/pl/api/get-loan-details/${encodeURIComponent(textOf(member(arg, 'loan_id')))}`,
       lang: true,
       auth: true,
     });
+
+  const getLoanDetails = guarded(ctx, 'getLoanDetails', async (arg?: Arg) => {
+    const outcome = await loanDetails(arg);
     if (!outcome.ok) return failWith(ctx, outcome);
     if (isSuccess(member(outcome.body, 'success'))) navigator.navigate('LoanDetailsTab');
     ctx.setField('LOAN_DETAILS_TAP_DATA', outcome.body);
@@ -257,12 +260,7 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
   // The open loan details asked again (back in the foreground, focus regained): no navigation, and a
   // refusal keeps the answer on show rather than blanking it.
   const refreshLoanDetails = guarded(ctx, 'refreshLoanDetails', async (arg?: Arg) => {
-    const outcome = await request(ctx, {
-      method: 'GET',
-      path: `/pl/api/get-loan-details/${encodeURIComponent(textOf(member(arg, 'loan_id')))}`,
-      lang: true,
-      auth: true,
-    });
+    const outcome = await loanDetails(arg);
     if (!outcome.ok) return failWith(ctx, outcome);
     if (isSuccess(member(outcome.body, 'success'))) ctx.setField('LOAN_DETAILS_TAP_DATA', outcome.body);
   });
