@@ -43,6 +43,8 @@ module.exports = {
         '<rootDir>/shared/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // jest-expo reads tsconfig.json's paths for the other projects; this one has no preset.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@shared/(.*)$': '<rootDir>/shared/$1' },
     },
   ],
 };

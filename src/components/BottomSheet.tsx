@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useLatest } from '../lib/useLatest';
-import { IS_WEB } from '../platform/flags';
-import { theme } from '../theme';
+import { useLatest } from '@/lib/useLatest';
+import { IS_WEB } from '@/platform/flags';
+import { theme } from '@/theme';
 import { dialogLabel } from './dialogLabel';
 import { useOverlayBack } from './useOverlayBack';
 

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { EmiScheduleSheet, type EmiScheduleSheetProps } from './EmiScheduleSheet';
 
 const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon } from '../assets/img/CheckCircleIcon';
-import { COOLING_OFF_DAYS, calendarDay, dayAndMonth, dueDateText, scheduleForTotal } from '../../shared/repayment';
-import { useTranslate } from '../i18n';
-import { readOffer } from '../screens/offer/offerCalculator';
-import { keyFactLines, offerKeyFacts } from '../screens/offer/keyFactsView';
-import { member } from '../store/helpers';
-import { useOtherClass, useOtherClassStore } from '../store/OtherClass';
-import { theme } from '../theme';
+import { CheckCircleIcon } from '@/assets/img/CheckCircleIcon';
+import { COOLING_OFF_DAYS, calendarDay, dayAndMonth, dueDateText, scheduleForTotal } from '@shared/repayment';
+import { useTranslate } from '@/i18n';
+import { readOffer } from '@/screens/offer/offerCalculator';
+import { keyFactLines, offerKeyFacts } from '@/screens/offer/keyFactsView';
+import { member } from '@/store/helpers';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { theme } from '@/theme';
 import { GradientButton } from './buttons';
 import { KeyFactLines } from './KeyFactLines';
 

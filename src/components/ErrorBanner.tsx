@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '../i18n';
-import { theme } from '../theme';
+import { translate } from '@/i18n';
+import { theme } from '@/theme';
 
 export interface ErrorBannerProps {
   errorText: string;

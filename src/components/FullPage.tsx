@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CloseIcon } from '../assets/img/CloseIcon';
-import { useTranslate } from '../i18n';
-import { theme } from '../theme';
+import { CloseIcon } from '@/assets/img/CloseIcon';
+import { useTranslate } from '@/i18n';
+import { theme } from '@/theme';
 import { dialogLabel } from './dialogLabel';
 import { IconButton } from './IconButton';
 import { useOverlayBack } from './useOverlayBack';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useTranslate } from '../i18n';
-import { theme } from '../theme';
+import { useTranslate } from '@/i18n';
+import { theme } from '@/theme';
 
 /** Covers the whole screen while a screen waits for its answer; `caption` says what it waits for. */
 export function FullScreenLoader({ visible = true, caption }: { visible?: boolean; caption?: string }) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { OtherClass } from '../store/OtherClass';
-import { storeWithFakes } from '../store/testing/fakes';
-import { contrastRatio } from '../testing/contrast';
-import { theme } from '../theme';
+import { OtherClass } from '@/store/OtherClass';
+import { storeWithFakes } from '@/store/testing/fakes';
+import { contrastRatio } from '@/testing/contrast';
+import { theme } from '@/theme';
 import { Header } from './Header';
 
 function renderHeader(props: Parameters<typeof Header>[0]) {

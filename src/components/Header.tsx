@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BellIcon } from '../assets/img/BellIcon';
-import { HelpIcon } from '../assets/img/HelpIcon';
-import { LogoMark } from '../assets/img/LogoMark';
-import { MenuIcon } from '../assets/img/MenuIcon';
-import { useOtherClass } from '../store/OtherClass';
+import { BellIcon } from '@/assets/img/BellIcon';
+import { HelpIcon } from '@/assets/img/HelpIcon';
+import { LogoMark } from '@/assets/img/LogoMark';
+import { MenuIcon } from '@/assets/img/MenuIcon';
+import { useOtherClass } from '@/store/OtherClass';
 import { IconButton } from './IconButton';
 import { NotificationPage } from './NotificationPage';
 import { StepHelp } from './StepHelp';
-import { useTranslate } from '../i18n';
-import { theme } from '../theme';
+import { useTranslate } from '@/i18n';
+import { theme } from '@/theme';
 import { FullPage } from './FullPage';
 
 export interface HeaderProps {

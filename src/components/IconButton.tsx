@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { theme } from '../theme';
+import { theme } from '@/theme';
 
 export interface IconButtonProps {
   /** Read out by screen readers: the picture alone says nothing to them. */

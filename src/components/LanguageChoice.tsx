@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CheckMark } from '../assets/img/CheckMark';
-import { member } from '../store/helpers';
-import { theme } from '../theme';
+import { CheckMark } from '@/assets/img/CheckMark';
+import { member } from '@/store/helpers';
+import { theme } from '@/theme';
 import { LanguageCaption } from './LanguageCaption';
 
 /** The three languages of the app: their language record, tile id and their name in their own language. */

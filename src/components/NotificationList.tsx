@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useOtherClass } from '../store/OtherClass';
-import type { NotificationRow } from '../store/state';
-import { theme } from '../theme';
+import { useOtherClass } from '@/store/OtherClass';
+import type { NotificationRow } from '@/store/state';
+import { theme } from '@/theme';
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

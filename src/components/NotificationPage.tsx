@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BellIcon } from '../assets/img/BellIcon';
-import { useTranslate } from '../i18n';
-import { theme } from '../theme';
+import { BellIcon } from '@/assets/img/BellIcon';
+import { useTranslate } from '@/i18n';
+import { theme } from '@/theme';
 import { FullPage } from './FullPage';
 import { NotificationList } from './NotificationList';
 

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { CheckIcon } from '../assets/img/CheckIcon';
-import { ChevronDownIcon } from '../assets/img/ChevronDownIcon';
-import { SearchIcon } from '../assets/img/SearchIcon';
-import { theme } from '../theme';
+import { CheckIcon } from '@/assets/img/CheckIcon';
+import { ChevronDownIcon } from '@/assets/img/ChevronDownIcon';
+import { SearchIcon } from '@/assets/img/SearchIcon';
+import { theme } from '@/theme';
 import { BottomSheet } from './BottomSheet';
 import { FieldFrame, NO_FOCUS_RING } from './TextField';
 

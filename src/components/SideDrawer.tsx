@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useLatest } from '../lib/useLatest';
-import { useTranslate } from '../i18n';
+import { useLatest } from '@/lib/useLatest';
+import { useTranslate } from '@/i18n';
 import { dialogLabel } from './dialogLabel';
 import { useOverlayBack } from './useOverlayBack';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';

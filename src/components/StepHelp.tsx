@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { settings } from '../config/settings';
-import { WebPage } from '../platform/webview';
-import { useOtherClass } from '../store/OtherClass';
+import { settings } from '@/config/settings';
+import { WebPage } from '@/platform/webview';
+import { useOtherClass } from '@/store/OtherClass';
 
 const STEP_PAGES: Readonly<Record<number, string>> = {
   1: 'help_kyc_aadhar.php',

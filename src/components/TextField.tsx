@@ -1,7 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
-import { IS_WEB } from '../platform/flags';
-import { theme } from '../theme';
+import { IS_WEB } from '@/platform/flags';
+import { theme } from '@/theme';
 
 /** Our boxes show the focus in the brand colour; the browser's own ring would sit inside them. */
 export const NO_FOCUS_RING = (IS_WEB ? { outlineStyle: 'none' } : {}) as TextStyle;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import { WebPage } from '../platform/webview';
-import { theme } from '../theme';
+import { WebPage } from '@/platform/webview';
+import { theme } from '@/theme';
 import { FullPage } from './FullPage';
 
 export interface WebPageSheetProps {

@@ -1,6 +1,6 @@
-import { resetTo } from '../navigation/NavigationService';
-import { backButton } from '../platform/back';
-import { deviceServices } from '../platform/device';
+import { resetTo } from '@/navigation/NavigationService';
+import { backButton } from '@/platform/back';
+import { deviceServices } from '@/platform/device';
 
 /** "Do you want to exit?": "No" closes the alert, "Yes" closes the application. */
 export function showExitPrompt(): void {

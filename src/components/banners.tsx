@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { translateText, useTranslate } from '../i18n';
-import { member, number_format } from '../store/helpers';
-import { useOtherClass } from '../store/OtherClass';
-import { theme } from '../theme';
+import { translateText, useTranslate } from '@/i18n';
+import { member, number_format } from '@/store/helpers';
+import { useOtherClass } from '@/store/OtherClass';
+import { theme } from '@/theme';
 
 function Band({ children, testID }: { children: ReactNode; testID: string }) {
   return (

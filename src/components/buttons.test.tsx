@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { theme } from '../theme';
+import { theme } from '@/theme';
 import { FooterButton, GradientButton, type PressResult, StickyFooterButton } from './buttons';
 
 type Make = (disabled: boolean, press: () => PressResult) => React.ReactElement;

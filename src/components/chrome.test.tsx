@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { backButton } from '../platform/back';
-import { pressBack } from '../testing/backPress';
-import { deviceServices } from '../platform/device';
+import { backButton } from '@/platform/back';
+import { pressBack } from '@/testing/backPress';
+import { deviceServices } from '@/platform/device';
 import { installDashboardBack, installExitPrompt } from './backBehaviours';
-import { errorTarget } from '../screens/shell/ErrorScreen';
-import type { StoreFields } from '../store/state';
+import { errorTarget } from '@/screens/shell/ErrorScreen';
+import type { StoreFields } from '@/store/state';
 import { helpPageAddress } from './StepHelp';
 import { ToastProvider, useToast, type ToastService } from './toast/ToastProvider';
 

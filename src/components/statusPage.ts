@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { theme } from '../theme';
+import { theme } from '@/theme';
 
 /** A page of one picture with a title and a line under it, centred above the footer button. */
 export const statusPage = StyleSheet.create({

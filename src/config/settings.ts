@@ -1,7 +1,7 @@
-import { IS_WEB } from '../platform/flags';
+import { IS_WEB } from '@/platform/flags';
 import { acceptsBaseUrl, apiHostsOf } from './apiHosts';
 import appConfig from '../../app.json';
-import { GRIEVANCE_OFFICER, OMBUDSMAN_URL } from '../../shared/grievance';
+import { GRIEVANCE_OFFICER, OMBUDSMAN_URL } from '@shared/grievance';
 
 /**
  * Build settings. Each EXPO_PUBLIC_* variable is written out in full so the bundler

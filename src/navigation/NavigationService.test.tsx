@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { RouteParamList } from './routes';
 import { navigate, onNavigatorReady, push, resetTo, setNavigator } from './NavigationService';
-import { lazyScreen } from '../root/lazyScreen';
+import { lazyScreen } from '@/root/lazyScreen';
 import { useScreenEvents } from './useScreenEvents';
 
 const Stack = createStackNavigator<RouteParamList>();

@@ -1,7 +1,7 @@
 import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
-import { useLatest } from '../lib/useLatest';
-import { onForeground } from '../platform/foreground';
+import { useLatest } from '@/lib/useLatest';
+import { onForeground } from '@/platform/foreground';
 
 export interface ScreenEvents {
   /** Once, when the screen is first displayed. */

@@ -1,11 +1,11 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { NoInternetPicture } from '../assets/img/NoInternetPicture';
-import { FooterButton } from '../components/buttons';
-import { FullScreenLoader } from '../components/FullScreenLoader';
-import { useTranslate } from '../i18n';
-import { statusPage } from '../components/statusPage';
-import { FirstFocusSeen, useFirstFocusSeen } from '../navigation/useScreenEvents';
+import { NoInternetPicture } from '@/assets/img/NoInternetPicture';
+import { FooterButton } from '@/components/buttons';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { useTranslate } from '@/i18n';
+import { statusPage } from '@/components/statusPage';
+import { FirstFocusSeen, useFirstFocusSeen } from '@/navigation/useScreenEvents';
 
 type Screen = ComponentType<object>;
 

@@ -1,16 +1,16 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import type { RouteName } from '../navigation/routes';
-import PersonalLoanApply from '../screens/journey/PersonalLoanApply';
-import Home from '../screens/onboarding/Home';
-import Login from '../screens/onboarding/Login';
-import Permission from '../screens/onboarding/Permission';
-import SelectLanguage from '../screens/onboarding/SelectLanguage';
-import DashBoard from '../screens/servicing/DashBoard';
-import HeaderScreen from '../screens/shell/HeaderScreen';
-import SideMenuComponent from '../screens/support/SideMenuComponent';
-import InternetConnectionScreen from '../screens/shell/InternetConnectionScreen';
-import OopsScreenPage from '../screens/shell/OopsScreenPage';
+import type { RouteName } from '@/navigation/routes';
+import PersonalLoanApply from '@/screens/journey/PersonalLoanApply';
+import Home from '@/screens/onboarding/Home';
+import Login from '@/screens/onboarding/Login';
+import Permission from '@/screens/onboarding/Permission';
+import SelectLanguage from '@/screens/onboarding/SelectLanguage';
+import DashBoard from '@/screens/servicing/DashBoard';
+import HeaderScreen from '@/screens/shell/HeaderScreen';
+import SideMenuComponent from '@/screens/support/SideMenuComponent';
+import InternetConnectionScreen from '@/screens/shell/InternetConnectionScreen';
+import OopsScreenPage from '@/screens/shell/OopsScreenPage';
 import { lazyScreen } from './lazyScreen';
 
 type Screen = ComponentType<object>;
@@ -31,43 +31,43 @@ export const SCREENS: Record<RouteName, Screen> = {
   Login,
   Permission,
   // The sliders and the calculator load with the offer.
-  LoanDetails: lazyScreen(() => import('../screens/offer/LoanDetails')),
+  LoanDetails: lazyScreen(() => import('@/screens/offer/LoanDetails')),
   DashBoard,
   // What follows the application loads when the journey gets there.
-  Congrates: lazyScreen(() => import('../screens/offer/Congrates')),
+  Congrates: lazyScreen(() => import('@/screens/offer/Congrates')),
   OopsScreenPage,
-  successPage: lazyScreen(() => import('../screens/outcome/successPage')),
-  LoderData: lazyScreen(() => import('../screens/journey/LoderData')),
-  mandateApproved: lazyScreen(() => import('../screens/mandate/mandateApproved')),
-  Rejection: lazyScreen(() => import('../screens/outcome/Rejection')),
-  FaqData: lazyScreen(() => import('../screens/support/FaqData')),
-  NotificationS: lazyScreen(() => import('../screens/support/NotificationS')),
+  successPage: lazyScreen(() => import('@/screens/outcome/successPage')),
+  LoderData: lazyScreen(() => import('@/screens/journey/LoderData')),
+  mandateApproved: lazyScreen(() => import('@/screens/mandate/mandateApproved')),
+  Rejection: lazyScreen(() => import('@/screens/outcome/Rejection')),
+  FaqData: lazyScreen(() => import('@/screens/support/FaqData')),
+  NotificationS: lazyScreen(() => import('@/screens/support/NotificationS')),
   Header: HeaderScreen,
-  BankDetails: lazyScreen(() => import('../screens/offer/BankDetails')),
-  BankDetailsProcess: lazyScreen(() => import('../screens/mandate/BankDetailsProcess')),
-  BankDetailsAccount: lazyScreen(() => import('../screens/mandate/BankDetailsAccount')),
-  BankDetailsNach: lazyScreen(() => import('../screens/mandate/BankDetailsNach')),
-  LoanDetailsTab: lazyScreen(() => import('../screens/servicing/LoanDetailsTab')),
+  BankDetails: lazyScreen(() => import('@/screens/offer/BankDetails')),
+  BankDetailsProcess: lazyScreen(() => import('@/screens/mandate/BankDetailsProcess')),
+  BankDetailsAccount: lazyScreen(() => import('@/screens/mandate/BankDetailsAccount')),
+  BankDetailsNach: lazyScreen(() => import('@/screens/mandate/BankDetailsNach')),
+  LoanDetailsTab: lazyScreen(() => import('@/screens/servicing/LoanDetailsTab')),
   SmileFeedback: lazyScreen(() =>
-    import('../screens/support/feedbackScreens').then((m) => ({ default: m.SmileFeedback })),
+    import('@/screens/support/feedbackScreens').then((m) => ({ default: m.SmileFeedback })),
   ),
   NumericFeedback: lazyScreen(() =>
-    import('../screens/support/feedbackScreens').then((m) => ({ default: m.NumericFeedback })),
+    import('@/screens/support/feedbackScreens').then((m) => ({ default: m.NumericFeedback })),
   ),
   PersonalLoanApply,
   // Only the agreement screens open one another: they load when first shown.
-  LoanAgreementSigning: lazyScreen(() => import('../screens/agreement/LoanAgreementSigning')),
-  LoanAgreementAadhar: lazyScreen(() => import('../screens/agreement/LoanAgreementAadhar')),
-  LoanAgreementConfirm: lazyScreen(() => import('../screens/agreement/LoanAgreementConfirm')),
+  LoanAgreementSigning: lazyScreen(() => import('@/screens/agreement/LoanAgreementSigning')),
+  LoanAgreementAadhar: lazyScreen(() => import('@/screens/agreement/LoanAgreementAadhar')),
+  LoanAgreementConfirm: lazyScreen(() => import('@/screens/agreement/LoanAgreementConfirm')),
   SideMenuComponent: SideMenuScreen,
   // The steps' forms, map and camera load when the journey opens.
-  DocumentSteps: lazyScreen(() => import('../screens/journey/DocumentSteps')),
-  DocumentSteps2: lazyScreen(() => import('../screens/journey/DocumentSteps2')),
-  ApplicationProcessing: lazyScreen(() => import('../screens/journey/ApplicationProcessing')),
+  DocumentSteps: lazyScreen(() => import('@/screens/journey/DocumentSteps')),
+  DocumentSteps2: lazyScreen(() => import('@/screens/journey/DocumentSteps2')),
+  ApplicationProcessing: lazyScreen(() => import('@/screens/journey/ApplicationProcessing')),
   InternetConnectionScreen,
   // Demonstrations no screen opens by name.
-  AppDarwerScreen: lazyScreen(() => import('../screens/demo/AppDarwerScreen')),
-  Example: lazyScreen(() => import('../screens/demo/Example')),
-  GrievanceRedressal: lazyScreen(() => import('../screens/support/GrievanceRedressal')),
-  KeyFactStatement: lazyScreen(() => import('../screens/offer/KeyFactStatement')),
+  AppDarwerScreen: lazyScreen(() => import('@/screens/demo/AppDarwerScreen')),
+  Example: lazyScreen(() => import('@/screens/demo/Example')),
+  GrievanceRedressal: lazyScreen(() => import('@/screens/support/GrievanceRedressal')),
+  KeyFactStatement: lazyScreen(() => import('@/screens/offer/KeyFactStatement')),
 };

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setCurrentLanguage, useTranslate, type CatalogueKey, type UntranslatedText } from '../i18n';
+import { setCurrentLanguage, useTranslate, type CatalogueKey, type UntranslatedText } from '@/i18n';
 import { OtherClass, useOtherClass } from './OtherClass';
 import { storeWithFakes } from './testing/fakes';
 

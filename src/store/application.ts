@@ -1,5 +1,5 @@
 /** The loan application on the wire: KYC forms, uploads, the loan, the bank account, eNACH, choice lists. */
-import type { MultipartPart } from '../platform/http/types';
+import type { MultipartPart } from '@/platform/http/types';
 import { guarded, type StoreContext } from './context';
 import { isSuccess, member } from './helpers';
 import { mimeTypeOf } from './mime';

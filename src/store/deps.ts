@@ -1,8 +1,8 @@
-import type { Transport } from '../platform/http/types';
-import type { KeyValueStore } from '../platform/keyValue/types';
-import type { Navigation } from '../navigation/routes';
-import type { Logger } from '../platform/log/types';
-import type { DeviceServices } from '../platform/types';
+import type { Transport } from '@/platform/http/types';
+import type { KeyValueStore } from '@/platform/keyValue/types';
+import type { Navigation } from '@/navigation/routes';
+import type { Logger } from '@/platform/log/types';
+import type { DeviceServices } from '@/platform/types';
 
 export type StoreNavigator = Navigation;
 

@@ -1,7 +1,7 @@
-import type { AdvertisingInfo } from '../platform/advertising/types';
-import type { LocationService } from '../platform/location/types';
-import type { RuntimePermissions } from '../platform/permissions/types';
-import type { PushMessaging, PushPermission } from '../platform/push/types';
+import type { AdvertisingInfo } from '@/platform/advertising/types';
+import type { LocationService } from '@/platform/location/types';
+import type { RuntimePermissions } from '@/platform/permissions/types';
+import type { PushMessaging, PushPermission } from '@/platform/push/types';
 import { fakeDevice, settle, storeWithFakes } from './testing/fakes';
 import { ADVERTISING_ID_FAILED, PUSH_TOKEN_FAILED } from './device';
 

@@ -1,5 +1,5 @@
 import type { StoreContext } from './context';
-import type { PermissionPrompt } from '../platform/permissions/types';
+import type { PermissionPrompt } from '@/platform/permissions/types';
 import type { DeviceOperations } from './operations';
 import { RECORD_ADVERTISING_ID, RECORD_FCM_TOKEN, RECORD_LOCATION } from './state';
 

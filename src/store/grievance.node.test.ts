@@ -5,10 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../sandbox/src/server';
-import { verhoeffDigit } from '../../shared/verhoeff';
+import { verhoeffDigit } from '@shared/verhoeff';
 // Node's fetch is the standards one, as in the browser.
-import { transport } from '../platform/http/index.web';
-import { memoryStore } from '../platform/keyValue/memory';
+import { transport } from '@/platform/http/index.web';
+import { memoryStore } from '@/platform/keyValue/memory';
 import { createOtherClass } from './createOtherClass';
 import { fakeDevice, fakeNavigator } from './testing/fakes';
 

@@ -1,5 +1,5 @@
 /** Everything the store offers besides its fields. Operations start work and return at once. */
-import type { PermissionAnswer } from '../platform/permissions/types';
+import type { PermissionAnswer } from '@/platform/permissions/types';
 import type { StoreFields, UserLanguage, UserSession } from './state';
 import type { CoolingOffOperations } from './coolingOff';
 import type { GrievanceOperations } from './grievance';

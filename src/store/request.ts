@@ -1,4 +1,4 @@
-import type { MultipartPart } from '../platform/http/types';
+import type { MultipartPart } from '@/platform/http/types';
 import { member } from './helpers';
 import { RECORD_LOCATION, RECORD_USER } from './state';
 import type { StoreContext } from './context';

@@ -7,19 +7,19 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { verhoeffDigit } from '../../shared/verhoeff';
+import { verhoeffDigit } from '@shared/verhoeff';
 import { buildServer } from '../../sandbox/src/server';
-import { acceptsBaseUrl, apiHostsOf } from '../config/apiHosts';
+import { acceptsBaseUrl, apiHostsOf } from '@/config/apiHosts';
 // Node's fetch is the standards one, as in the browser.
-import { transport } from '../platform/http/index.web';
-import { memoryStore } from '../platform/keyValue/memory';
+import { transport } from '@/platform/http/index.web';
+import { memoryStore } from '@/platform/keyValue/memory';
 import { isSuccess, member } from './helpers';
 import { createOtherClass, type OtherClassStore } from './createOtherClass';
 import type { OtherClassState } from './context';
 import { fakeDevice, fakeNavigator } from './testing/fakes';
-import { offerKeyFacts } from '../screens/offer/keyFactsView';
-import { repaymentSchedule } from '../../shared/repayment';
-import { readOffer } from '../screens/offer/offerCalculator';
+import { offerKeyFacts } from '@/screens/offer/keyFactsView';
+import { repaymentSchedule } from '@shared/repayment';
+import { readOffer } from '@/screens/offer/offerCalculator';
 
 jest.setTimeout(30_000);
 

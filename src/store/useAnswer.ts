@@ -1,4 +1,4 @@
-import { useLatest } from '../lib/useLatest';
+import { useLatest } from '@/lib/useLatest';
 import { readAnswer, type Answer } from './answers';
 import { useOtherClass, useOtherClassStore } from './OtherClass';
 import type { Tag } from './tags';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLatest } from '../lib/useLatest';
+import { useLatest } from '@/lib/useLatest';
 
 /**
  * Runs `effect` each time `value` is a new reference (not on first render):

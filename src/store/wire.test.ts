@@ -2,7 +2,7 @@
  * Every server operation on the wire: what it sends for given records and argument, and which
  * fields it sets, in order, for an accepted answer, a refused one and each kind of failure.
  */
-import type { MultipartPart } from '../platform/http/types';
+import type { MultipartPart } from '@/platform/http/types';
 import type { OtherClassState } from './context';
 import type { StoreFields } from './state';
 import { CLEARED } from './testing/clearedFields';

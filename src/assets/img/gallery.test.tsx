@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import Svg, { ClipPath, LinearGradient, Mask, RadialGradient } from 'react-native-svg';
-import { theme } from '../../theme';
+import { theme } from '@/theme';
 import { readdirSync } from 'fs';
 
 type Props = { width?: number | string; height?: number | string; color?: string };

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import Svg, { G, LinearGradient, Stop } from 'react-native-svg';
-import { theme } from '../../theme';
+import { theme } from '@/theme';
 
 export interface PictureProps {
   width?: number | string;

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '../../i18n';
-import { theme } from '../../theme';
+import { translate } from '@/i18n';
+import { theme } from '@/theme';
 
 export type ToastKind = 'success' | 'failure' | 'warning';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
-import { theme } from '../../theme';
+import { theme } from '@/theme';
 import { closeAlert, currentAlert, subscribeAlerts, type QueuedAlert } from './queue';
 import type { AlertButton, AlertHostComponent } from './types';
 

@@ -1,5 +1,5 @@
-import { enqueueAlert, closeAlert, currentAlert } from '../alerts/queue';
-import { markClosed } from '../exit/closed';
+import { enqueueAlert, closeAlert, currentAlert } from '@/platform/alerts/queue';
+import { markClosed } from '@/platform/exit/closed';
 import { backButton } from './index.web';
 
 /** A page whose history the app can push onto, and whose back button the test presses. */

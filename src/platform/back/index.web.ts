@@ -1,5 +1,5 @@
-import { currentAlert } from '../alerts/queue';
-import { isClosed } from '../exit/closed';
+import { currentAlert } from '@/platform/alerts/queue';
+import { isClosed } from '@/platform/exit/closed';
 import { addOverlay, closeLatestOverlay } from './overlays';
 import type { BackButton } from './types';
 

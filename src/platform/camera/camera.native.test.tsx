@@ -1,9 +1,9 @@
 // The phone's native side comes first: Nitro looks for it when VisionCamera is loaded.
-import { native, previewView, type FakeFace, type FakeFaceOutput } from '../../testing/nativeCamera';
+import { native, previewView, type FakeFace, type FakeFaceOutput } from '@/testing/nativeCamera';
 import { act, screen } from '@testing-library/react-native';
 import { createRef, useEffect, useState, type ComponentType } from 'react';
 import { AppState } from 'react-native';
-import { renderFocused } from '../../testing/focusedScreen';
+import { renderFocused } from '@/testing/focusedScreen';
 import { camera } from './index';
 import type { CameraPreviewHandle, CameraSide, FaceBox, PreviewProblem } from './types';
 

@@ -8,8 +8,8 @@ import {
   transformFacesToPreviewCoordinates,
   type Face,
 } from 'react-native-vision-camera-face-detector';
-import { useLatest } from '../../lib/useLatest';
-import { permissions } from '../permissions';
+import { useLatest } from '@/lib/useLatest';
+import { permissions } from '@/platform/permissions';
 import type { CameraPermission, CameraPreviewProps, CameraService, FaceBox, PreviewProblem } from './types';
 import { useSideCamera } from './useSideCamera';
 

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLatest } from '../../lib/useLatest';
-import { permissions } from '../permissions';
+import { useLatest } from '@/lib/useLatest';
+import { permissions } from '@/platform/permissions';
 import { coverBox } from './coverBoxes';
 import type { CameraPermission, CameraPreviewProps, CameraService, FaceBox, TakenPicture } from './types';
 

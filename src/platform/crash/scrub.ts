@@ -1,5 +1,5 @@
 import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
-import { redact } from '../log';
+import { redact } from '@/platform/log';
 
 /** Objects nest no deeper than this in what the reporter sends; anything deeper goes as a mark. */
 const DEPTH = 8;

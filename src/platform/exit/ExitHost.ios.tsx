@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../theme';
+import { theme } from '@/theme';
 import { closedReason, isClosed, reopen, subscribeClosed } from './closed';
 import type { ExitHostComponent } from './types';
 

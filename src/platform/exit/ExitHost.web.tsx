@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../theme';
+import { theme } from '@/theme';
 import { isClosed, subscribeClosed } from './closed';
 import type { ExitHostComponent } from './types';
 

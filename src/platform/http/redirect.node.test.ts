@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { storeWithFakes } from '../../store/testing/fakes';
+import { storeWithFakes } from '@/store/testing/fakes';
 // Node's fetch is the standards one, as in the browser; the phone's fetch is driven in transport.native.test.ts.
 import { transport } from './index.web';
-import { pdfDownloads } from '../download/index.web';
+import { pdfDownloads } from '@/platform/download/index.web';
 
 /** A server that answers every request with `answer`, keeping what it was sent. */
 async function server(answer: (request: http.IncomingMessage, response: http.ServerResponse) => void) {

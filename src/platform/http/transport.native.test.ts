@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { storeWithFakes } from '../../store/testing/fakes';
+import { storeWithFakes } from '@/store/testing/fakes';
 import { transport } from './index';
 
 /** React Native's FormData, which is the one on a phone (jest's global is Node's). */

@@ -1,7 +1,7 @@
 import type { PermissionResponse } from 'expo';
 import * as Location from 'expo-location';
-import { IS_ANDROID } from '../flags';
-import type { PermissionAnswer } from '../permissions/types';
+import { IS_ANDROID } from '@/platform/flags';
+import type { PermissionAnswer } from '@/platform/permissions/types';
 import type { DeviceLocation, Position, PositionError } from './types';
 
 type Outcome = { position: Position } | { error: PositionError };

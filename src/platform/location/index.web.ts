@@ -1,4 +1,4 @@
-import type { PermissionAnswer } from '../permissions/types';
+import type { PermissionAnswer } from '@/platform/permissions/types';
 import type { DeviceLocation, PositionError } from './types';
 
 const PERMISSION_DENIED = 1;

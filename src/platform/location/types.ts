@@ -1,4 +1,4 @@
-import type { PermissionAnswer } from '../permissions/types';
+import type { PermissionAnswer } from '@/platform/permissions/types';
 
 export interface Position {
   latitude: number;

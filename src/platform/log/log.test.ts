@@ -1,4 +1,4 @@
-import { AADHAAR_OK, VID_OK } from '../../../shared/aadhaarCases';
+import { AADHAAR_OK, VID_OK } from '@shared/aadhaarCases';
 import { logger, redact } from './index';
 
 const TOKEN = 'q3Xv_9aZ-0bN4kLm2PqR7sT1uVwX5yZa8bCdEfGhIjK';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { LocateIcon } from '../../assets/img/LocateIcon';
-import { theme } from '../../theme';
+import { LocateIcon } from '@/assets/img/LocateIcon';
+import { theme } from '@/theme';
 
 /** The round button over a map that brings it back to the phone's position. */
 export function LocateButton({ onPress }: { onPress: () => void }) {

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { UrlTile, type LatLng } from 'react-native-maps';
-import { settings } from '../../config/settings';
-import { IS_ANDROID } from '../flags';
+import { settings } from '@/config/settings';
+import { IS_ANDROID } from '@/platform/flags';
 import { LocateButton } from './LocateButton';
 import { MAX_ZOOM } from './region';
 import type { MapService, PositionMapProps } from './types';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LatLngExpression, Map as LeafletMap } from 'leaflet';
-import { settings } from '../../config/settings';
-import { useLatest } from '../../lib/useLatest';
-import { theme } from '../../theme';
+import { settings } from '@/config/settings';
+import { useLatest } from '@/lib/useLatest';
+import { theme } from '@/theme';
 import { LocateButton } from './LocateButton';
 import { MAX_ZOOM, regionOfBounds, zoomForRegion } from './region';
 import type { MapService, PositionMapProps } from './types';

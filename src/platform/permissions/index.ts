@@ -1,6 +1,6 @@
 import { Alert, Linking, PermissionsAndroid, TurboModuleRegistry, type TurboModule } from 'react-native';
 import { VisionCamera, type PermissionStatus } from 'react-native-vision-camera';
-import { IS_ANDROID } from '../flags';
+import { IS_ANDROID } from '@/platform/flags';
 import type { DevicePermissions, PermissionAnswer, PermissionPrompt } from './types';
 
 /**

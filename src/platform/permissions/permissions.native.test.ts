@@ -1,7 +1,7 @@
 // The phone's native side comes first: Nitro looks for it when VisionCamera is loaded.
-import { native } from '../../testing/nativeCamera';
+import { native } from '@/testing/nativeCamera';
 import { Platform } from 'react-native';
-import { camera as cameraService } from '../camera';
+import { camera as cameraService } from '@/platform/camera';
 import { permissions } from './index';
 
 type Status = typeof native.permission;

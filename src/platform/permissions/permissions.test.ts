@@ -1,5 +1,5 @@
 import { PermissionsAndroid } from 'react-native';
-import * as flags from '../flags';
+import * as flags from '@/platform/flags';
 // eslint-disable-next-line import/no-duplicates -- two different files: the native one and the browser one
 import { permissions } from './index';
 // eslint-disable-next-line import/no-duplicates

@@ -1,9 +1,9 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CloseIcon } from '../../assets/img/CloseIcon';
-import { theme } from '../../theme';
-import { camera } from '../camera';
-import type { CameraPreviewHandle } from '../camera/types';
+import { CloseIcon } from '@/assets/img/CloseIcon';
+import { theme } from '@/theme';
+import { camera } from '@/platform/camera';
+import type { CameraPreviewHandle } from '@/platform/camera/types';
 import { finishDocumentCamera, isDocumentCameraOpen, subscribeDocumentCamera } from './documentCamera';
 
 /** The back camera full screen, a shutter and a way out; drawn by the document step. */

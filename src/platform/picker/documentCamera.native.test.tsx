@@ -1,9 +1,9 @@
 // Both phones' native sides first: Nitro and the image picker look for them when loaded.
-import { native } from '../../testing/nativeCamera';
+import { native } from '@/testing/nativeCamera';
 import { camera as systemCamera } from './testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { renderFocused } from '../../testing/focusedScreen';
+import { renderFocused } from '@/testing/focusedScreen';
 import { DocumentCameraHost, picker } from './index';
 
 jest.mock('../../../node_modules/expo-secure-store/build/ExpoSecureStore', () => ({

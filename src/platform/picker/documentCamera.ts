@@ -1,4 +1,4 @@
-import type { TakenPicture } from '../camera/types';
+import type { TakenPicture } from '@/platform/camera/types';
 
 /**
  * The app's own document camera, for phones whose system camera the app may not use: below

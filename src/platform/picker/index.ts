@@ -2,8 +2,8 @@ import { File } from 'expo-file-system';
 import { SaveFormat, manipulateAsync, type Action } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
-import { keyValue } from '../keyValue';
-import { logger } from '../log';
+import { keyValue } from '@/platform/keyValue';
+import { logger } from '@/platform/log';
 import { openDocumentCamera } from './documentCamera';
 import { fitWithin, type DocumentPhoto, type DocumentPicker } from './types';
 

@@ -4,7 +4,7 @@
  * app comes back on the next start with what it was taken for.
  */
 // First: registers the native modules before the packages look for them.
-import '../../testing/nativeCamera';
+import '@/testing/nativeCamera';
 import { camera } from './testing';
 import { Platform } from 'react-native';
 import { picker } from './index';

@@ -1,7 +1,7 @@
 import { PermissionStatus } from 'expo';
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
-import { IS_ANDROID } from '../flags';
+import { IS_ANDROID } from '@/platform/flags';
 import type { PushMessaging, PushPermission } from './types';
 
 function answerOf(status: Notifications.NotificationPermissionsStatus): PushPermission {

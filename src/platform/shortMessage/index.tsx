@@ -1,5 +1,5 @@
 import { Alert, ToastAndroid } from 'react-native';
-import { IS_ANDROID } from '../flags';
+import { IS_ANDROID } from '@/platform/flags';
 
 /** The platform's short message near the bottom of the screen, for the long duration. */
 export function showShortMessage(text: string): void {

@@ -3,19 +3,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AgreementPicture } from '../../assets/img/AgreementPicture';
-import { ArrowRightIcon } from '../../assets/img/ArrowRightIcon';
-import { BackIcon } from '../../assets/img/BackIcon';
-import { CheckboxOff } from '../../assets/img/CheckboxOff';
-import { CheckboxOn } from '../../assets/img/CheckboxOn';
-import { HelpIcon } from '../../assets/img/HelpIcon';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { LoanAmountBanner } from '../../components/banners';
-import { FullPage } from '../../components/FullPage';
-import { IconButton } from '../../components/IconButton';
-import { StepHelp } from '../../components/StepHelp';
-import { useTranslate } from '../../i18n';
-import { theme } from '../../theme';
+import { AgreementPicture } from '@/assets/img/AgreementPicture';
+import { ArrowRightIcon } from '@/assets/img/ArrowRightIcon';
+import { BackIcon } from '@/assets/img/BackIcon';
+import { CheckboxOff } from '@/assets/img/CheckboxOff';
+import { CheckboxOn } from '@/assets/img/CheckboxOn';
+import { HelpIcon } from '@/assets/img/HelpIcon';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { LoanAmountBanner } from '@/components/banners';
+import { FullPage } from '@/components/FullPage';
+import { IconButton } from '@/components/IconButton';
+import { StepHelp } from '@/components/StepHelp';
+import { useTranslate } from '@/i18n';
+import { theme } from '@/theme';
 
 /** Back to the screen below; nothing when this one is the first (a reload in the browser). */
 export function useGoBack(): () => void {

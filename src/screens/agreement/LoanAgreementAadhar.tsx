@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { GradientButton } from '../../components/buttons';
-import { FieldFrame, FieldLabel, NO_FOCUS_RING } from '../../components/TextField';
-import { useTranslate } from '../../i18n';
-import { navigate, push } from '../../navigation/NavigationService';
-import { theme } from '../../theme';
-import { OtpEntry } from '../onboarding/OtpEntry';
+import { GradientButton } from '@/components/buttons';
+import { FieldFrame, FieldLabel, NO_FOCUS_RING } from '@/components/TextField';
+import { useTranslate } from '@/i18n';
+import { navigate, push } from '@/navigation/NavigationService';
+import { theme } from '@/theme';
+import { OtpEntry } from '@/screens/onboarding/OtpEntry';
 import { AgreementCheck, AgreementScreen, BottomRow, useGoBack } from './AgreementChrome';
 
 /**

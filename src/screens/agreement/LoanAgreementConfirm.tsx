@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BankBuilding } from '../../assets/img/BankBuilding';
-import { BottomSheet } from '../../components/BottomSheet';
-import { EmiScheduleSheet } from '../../components/EmiScheduleSheet';
-import { useTranslate, type CatalogueKey } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import { useOtherClass } from '../../store/OtherClass';
-import { theme } from '../../theme';
+import { BankBuilding } from '@/assets/img/BankBuilding';
+import { BottomSheet } from '@/components/BottomSheet';
+import { EmiScheduleSheet } from '@/components/EmiScheduleSheet';
+import { useTranslate, type CatalogueKey } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { useOtherClass } from '@/store/OtherClass';
+import { theme } from '@/theme';
 import { AgreementScreen, BottomRow, useGoBack } from './AgreementChrome';
 import { confirmationCard, UNKNOWN } from './confirmationCard';
 

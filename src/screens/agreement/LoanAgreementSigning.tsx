@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { FieldLabel } from '../../components/TextField';
-import { useTranslate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import { theme } from '../../theme';
+import { FieldLabel } from '@/components/TextField';
+import { useTranslate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { theme } from '@/theme';
 import { AgreementCheck, AgreementScreen, BottomRow, useGoBack } from './AgreementChrome';
 
 /** Stands in for the agreement until the lender sends its own text. */

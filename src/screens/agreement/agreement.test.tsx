@@ -1,7 +1,7 @@
 import { getDefaultNormalizer, screen, within } from '@testing-library/react-native';
-import type { RouteName } from '../../navigation/routes';
-import type { StoreFields } from '../../store/state';
-import { renderScreen } from '../../testing/renderScreen';
+import type { RouteName } from '@/navigation/routes';
+import type { StoreFields } from '@/store/state';
+import { renderScreen } from '@/testing/renderScreen';
 import LoanAgreementAadhar from './LoanAgreementAadhar';
 import LoanAgreementConfirm from './LoanAgreementConfirm';
 import LoanAgreementSigning from './LoanAgreementSigning';

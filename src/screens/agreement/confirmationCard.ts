@@ -1,5 +1,5 @@
-import { calendarDay, dueDateText, repaymentSchedule } from '../../../shared/repayment';
-import { member, number_format } from '../../store/helpers';
+import { calendarDay, dueDateText, repaymentSchedule } from '@shared/repayment';
+import { member, number_format } from '@/store/helpers';
 
 /** What the card shows for a figure nobody has told us. */
 export const UNKNOWN = '—';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { EdgeSwipe, SideDrawer } from '../../components/SideDrawer';
-import { theme } from '../../theme';
+import { EdgeSwipe, SideDrawer } from '@/components/SideDrawer';
+import { theme } from '@/theme';
 
 function DemoButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (

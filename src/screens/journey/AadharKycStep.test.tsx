@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { setCurrentLanguage } from '../../i18n';
-import hi from '../../i18n/locales/hi.json';
-import type { FakeAnswer } from '../../store/testing/fakes';
-import { renderScreen } from '../../testing/renderScreen';
+import { setCurrentLanguage } from '@/i18n';
+import hi from '@/i18n/locales/hi.json';
+import type { FakeAnswer } from '@/store/testing/fakes';
+import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps from './DocumentSteps';
 
 const AADHAR = '/pl/api/aadhar-xml';

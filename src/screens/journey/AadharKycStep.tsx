@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { AadhaarCardPicture } from '../../assets/img/AadhaarCardPicture';
-import { CheckboxOff } from '../../assets/img/CheckboxOff';
-import { CheckboxOn } from '../../assets/img/CheckboxOn';
-import { GradientButton } from '../../components/buttons';
-import { spaceTicks } from '../../components/checkboxKeys';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { FieldLabel, TextField } from '../../components/TextField';
-import { useOverlayBack } from '../../components/useOverlayBack';
-import { useScreenToast } from '../../components/useScreenToast';
-import { useTranslate } from '../../i18n';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { useKeptState } from '../../store/keptValues';
-import { useOnChange } from '../../store/useOnChange';
-import { theme } from '../../theme';
+import { AadhaarCardPicture } from '@/assets/img/AadhaarCardPicture';
+import { CheckboxOff } from '@/assets/img/CheckboxOff';
+import { CheckboxOn } from '@/assets/img/CheckboxOn';
+import { GradientButton } from '@/components/buttons';
+import { spaceTicks } from '@/components/checkboxKeys';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { FieldLabel, TextField } from '@/components/TextField';
+import { useOverlayBack } from '@/components/useOverlayBack';
+import { useScreenToast } from '@/components/useScreenToast';
+import { useTranslate } from '@/i18n';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useKeptState } from '@/store/keptValues';
+import { useOnChange } from '@/store/useOnChange';
+import { theme } from '@/theme';
 import { AadharOtpBoxes, type AadharOtpBoxesHandle } from './AadharOtpBoxes';
 import {
   aadharAcceptable,

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { NO_FOCUS_RING } from '../../components/TextField';
-import { IS_WEB } from '../../platform/flags';
-import { theme } from '../../theme';
+import { NO_FOCUS_RING } from '@/components/TextField';
+import { IS_WEB } from '@/platform/flags';
+import { theme } from '@/theme';
 import { OTP_LENGTH, typeIntoBoxes } from './aadharRules';
 
 export interface AadharOtpBoxesHandle {

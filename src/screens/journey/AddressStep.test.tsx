@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { TAG, type Tag } from '../../store/tags';
+import { TAG, type Tag } from '@/store/tags';
 import {
   answer,
   bodyOf,

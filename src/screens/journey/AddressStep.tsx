@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { HomeAddress } from '../../assets/img/HomeAddress';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { TextField, type TextFieldProps } from '../../components/TextField';
-import { useScreenToast } from '../../components/useScreenToast';
-import { useTranslate } from '../../i18n';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { useKeptState } from '../../store/keptValues';
-import { TAG } from '../../store/tags';
+import { HomeAddress } from '@/assets/img/HomeAddress';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { TextField, type TextFieldProps } from '@/components/TextField';
+import { useScreenToast } from '@/components/useScreenToast';
+import { useTranslate } from '@/i18n';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useKeptState } from '@/store/keptValues';
+import { TAG } from '@/store/tags';
 import {
   ADDRESS_FIELD_OF,
   addressStart,

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { navigate } from '../../navigation/NavigationService';
-import { renderScreen } from '../../testing/renderScreen';
+import { navigate } from '@/navigation/NavigationService';
+import { renderScreen } from '@/testing/renderScreen';
 import ApplicationProcessing from './ApplicationProcessing';
 
 const RECORDS = { '@user': JSON.stringify({ mobile: '9000000001', token: 'tok-8', language: 0 }) };

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { SuccessBadge } from '../../assets/img/SuccessBadge';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { installDashboardBack } from '../../components/backBehaviours';
-import { FooterButton } from '../../components/buttons';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { useTranslate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { useOtherClass } from '../../store/OtherClass';
-import { statusPage } from '../../components/statusPage';
+import { SuccessBadge } from '@/assets/img/SuccessBadge';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { installDashboardBack } from '@/components/backBehaviours';
+import { FooterButton } from '@/components/buttons';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { useTranslate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { useOtherClass } from '@/store/OtherClass';
+import { statusPage } from '@/components/statusPage';
 
 /** The last screen of a completed application: it is being processed; "Continue" leads to the dashboard. */
 export default function ApplicationProcessing() {

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import type { FirstHostStep, RouteParamList } from '../../navigation/routes';
+import type { FirstHostStep, RouteParamList } from '@/navigation/routes';
 import AadharKycStep from './AadharKycStep';
 import AddressStep from './AddressStep';
 import MapLocationStep from './MapLocationStep';

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import type { RouteParamList, SecondHostStep } from '../../navigation/routes';
+import type { RouteParamList, SecondHostStep } from '@/navigation/routes';
 import DocumentUploadStep from './DocumentUploadStep';
 import SelfieStep from './SelfieStep';
 import type { StepProps } from './stepKit';

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import type { DocumentPicker } from '../../platform/picker/types';
-import type { StoreFields } from '../../store/state';
-import { renderScreen } from '../../testing/renderScreen';
+import type { DocumentPicker } from '@/platform/picker/types';
+import type { StoreFields } from '@/store/state';
+import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps2 from './DocumentSteps2';
 import { NONE_COVERED, SOME_COVERED } from './documentRules';
 
 // The phone's camera and encoder are the edge: a fake that the test answers.
-jest.mock('../../platform/picker', () => ({
+jest.mock('@/platform/picker', () => ({
   picker: {
     requestCameraPermission: jest.fn(),
     takeDocumentPhoto: jest.fn(),
@@ -17,7 +17,7 @@ jest.mock('../../platform/picker', () => ({
   DocumentCameraHost: () => null,
 }));
 // eslint-disable-next-line import/first -- the mocked module, read after jest.mock above
-import { picker } from '../../platform/picker';
+import { picker } from '@/platform/picker';
 
 const fake = jest.mocked(picker as DocumentPicker);
 const TOAST = 'toast-uploads-file';

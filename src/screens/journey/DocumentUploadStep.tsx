@@ -1,22 +1,22 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CheckBadge } from '../../assets/img/CheckBadge';
-import { DocumentsPicture } from '../../assets/img/DocumentsPicture';
-import { PlusIcon } from '../../assets/img/PlusIcon';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { useScreenToast } from '../../components/useScreenToast';
-import { useTranslate } from '../../i18n';
-import { push } from '../../navigation/NavigationService';
-import { logger } from '../../platform/log';
-import { DocumentCameraHost, picker } from '../../platform/picker';
-import type { DocumentPhoto } from '../../platform/picker/types';
-import { member } from '../../store/helpers';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { textOf } from '../../store/outcomes';
-import { TAG } from '../../store/tags';
-import { useAnswer } from '../../store/useAnswer';
-import { useOnChange } from '../../store/useOnChange';
-import { theme } from '../../theme';
+import { CheckBadge } from '@/assets/img/CheckBadge';
+import { DocumentsPicture } from '@/assets/img/DocumentsPicture';
+import { PlusIcon } from '@/assets/img/PlusIcon';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { useScreenToast } from '@/components/useScreenToast';
+import { useTranslate } from '@/i18n';
+import { push } from '@/navigation/NavigationService';
+import { logger } from '@/platform/log';
+import { DocumentCameraHost, picker } from '@/platform/picker';
+import type { DocumentPhoto } from '@/platform/picker/types';
+import { member } from '@/store/helpers';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { textOf } from '@/store/outcomes';
+import { TAG } from '@/store/tags';
+import { useAnswer } from '@/store/useAnswer';
+import { useOnChange } from '@/store/useOnChange';
+import { theme } from '@/theme';
 import {
   coveredCount,
   finishOutcome,

@@ -1,4 +1,4 @@
-import { PICKER_CLOSE_MS, SearchPicker } from '../../components/SearchPicker';
+import { PICKER_CLOSE_MS, SearchPicker } from '@/components/SearchPicker';
 import { searchEmployment, type EmploymentType } from './workRules';
 
 /** How long the list takes to slide away once a row is chosen. */

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { currentLanguage, setCurrentLanguage, translate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import type { StoreFields } from '../../store/state';
-import { renderScreen } from '../../testing/renderScreen';
+import { currentLanguage, setCurrentLanguage, translate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import type { StoreFields } from '@/store/state';
+import { renderScreen } from '@/testing/renderScreen';
 import LoderData, { readCreation } from './LoderData';
 
 const APPLY = '/pl/api/apply-loan';

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { MapRegion } from '../../platform/map/types';
-import type { DeviceServices } from '../../platform/types';
-import type { StoreFields } from '../../store/state';
-import { TAG } from '../../store/tags';
-import { renderScreen } from '../../testing/renderScreen';
+import type { MapRegion } from '@/platform/map/types';
+import type { DeviceServices } from '@/platform/types';
+import type { StoreFields } from '@/store/state';
+import { TAG } from '@/store/tags';
+import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps from './DocumentSteps';
 
 // The map is a device view: under jest a plain view that keeps its props, so a test can bring it to rest.
-jest.mock('../../platform/map', () => {
+jest.mock('@/platform/map', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const PositionMap = (props: { testID?: string }) => createElement(View, { ...props, testID: props.testID });

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MAP_PIN, MapPin } from '../../assets/img/MapPin';
-import { GradientButton } from '../../components/buttons';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { useScreenToast } from '../../components/useScreenToast';
-import { useTranslate } from '../../i18n';
-import type { Position } from '../../platform/location/types';
-import { map } from '../../platform/map';
-import type { MapRegion } from '../../platform/map/types';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { TAG } from '../../store/tags';
-import { theme } from '../../theme';
+import { MAP_PIN, MapPin } from '@/assets/img/MapPin';
+import { GradientButton } from '@/components/buttons';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { useScreenToast } from '@/components/useScreenToast';
+import { useTranslate } from '@/i18n';
+import type { Position } from '@/platform/location/types';
+import { map } from '@/platform/map';
+import type { MapRegion } from '@/platform/map/types';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { TAG } from '@/store/tags';
+import { theme } from '@/theme';
 import { OPENING_SPANS, phonePosition, pinPlacement } from './mapLocationRules';
 import { StepLayout, type StepProps, useStepAnswer, useStepBack } from './stepKit';
 

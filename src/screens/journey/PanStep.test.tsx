@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { setCurrentLanguage, translate } from '../../i18n';
-import { TAG, type Tag } from '../../store/tags';
+import { setCurrentLanguage, translate } from '@/i18n';
+import { TAG, type Tag } from '@/store/tags';
 import { answer, bodyOf, CHANGE_STAGE, locked, renderStep, shownStep, SESSION, type Rendered } from './stepTesting';
 
 const PAN = '/pl/api/pan';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PanCard } from '../../assets/img/PanCard';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { TextField } from '../../components/TextField';
-import { useScreenToast } from '../../components/useScreenToast';
-import { useTranslate } from '../../i18n';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { useKeptState } from '../../store/keptValues';
-import { TAG } from '../../store/tags';
+import { PanCard } from '@/assets/img/PanCard';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { TextField } from '@/components/TextField';
+import { useScreenToast } from '@/components/useScreenToast';
+import { useTranslate } from '@/i18n';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useKeptState } from '@/store/keptValues';
+import { TAG } from '@/store/tags';
 import { checkPan, filterPan, PAN_LENGTH } from './panRules';
 import { StepLayout, type StepProps, useStepAnswer, useStepBack } from './stepKit';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installExitPrompt } from '../../components/backBehaviours';
-import { setCurrentLanguage } from '../../i18n';
-import hi from '../../i18n/locales/hi.json';
-import { navigate } from '../../navigation/NavigationService';
-import * as shortMessage from '../../platform/shortMessage';
-import type { StoreFields } from '../../store/state';
-import { renderScreen } from '../../testing/renderScreen';
+import { installExitPrompt } from '@/components/backBehaviours';
+import { setCurrentLanguage } from '@/i18n';
+import hi from '@/i18n/locales/hi.json';
+import { navigate } from '@/navigation/NavigationService';
+import * as shortMessage from '@/platform/shortMessage';
+import type { StoreFields } from '@/store/state';
+import { renderScreen } from '@/testing/renderScreen';
 import PersonalLoanApply, { HUB_LOADER_MS } from './PersonalLoanApply';
 import { EMPTY_PURPOSE_MS } from './PurposePrompt';
 

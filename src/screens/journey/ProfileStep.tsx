@@ -1,17 +1,17 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { CalendarIcon } from '../../assets/img/CalendarIcon';
-import { ProfileCard } from '../../assets/img/ProfileCard';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { FieldFrame, TextField } from '../../components/TextField';
-import { useScreenToast } from '../../components/useScreenToast';
-import { useTranslate } from '../../i18n';
-import { member } from '../../store/helpers';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { useKeptState } from '../../store/keptValues';
-import { TAG } from '../../store/tags';
-import { theme } from '../../theme';
-import { DatePicker } from '../onboarding/DatePicker';
+import { CalendarIcon } from '@/assets/img/CalendarIcon';
+import { ProfileCard } from '@/assets/img/ProfileCard';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { FieldFrame, TextField } from '@/components/TextField';
+import { useScreenToast } from '@/components/useScreenToast';
+import { useTranslate } from '@/i18n';
+import { member } from '@/store/helpers';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useKeptState } from '@/store/keptValues';
+import { TAG } from '@/store/tags';
+import { theme } from '@/theme';
+import { DatePicker } from '@/screens/onboarding/DatePicker';
 import { KYC_PAN_TOAST } from './PanStep';
 import {
   checkProfile,

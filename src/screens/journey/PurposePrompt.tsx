@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { GradientButton, type PressResult, useOnePress } from '../../components/buttons';
-import { dialogLabel } from '../../components/dialogLabel';
-import { TextField } from '../../components/TextField';
-import { useOverlayBack } from '../../components/useOverlayBack';
-import { useTranslate } from '../../i18n';
-import { theme } from '../../theme';
+import { GradientButton, type PressResult, useOnePress } from '@/components/buttons';
+import { dialogLabel } from '@/components/dialogLabel';
+import { TextField } from '@/components/TextField';
+import { useOverlayBack } from '@/components/useOverlayBack';
+import { useTranslate } from '@/i18n';
+import { theme } from '@/theme';
 
 /** How long "Please Enter Purpose for loan" stays under an empty field. */
 export const EMPTY_PURPOSE_MS = 2700;

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { CameraPermission, FaceBox, TakenPicture } from '../../platform/camera/types';
-import { renderScreen } from '../../testing/renderScreen';
+import type { CameraPermission, FaceBox, TakenPicture } from '@/platform/camera/types';
+import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps2 from './DocumentSteps2';
 
 // The camera is the device edge: a plain view that keeps its props, and a picture the test decides.
-jest.mock('../../platform/camera', () => {
+jest.mock('@/platform/camera', () => {
   const { createElement, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const device = {

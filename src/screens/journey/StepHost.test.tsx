@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps from './DocumentSteps';
 import DocumentSteps2 from './DocumentSteps2';
 import type { StepProps } from './stepKit';

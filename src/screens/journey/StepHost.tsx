@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { theme } from '../../theme';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { theme } from '@/theme';
 import type { StepProps } from './stepKit';
 import { useStepBack } from './stepKit';
 import { StepProgress } from './StepProgress';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { HelpIcon } from '../../assets/img/HelpIcon';
-import { FullPage } from '../../components/FullPage';
-import { IconButton } from '../../components/IconButton';
-import { StepHelp } from '../../components/StepHelp';
-import { useTranslate } from '../../i18n';
-import { theme } from '../../theme';
+import { HelpIcon } from '@/assets/img/HelpIcon';
+import { FullPage } from '@/components/FullPage';
+import { IconButton } from '@/components/IconButton';
+import { StepHelp } from '@/components/StepHelp';
+import { useTranslate } from '@/i18n';
+import { theme } from '@/theme';
 
 export const PROGRESS_BARS = 6;
 

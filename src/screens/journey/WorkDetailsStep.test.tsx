@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps from './DocumentSteps';
 import LoderData from './LoderData';
 

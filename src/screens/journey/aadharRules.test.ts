@@ -1,4 +1,4 @@
-import { AADHAAR_CASES, AADHAAR_OK, VID_OK } from '../../../shared/aadhaarCases';
+import { AADHAAR_CASES, AADHAAR_OK, VID_OK } from '@shared/aadhaarCases';
 import {
   aadharAcceptable,
   checkAadhar,

@@ -1,8 +1,8 @@
 /** The Aadhaar KYC step's form rules and how it reads the two Aadhaar answers. */
-import { verhoeffValid } from '../../../shared/verhoeff';
-import { isSuccess, member } from '../../store/helpers';
-import { codeOf, textOf } from '../../store/outcomes';
-import { TAG } from '../../store/tags';
+import { verhoeffValid } from '@shared/verhoeff';
+import { isSuccess, member } from '@/store/helpers';
+import { codeOf, textOf } from '@/store/outcomes';
+import { TAG } from '@/store/tags';
 
 export const AADHAR_LENGTH = 12;
 /** A Virtual ID stands in for the Aadhaar number: 16 digits, the last one a Verhoeff check digit too. */

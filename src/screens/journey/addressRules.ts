@@ -1,5 +1,5 @@
 /** The address form's filters, checks and start values. Pure. */
-import { member } from '../../store/helpers';
+import { member } from '@/store/helpers';
 
 /** The five text fields drop ! " # $ % & ' ( ) * + . / : ; < = > ? @ [ \ ] ^ _ { | }; commas and hyphens stay. */
 const TEXT_DROPPED = /[!"#$%&'()*+./:;<=>?@[\\\]^_{|}]/g;

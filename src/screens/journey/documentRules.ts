@@ -1,6 +1,6 @@
 /** The document step: the types the server asks for, the documents it holds, the tiles and the finish. Pure. */
-import { member } from '../../store/helpers';
-import { textOf } from '../../store/outcomes';
+import { member } from '@/store/helpers';
+import { textOf } from '@/store/outcomes';
 
 /** One type of document the server asks for. */
 export interface DocumentType {

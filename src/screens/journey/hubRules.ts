@@ -1,7 +1,7 @@
-import { isSuccess, member } from '../../store/helpers';
-import { codeOf } from '../../store/outcomes';
-import { FLAG } from '../../store/tags';
-import type { FirstHostStep } from '../../navigation/routes';
+import { isSuccess, member } from '@/store/helpers';
+import { codeOf } from '@/store/outcomes';
+import { FLAG } from '@/store/tags';
+import type { FirstHostStep } from '@/navigation/routes';
 
 /** The milestone the customer is at: 0 to 4, or 5 when all five are finished. */
 export function milestonePosition(master: unknown, proposal: unknown): number {

@@ -1,4 +1,4 @@
-import { MAP_PIN } from '../../assets/img/MapPin';
+import { MAP_PIN } from '@/assets/img/MapPin';
 import { phonePosition, pinPlacement } from './mapLocationRules';
 
 describe('the phone position from the store', () => {

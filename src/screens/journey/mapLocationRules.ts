@@ -1,5 +1,5 @@
 /** The map step's arithmetic: which stored position is usable, and where the pin sits. */
-import type { Position } from '../../platform/location/types';
+import type { Position } from '@/platform/location/types';
 
 /** The map opens showing this much around the phone. */
 export const OPENING_SPANS = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;

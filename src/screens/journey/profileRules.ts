@@ -2,7 +2,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { member } from '../../store/helpers';
+import { member } from '@/store/helpers';
 
 /** Dropped from the name: digits and ! " # $ % & ' ( ) * + , . / : ; < = > ? @ [ \ ] ^ { | } */
 const NAME_DROPPED = /[0-9!"#$%&'()*+,./:;<=>?@[\\\]^{|}]/g;

@@ -1,4 +1,4 @@
-import type { FaceBox } from '../../platform/camera/types';
+import type { FaceBox } from '@/platform/camera/types';
 import { fileNameOf, keepingOf, SELFIE_START, selfieReducer, type SelfieAction, type SelfieState } from './selfieRules';
 
 const face = (height: number): FaceBox => ({ x: 40, y: 30, width: height * 0.8, height });

@@ -1,4 +1,4 @@
-import type { CameraSide, FaceBox } from '../../platform/camera/types';
+import type { CameraSide, FaceBox } from '@/platform/camera/types';
 
 /** The smallest face height, in preview points, that opens the gate. */
 export const MIN_FACE_HEIGHT = 50;

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { installDashboardBack } from '../../components/backBehaviours';
-import { type PressResult, StickyFooterButton } from '../../components/buttons';
-import type { useScreenToast } from '../../components/useScreenToast';
-import { IS_IOS } from '../../platform/flags';
-import { useOtherClassStore } from '../../store/OtherClass';
-import type { Tag } from '../../store/tags';
-import { useAnswer } from '../../store/useAnswer';
-import { theme } from '../../theme';
+import { installDashboardBack } from '@/components/backBehaviours';
+import { type PressResult, StickyFooterButton } from '@/components/buttons';
+import type { useScreenToast } from '@/components/useScreenToast';
+import { IS_IOS } from '@/platform/flags';
+import { useOtherClassStore } from '@/store/OtherClass';
+import type { Tag } from '@/store/tags';
+import { useAnswer } from '@/store/useAnswer';
+import { theme } from '@/theme';
 
 /** What a host hands each step: `nextStep` shows the step with the next number. */
 export interface StepProps {

@@ -1,9 +1,9 @@
 /** What the journey step tests share: the host at a step, answers as the store gives them, focus. */
 import { act, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import type { StoreFields } from '../../store/state';
-import type { Tag } from '../../store/tags';
-import { renderScreen } from '../../testing/renderScreen';
+import type { StoreFields } from '@/store/state';
+import type { Tag } from '@/store/tags';
+import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps from './DocumentSteps';
 
 export const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };

@@ -1,4 +1,4 @@
-import { number_format } from '../../store/helpers';
+import { number_format } from '@/store/helpers';
 import {
   checkWork,
   filterIncome,

@@ -1,6 +1,6 @@
 /** The work details form: the employment list and its search, the income filter, the monthly figure, the checks. Pure. */
-import { blank, member } from '../../store/helpers';
-import { textOf } from '../../store/outcomes';
+import { blank, member } from '@/store/helpers';
+import { textOf } from '@/store/outcomes';
 
 /** One row of the server's employment list: the id that is sent and the text that is shown. */
 export interface EmploymentType {

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { installExitPrompt } from '../../components/backBehaviours';
-import { settings } from '../../config/settings';
-import { currentLanguage, setCurrentLanguage, translate } from '../../i18n';
-import { navigate, push } from '../../navigation/NavigationService';
-import type { RouteName } from '../../navigation/routes';
-import type { StoreFields } from '../../store/state';
-import { FLAG, TAG } from '../../store/tags';
-import { renderScreen } from '../../testing/renderScreen';
+import { installExitPrompt } from '@/components/backBehaviours';
+import { settings } from '@/config/settings';
+import { currentLanguage, setCurrentLanguage, translate } from '@/i18n';
+import { navigate, push } from '@/navigation/NavigationService';
+import type { RouteName } from '@/navigation/routes';
+import type { StoreFields } from '@/store/state';
+import { FLAG, TAG } from '@/store/tags';
+import { renderScreen } from '@/testing/renderScreen';
 import BankDetailsAccount from './BankDetailsAccount';
 
 const SESSION = { mobile: '9000000001', token: 'tok-8', language: 0 };

@@ -1,20 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackIcon } from '../../assets/img/BackIcon';
-import { CloseIcon } from '../../assets/img/CloseIcon';
-import { DownloadIcon } from '../../assets/img/DownloadIcon';
-import { MilestoneBank } from '../../assets/img/MilestoneBank';
-import { NachMandateSample } from '../../assets/img/NachMandateSample';
-import { UploadIcon } from '../../assets/img/UploadIcon';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { LoanAmountBanner } from '../../components/banners';
-import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
-import { TextField } from '../../components/TextField';
-import { useTranslate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import { theme } from '../../theme';
+import { BackIcon } from '@/assets/img/BackIcon';
+import { CloseIcon } from '@/assets/img/CloseIcon';
+import { DownloadIcon } from '@/assets/img/DownloadIcon';
+import { MilestoneBank } from '@/assets/img/MilestoneBank';
+import { NachMandateSample } from '@/assets/img/NachMandateSample';
+import { UploadIcon } from '@/assets/img/UploadIcon';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { LoanAmountBanner } from '@/components/banners';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { TextField } from '@/components/TextField';
+import { useTranslate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { theme } from '@/theme';
 
 /** The holder name the paper form shows; typing does not change it. */
 const HOLDER_PLACEHOLDER = 'Rahul Sharma';

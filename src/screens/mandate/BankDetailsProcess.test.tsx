@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { installExitPrompt } from '../../components/backBehaviours';
-import { currentLanguage, setCurrentLanguage, translate } from '../../i18n';
-import { navigate, push } from '../../navigation/NavigationService';
-import { renderScreen } from '../../testing/renderScreen';
+import { installExitPrompt } from '@/components/backBehaviours';
+import { currentLanguage, setCurrentLanguage, translate } from '@/i18n';
+import { navigate, push } from '@/navigation/NavigationService';
+import { renderScreen } from '@/testing/renderScreen';
 import BankDetailsProcess from './BankDetailsProcess';
 
 const SESSION = { mobile: '9000000001', token: 'tok-8', language: 0 };

@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ArrowRightIcon } from '../../assets/img/ArrowRightIcon';
-import { MilestoneBank } from '../../assets/img/MilestoneBank';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { installDashboardBack } from '../../components/backBehaviours';
-import { applyStoredLanguage, useTranslate } from '../../i18n';
-import { push } from '../../navigation/NavigationService';
-import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { useOtherClassStore } from '../../store/OtherClass';
-import { theme } from '../../theme';
+import { ArrowRightIcon } from '@/assets/img/ArrowRightIcon';
+import { MilestoneBank } from '@/assets/img/MilestoneBank';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { installDashboardBack } from '@/components/backBehaviours';
+import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { push } from '@/navigation/NavigationService';
+import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { useOtherClassStore } from '@/store/OtherClass';
+import { theme } from '@/theme';
 import { DEFAULT_VARIANT } from './mandateRules';
 
 /** The choice of the repayment mandate method; eNACH is the one on offer. */

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { installExitPrompt } from '../../components/backBehaviours';
-import { navigate, push } from '../../navigation/NavigationService';
-import { renderScreen } from '../../testing/renderScreen';
+import { installExitPrompt } from '@/components/backBehaviours';
+import { navigate, push } from '@/navigation/NavigationService';
+import { renderScreen } from '@/testing/renderScreen';
 import MandateApproved from './mandateApproved';
 
 const SESSION = { mobile: '9000000001', token: 'tok-8', language: 0 };

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SuccessBadge } from '../../assets/img/SuccessBadge';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { installDashboardBack } from '../../components/backBehaviours';
-import { FooterButton } from '../../components/buttons';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { useTranslate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { statusPage } from '../../components/statusPage';
+import { SuccessBadge } from '@/assets/img/SuccessBadge';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { installDashboardBack } from '@/components/backBehaviours';
+import { FooterButton } from '@/components/buttons';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { useTranslate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { statusPage } from '@/components/statusPage';
 
 /** The mandate is in place; "Continue" moves the proposal on and opens the selfie step. */
 export default function MandateApproved() {

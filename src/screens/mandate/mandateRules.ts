@@ -1,6 +1,6 @@
 /** What the mandate screens decide: the page to load, what an address of the web view means, the result. */
-import { member } from '../../store/helpers';
-import { isWebAddress } from '../../platform/webview/types';
+import { member } from '@/store/helpers';
+import { isWebAddress } from '@/platform/webview/types';
 
 /** The mandate method the server starts when the route names none. */
 export const DEFAULT_VARIANT = 1;

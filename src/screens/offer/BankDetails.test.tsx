@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { setCurrentLanguage, translate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import type { StoreFields } from '../../store/state';
-import type { FakeAnswer } from '../../store/testing/fakes';
-import { renderScreen } from '../../testing/renderScreen';
+import { setCurrentLanguage, translate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import type { StoreFields } from '@/store/state';
+import type { FakeAnswer } from '@/store/testing/fakes';
+import { renderScreen } from '@/testing/renderScreen';
 import BankDetails from './BankDetails';
 
 const BANKS = '/pl/api/app-master/ENACH_ALLOWED_BANKS';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SearchPicker } from '../../components/SearchPicker';
+import { SearchPicker } from '@/components/SearchPicker';
 import { searchBanks, type Bank } from './bankRules';
 
 export interface BankPickerProps {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { setCurrentLanguage, translate } from '../../i18n';
-import { renderScreen } from '../../testing/renderScreen';
+import { setCurrentLanguage, translate } from '@/i18n';
+import { renderScreen } from '@/testing/renderScreen';
 import Congrates from './Congrates';
 
 const SESSION = { mobile: '9123456780', token: 'tok-offer', language: 0 };

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CongratulationsPicture } from '../../assets/img/CongratulationsPicture';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { installDashboardBack } from '../../components/backBehaviours';
-import { FooterButton } from '../../components/buttons';
-import { applyStoredLanguage, useTranslate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { member, number_format } from '../../store/helpers';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { useOnChange } from '../../store/useOnChange';
-import { theme } from '../../theme';
+import { CongratulationsPicture } from '@/assets/img/CongratulationsPicture';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { installDashboardBack } from '@/components/backBehaviours';
+import { FooterButton } from '@/components/buttons';
+import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { member, number_format } from '@/store/helpers';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useOnChange } from '@/store/useOnChange';
+import { theme } from '@/theme';
 
 const eligibleOf = (offer: unknown) => member(offer, 'max_loan_eligibility');
 const known = (value: unknown) => value !== undefined && value !== null && value !== '';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setCurrentLanguage } from '../../i18n';
-import { kfsAnswer, LENDER_OFFER } from '../../store/testing/kfsAnswer';
-import { renderScreen } from '../../testing/renderScreen';
+import { setCurrentLanguage } from '@/i18n';
+import { kfsAnswer, LENDER_OFFER } from '@/store/testing/kfsAnswer';
+import { renderScreen } from '@/testing/renderScreen';
 import KeyFactStatement, { columnWidths } from './KeyFactStatement';
 import LoanDetails from './LoanDetails';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { setCurrentLanguage, translate } from '../../i18n';
-import { renderScreen } from '../../testing/renderScreen';
-import type { StoreFields } from '../../store/state';
-import { TAG, type Tag } from '../../store/tags';
+import { setCurrentLanguage, translate } from '@/i18n';
+import { renderScreen } from '@/testing/renderScreen';
+import type { StoreFields } from '@/store/state';
+import { TAG, type Tag } from '@/store/tags';
 import LoanDetails from './LoanDetails';
 import { offerView, readOffer } from './offerCalculator';
 

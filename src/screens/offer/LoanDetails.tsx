@@ -1,28 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CloseIcon } from '../../assets/img/CloseIcon';
-import { InfoIcon } from '../../assets/img/InfoIcon';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { installDashboardBack } from '../../components/backBehaviours';
-import { TransferableAmountBanner } from '../../components/banners';
-import { BottomSheet } from '../../components/BottomSheet';
-import { dialogLabel } from '../../components/dialogLabel';
-import { FooterButton } from '../../components/buttons';
-import { EmiScheduleSheet } from '../../components/EmiScheduleSheet';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { Header } from '../../components/Header';
-import { SideDrawer } from '../../components/SideDrawer';
-import { useOverlayBack } from '../../components/useOverlayBack';
-import { useScreenToast } from '../../components/useScreenToast';
-import { applyStoredLanguage, useTranslate } from '../../i18n';
-import { dayAndMonth } from '../../../shared/repayment';
-import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { member, number_format } from '../../store/helpers';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { TAG } from '../../store/tags';
-import { useAnswer } from '../../store/useAnswer';
-import { theme } from '../../theme';
+import { CloseIcon } from '@/assets/img/CloseIcon';
+import { InfoIcon } from '@/assets/img/InfoIcon';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { installDashboardBack } from '@/components/backBehaviours';
+import { TransferableAmountBanner } from '@/components/banners';
+import { BottomSheet } from '@/components/BottomSheet';
+import { dialogLabel } from '@/components/dialogLabel';
+import { FooterButton } from '@/components/buttons';
+import { EmiScheduleSheet } from '@/components/EmiScheduleSheet';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { Header } from '@/components/Header';
+import { SideDrawer } from '@/components/SideDrawer';
+import { useOverlayBack } from '@/components/useOverlayBack';
+import { useScreenToast } from '@/components/useScreenToast';
+import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { dayAndMonth } from '@shared/repayment';
+import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { member, number_format } from '@/store/helpers';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { TAG } from '@/store/tags';
+import { useAnswer } from '@/store/useAnswer';
+import { theme } from '@/theme';
 import {
   AMOUNT_STEP,
   boundText,
@@ -36,7 +36,7 @@ import {
   tenureBounds,
   tenureText,
 } from './offerCalculator';
-import SideMenuComponent from '../support/SideMenuComponent';
+import SideMenuComponent from '@/screens/support/SideMenuComponent';
 import { aprText, offerKeyFacts } from './keyFactsView';
 import { OfferSlider } from './OfferSlider';
 

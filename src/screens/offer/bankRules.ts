@@ -1,6 +1,6 @@
 /** The bank account form: the two field filters, the ordered checks, the bank list, the prefill, the declared name. Pure. */
-import { blank, member } from '../../store/helpers';
-import { textOf } from '../../store/outcomes';
+import { blank, member } from '@/store/helpers';
+import { textOf } from '@/store/outcomes';
 
 export const ACCOUNT_LENGTH = 32;
 export const IFSC_LENGTH = 11;

@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { translate } from '@/i18n';
 import {
   aprText,
   contingentTexts,
@@ -9,7 +9,7 @@ import {
   offerFees,
   offerKeyFacts,
 } from './keyFactsView';
-import { LENDER_OFFER } from '../../store/testing/kfsAnswer';
+import { LENDER_OFFER } from '@/store/testing/kfsAnswer';
 import { readOffer } from './offerCalculator';
 
 const OFFER = readOffer(LENDER_OFFER);

@@ -2,9 +2,9 @@
  * The Key Fact Statement's figures as the offer's sheet and the statement page show them. Both go
  * through these functions, so the two cannot show different texts for the same figures.
  */
-import { keyFacts, toPaise, type KeyFacts } from '../../../shared/repayment';
-import type { CatalogueKey } from '../../i18n';
-import { number_format } from '../../store/helpers';
+import { keyFacts, toPaise, type KeyFacts } from '@shared/repayment';
+import type { CatalogueKey } from '@/i18n';
+import { number_format } from '@/store/helpers';
 import { chargeBase, rateText, type Offer } from './offerCalculator';
 
 /** Every charge and its GST on the amount, each rounded to paise, as the lender keeps them back. */

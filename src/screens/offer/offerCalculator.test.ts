@@ -1,6 +1,6 @@
-import { OFFER_CASES } from '../../../shared/offerCases';
-import { scheduleForTotal } from '../../../shared/repayment';
-import { number_format } from '../../store/helpers';
+import { OFFER_CASES } from '@shared/offerCases';
+import { scheduleForTotal } from '@shared/repayment';
+import { number_format } from '@/store/helpers';
 import {
   amountBoxText,
   annuity_rate,

@@ -3,8 +3,8 @@
  * and the annual rate the EMI implies, and the texts the screen shows. Pure, and cheap enough to
  * run on every slider movement.
  */
-import { interestPayable, scheduleForTotal } from '../../../shared/repayment';
-import { number_format } from '../../store/helpers';
+import { interestPayable, scheduleForTotal } from '@shared/repayment';
+import { number_format } from '@/store/helpers';
 
 /** The amount slider moves in steps of ₹500 from the offer's minimum. */
 export const AMOUNT_STEP = 500;

@@ -1,8 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../theme';
-import { IS_ANDROID } from '../../platform/flags';
+import { theme } from '@/theme';
+import { IS_ANDROID } from '@/platform/flags';
 
 export interface DatePickerProps {
   value: Date;

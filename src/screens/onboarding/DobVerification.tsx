@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CalendarIcon } from '../../assets/img/CalendarIcon';
-import { GradientButton } from '../../components/buttons';
-import { FieldFrame } from '../../components/TextField';
-import { theme } from '../../theme';
-import { useScreenToast } from '../../components/useScreenToast';
-import { useTranslate } from '../../i18n';
-import { useOtherClassStore } from '../../store/OtherClass';
-import { TAG } from '../../store/tags';
-import { useAnswer } from '../../store/useAnswer';
+import { CalendarIcon } from '@/assets/img/CalendarIcon';
+import { GradientButton } from '@/components/buttons';
+import { FieldFrame } from '@/components/TextField';
+import { theme } from '@/theme';
+import { useScreenToast } from '@/components/useScreenToast';
+import { useTranslate } from '@/i18n';
+import { useOtherClassStore } from '@/store/OtherClass';
+import { TAG } from '@/store/tags';
+import { useAnswer } from '@/store/useAnswer';
 import { DatePicker } from './DatePicker';
 import { dobSent, dobShown } from './signInRules';
 

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { settings } from '../../config/settings';
-import { navigate } from '../../navigation/NavigationService';
-import { location } from '../../platform/location';
-import { renderScreen } from '../../testing/renderScreen';
+import { settings } from '@/config/settings';
+import { navigate } from '@/navigation/NavigationService';
+import { location } from '@/platform/location';
+import { renderScreen } from '@/testing/renderScreen';
 import Home from './Home';
 
 const VERSION = '/pl/api/app-version';

@@ -9,12 +9,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SlideEasyLoan } from '../../assets/img/SlideEasyLoan';
-import { SlideLowRates } from '../../assets/img/SlideLowRates';
-import { SlidePayOnline } from '../../assets/img/SlidePayOnline';
-import { useLatest } from '../../lib/useLatest';
-import { theme } from '../../theme';
-import { useTranslate } from '../../i18n';
+import { SlideEasyLoan } from '@/assets/img/SlideEasyLoan';
+import { SlideLowRates } from '@/assets/img/SlideLowRates';
+import { SlidePayOnline } from '@/assets/img/SlidePayOnline';
+import { useLatest } from '@/lib/useLatest';
+import { theme } from '@/theme';
+import { useTranslate } from '@/i18n';
 
 export const SLIDE_MS = 2000;
 const PICTURE_HEIGHT = 170;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
-import { installDashboardBack } from '../../components/backBehaviours';
-import { settings } from '../../config/settings';
-import { setCurrentLanguage, translate } from '../../i18n';
-import { navigate, push } from '../../navigation/NavigationService';
-import type { Tag } from '../../store/tags';
-import { renderScreen } from '../../testing/renderScreen';
+import { installDashboardBack } from '@/components/backBehaviours';
+import { settings } from '@/config/settings';
+import { setCurrentLanguage, translate } from '@/i18n';
+import { navigate, push } from '@/navigation/NavigationService';
+import type { Tag } from '@/store/tags';
+import { renderScreen } from '@/testing/renderScreen';
 import Login from './Login';
 
 const GET_OTP = '/pl/api/get-otp';

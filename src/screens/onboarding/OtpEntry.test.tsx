@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { fakeWebOtp } from '../../platform/otpAutofill/testing';
-import { renderScreen } from '../../testing/renderScreen';
+import { fakeWebOtp } from '@/platform/otpAutofill/testing';
+import { renderScreen } from '@/testing/renderScreen';
 import Login from './Login';
 
 // The browser's code autofill, against a stand-in for its WebOTP API.
-jest.mock('../../platform/otpAutofill', () => jest.requireActual('../../platform/otpAutofill/index.web'));
+jest.mock('@/platform/otpAutofill', () => jest.requireActual('@/platform/otpAutofill/index.web'));
 
 const GET_OTP = '/pl/api/get-otp';
 const VERIFY_OTP = '/pl/api/verify-otp';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { GradientButton, useOnePress } from '../../components/buttons';
-import { theme } from '../../theme';
-import { useScreenToast } from '../../components/useScreenToast';
-import { useTranslate } from '../../i18n';
-import { otpAutofill } from '../../platform/otpAutofill';
-import { useOtherClassStore } from '../../store/OtherClass';
+import { GradientButton, useOnePress } from '@/components/buttons';
+import { theme } from '@/theme';
+import { useScreenToast } from '@/components/useScreenToast';
+import { useTranslate } from '@/i18n';
+import { otpAutofill } from '@/platform/otpAutofill';
+import { useOtherClassStore } from '@/store/OtherClass';
 import { checkOtp } from './signInRules';
 
 export const OTP_CELLS = 5;

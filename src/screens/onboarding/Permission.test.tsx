@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import { currentLanguage, setCurrentLanguage } from '../../i18n';
-import hi from '../../i18n/locales/hi.json';
-import { location } from '../../platform/location';
-import { permissions } from '../../platform/permissions';
-import type { PermissionAnswer } from '../../platform/permissions/types';
-import { renderScreen } from '../../testing/renderScreen';
+import { currentLanguage, setCurrentLanguage } from '@/i18n';
+import hi from '@/i18n/locales/hi.json';
+import { location } from '@/platform/location';
+import { permissions } from '@/platform/permissions';
+import type { PermissionAnswer } from '@/platform/permissions/types';
+import { renderScreen } from '@/testing/renderScreen';
 import Permission from './Permission';
 
 const LOGIN = 'Login';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { currentLanguage, setCurrentLanguage } from '../../i18n';
-import hi from '../../i18n/locales/hi.json';
-import mr from '../../i18n/locales/mr.json';
-import { renderScreen } from '../../testing/renderScreen';
+import { currentLanguage, setCurrentLanguage } from '@/i18n';
+import hi from '@/i18n/locales/hi.json';
+import mr from '@/i18n/locales/mr.json';
+import { renderScreen } from '@/testing/renderScreen';
 import SelectLanguage from './SelectLanguage';
 
 const TILES = ['language-english', 'language-hindi', 'language-marathi'];

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { LogoMark } from '../../assets/img/LogoMark';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { installExitPrompt } from '../../components/backBehaviours';
-import { FooterButton } from '../../components/buttons';
-import { LanguageChoice, tileOfRecord } from '../../components/LanguageChoice';
-import { theme } from '../../theme';
-import { applyStoredLanguage, useTranslate } from '../../i18n';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { useOnChange } from '../../store/useOnChange';
+import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { LogoMark } from '@/assets/img/LogoMark';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { installExitPrompt } from '@/components/backBehaviours';
+import { FooterButton } from '@/components/buttons';
+import { LanguageChoice, tileOfRecord } from '@/components/LanguageChoice';
+import { theme } from '@/theme';
+import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useOnChange } from '@/store/useOnChange';
 
 function LanguageTitle() {
   const translate = useTranslate();

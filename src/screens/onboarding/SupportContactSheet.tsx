@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../../config/settings';
-import { MailIcon } from '../../assets/img/MailIcon';
-import { PhoneIcon } from '../../assets/img/PhoneIcon';
-import { theme } from '../../theme';
-import { useTranslate } from '../../i18n';
-import { openLink } from '../../platform/links';
-import { BottomSheet } from '../../components/BottomSheet';
+import { settings } from '@/config/settings';
+import { MailIcon } from '@/assets/img/MailIcon';
+import { PhoneIcon } from '@/assets/img/PhoneIcon';
+import { theme } from '@/theme';
+import { useTranslate } from '@/i18n';
+import { openLink } from '@/platform/links';
+import { BottomSheet } from '@/components/BottomSheet';
 
 export const SHEET_HEIGHT = 180;
 export const OPEN_MS = 400;

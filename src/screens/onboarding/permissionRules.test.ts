@@ -1,4 +1,4 @@
-import type { PermissionAnswer } from '../../platform/permissions/types';
+import type { PermissionAnswer } from '@/platform/permissions/types';
 import { permissionOutcome } from './permissionRules';
 
 const settingsAlert = (message: string) => ({ kind: 'settings-alert', message });

@@ -1,4 +1,4 @@
-import type { PermissionAnswer } from '../../platform/permissions/types';
+import type { PermissionAnswer } from '@/platform/permissions/types';
 
 export type PermissionOutcome =
   { kind: 'settings-alert'; message: string } | { kind: 'switch-on-location' } | { kind: 'nothing' };

@@ -1,4 +1,4 @@
-import { readAnswer } from '../../store/answers';
+import { readAnswer } from '@/store/answers';
 import { checkMobile, checkOtp, dobSent, dobShown, filterMobile, readOtpAnswer } from './signInRules';
 
 describe('filterMobile: refused characters out, ten at most, a pasted country code or 0 left off', () => {

@@ -1,8 +1,8 @@
 /** The sign-in form's filter and checks, and the two renderings of a date of birth. Pure. */
 import { format } from 'date-fns/format';
-import type { Answer } from '../../store/answers';
-import { member } from '../../store/helpers';
-import { codeOf } from '../../store/outcomes';
+import type { Answer } from '@/store/answers';
+import { member } from '@/store/helpers';
+import { codeOf } from '@/store/outcomes';
 
 /** Characters a mobile field drops on every change; letters stay so the check can refuse them. */
 const MOBILE_DROPPED = /[-+()=., #*;<>{}[\]\\/]/g;

@@ -1,4 +1,4 @@
-import type { StoreFields } from '../../store/state';
+import type { StoreFields } from '@/store/state';
 import { needsUpdate, sessionRoute, startsDecision } from './startupDecision';
 
 describe('start-up decision', () => {

@@ -1,6 +1,6 @@
-import { blank } from '../../store/helpers';
-import { sessionToken } from '../../store/records';
-import type { StoreFields } from '../../store/state';
+import { blank } from '@/store/helpers';
+import { sessionToken } from '@/store/records';
+import type { StoreFields } from '@/store/state';
 
 /**
  * True when the installed version is older than the server's. Versions compare as texts,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { FooterButton } from '../../components/buttons';
-import { theme } from '../../theme';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { FooterButton } from '@/components/buttons';
+import { theme } from '@/theme';
 
 /** A closing page: centred picture, title and text over the footer button. */
 export function OutcomePage({

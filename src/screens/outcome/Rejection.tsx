@@ -1,6 +1,6 @@
-import { RejectionPicture } from '../../assets/img/RejectionPicture';
-import { useTranslate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
+import { RejectionPicture } from '@/assets/img/RejectionPicture';
+import { useTranslate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
 import { OutcomePage } from './OutcomePage';
 
 /** A refused application; "Home" (the same word in every language) returns to the dashboard. */

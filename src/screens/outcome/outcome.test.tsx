@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { setCurrentLanguage, type LanguageCode } from '../../i18n';
-import { renderScreen } from '../../testing/renderScreen';
+import { setCurrentLanguage, type LanguageCode } from '@/i18n';
+import { renderScreen } from '@/testing/renderScreen';
 import Rejection from './Rejection';
 import SuccessPage from './successPage';
 

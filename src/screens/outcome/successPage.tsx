@@ -1,6 +1,6 @@
-import { DisbursedPicture } from '../../assets/img/DisbursedPicture';
-import { useTranslate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
+import { DisbursedPicture } from '@/assets/img/DisbursedPicture';
+import { useTranslate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
 import { OutcomePage } from './OutcomePage';
 
 /** The loan is paid out; the button asks for feedback. */

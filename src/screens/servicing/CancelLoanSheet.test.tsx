@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { settings } from '../../config/settings';
-import { setCurrentLanguage } from '../../i18n';
-import { renderScreen } from '../../testing/renderScreen';
+import { settings } from '@/config/settings';
+import { setCurrentLanguage } from '@/i18n';
+import { renderScreen } from '@/testing/renderScreen';
 import LoanDetailsTab from './LoanDetailsTab';
 
 // The phone's download manager is an edge these tests do not reach.
-jest.mock('../../platform/download', () => ({
+jest.mock('@/platform/download', () => ({
   pdfDownloads: { downloadPdf: jest.fn(), openPdf: jest.fn() },
 }));
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { BottomSheet } from '../../components/BottomSheet';
-import { settings } from '../../config/settings';
-import { translateText, useTranslate } from '../../i18n';
-import { openLink } from '../../platform/links';
-import type { CoolingOffQuote } from '../../store/coolingOff';
-import { useOtherClassStore } from '../../store/OtherClass';
-import { theme } from '../../theme';
+import { BottomSheet } from '@/components/BottomSheet';
+import { settings } from '@/config/settings';
+import { translateText, useTranslate } from '@/i18n';
+import { openLink } from '@/platform/links';
+import type { CoolingOffQuote } from '@/store/coolingOff';
+import { useOtherClassStore } from '@/store/OtherClass';
+import { theme } from '@/theme';
 import { cancelPageAddress, exactAmount, percent } from './coolingOffRules';
 import { showDate } from './loanTabRules';
 

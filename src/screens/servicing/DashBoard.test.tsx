@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
-import { settings } from '../../config/settings';
-import { navigate, push } from '../../navigation/NavigationService';
-import type { FakeAnswer } from '../../store/testing/fakes';
-import { renderScreen } from '../../testing/renderScreen';
-import { theme } from '../../theme';
+import { settings } from '@/config/settings';
+import { navigate, push } from '@/navigation/NavigationService';
+import type { FakeAnswer } from '@/store/testing/fakes';
+import { renderScreen } from '@/testing/renderScreen';
+import { theme } from '@/theme';
 import DashBoard from './DashBoard';
 
 const MASTER = '/pl/api/customer-master';
@@ -22,7 +22,7 @@ const SESSION = { mobile: '9000000001', token: 'tok-ravi', language: 0 };
 
 // The app coming back to the foreground is a phone event: the tests raise it themselves.
 const mockForegroundListeners = new Set<() => void>();
-jest.mock('../../platform/foreground', () => ({
+jest.mock('@/platform/foreground', () => ({
   onForeground: (listener: () => void) => {
     mockForegroundListeners.add(listener);
     return () => mockForegroundListeners.delete(listener);

@@ -1,29 +1,29 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ArrowRightIcon } from '../../assets/img/ArrowRightIcon';
-import { EmiDuePicture } from '../../assets/img/EmiDuePicture';
-import { NoLoansPicture } from '../../assets/img/NoLoansPicture';
-import { PersonalLoanPicture } from '../../assets/img/PersonalLoanPicture';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { installDashboardBack } from '../../components/backBehaviours';
-import { FullPage } from '../../components/FullPage';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { Header } from '../../components/Header';
-import { SideDrawer } from '../../components/SideDrawer';
-import { useScreenToast } from '../../components/useScreenToast';
-import { settings } from '../../config/settings';
-import { applyStoredLanguage, translateText, useTranslate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { openLink } from '../../platform/links';
-import { WebPage } from '../../platform/webview';
-import { blank, isSuccess, member, number_format } from '../../store/helpers';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { textOf } from '../../store/outcomes';
-import { FLAG } from '../../store/tags';
-import { useOnChange } from '../../store/useOnChange';
-import { theme } from '../../theme';
+import { ArrowRightIcon } from '@/assets/img/ArrowRightIcon';
+import { EmiDuePicture } from '@/assets/img/EmiDuePicture';
+import { NoLoansPicture } from '@/assets/img/NoLoansPicture';
+import { PersonalLoanPicture } from '@/assets/img/PersonalLoanPicture';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { installDashboardBack } from '@/components/backBehaviours';
+import { FullPage } from '@/components/FullPage';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { Header } from '@/components/Header';
+import { SideDrawer } from '@/components/SideDrawer';
+import { useScreenToast } from '@/components/useScreenToast';
+import { settings } from '@/config/settings';
+import { applyStoredLanguage, translateText, useTranslate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { openLink } from '@/platform/links';
+import { WebPage } from '@/platform/webview';
+import { blank, isSuccess, member, number_format } from '@/store/helpers';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { textOf } from '@/store/outcomes';
+import { FLAG } from '@/store/tags';
+import { useOnChange } from '@/store/useOnChange';
+import { theme } from '@/theme';
 import { DashboardCarousel } from './DashboardCarousel';
 import {
   applyDecision,
@@ -33,7 +33,7 @@ import {
   paymentPageAddress,
   type LoanAction,
 } from './dashboardRules';
-import SideMenuComponent from '../support/SideMenuComponent';
+import SideMenuComponent from '@/screens/support/SideMenuComponent';
 import { PincodeSheet } from './PincodeSheet';
 
 /** From a successful customer master to the loader going off. */

@@ -10,8 +10,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useTranslate } from '../../i18n';
-import { theme } from '../../theme';
+import { useTranslate } from '@/i18n';
+import { theme } from '@/theme';
 import type { CarouselItem } from './dashboardRules';
 
 /** Share of the window's height each picture takes. */

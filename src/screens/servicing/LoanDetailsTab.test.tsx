@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { settings } from '../../config/settings';
-import { setCurrentLanguage } from '../../i18n';
-import { navigate, push } from '../../navigation/NavigationService';
-import { pdfDownloads } from '../../platform/download';
-import type { StoreFields } from '../../store/state';
-import { renderScreen } from '../../testing/renderScreen';
+import { settings } from '@/config/settings';
+import { setCurrentLanguage } from '@/i18n';
+import { navigate, push } from '@/navigation/NavigationService';
+import { pdfDownloads } from '@/platform/download';
+import type { StoreFields } from '@/store/state';
+import { renderScreen } from '@/testing/renderScreen';
 import LoanDetailsTab from './LoanDetailsTab';
 
 // The phone's download manager and viewer are the edge these tests cannot reach.
-jest.mock('../../platform/download', () => ({
+jest.mock('@/platform/download', () => ({
   pdfDownloads: { downloadPdf: jest.fn(), openPdf: jest.fn() },
 }));
 const downloads = jest.mocked(pdfDownloads);
 
 // The app coming back to the foreground is a phone event: the tests raise it themselves.
 const mockForegroundListeners = new Set<() => void>();
-jest.mock('../../platform/foreground', () => ({
+jest.mock('@/platform/foreground', () => ({
   onForeground: (listener: () => void) => {
     mockForegroundListeners.add(listener);
     return () => mockForegroundListeners.delete(listener);

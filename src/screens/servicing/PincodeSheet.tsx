@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BottomSheet } from '../../components/BottomSheet';
-import { GradientButton } from '../../components/buttons';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { translateText, useTranslate } from '../../i18n';
-import { blank, isSuccess, member } from '../../store/helpers';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { textOf } from '../../store/outcomes';
-import { FLAG } from '../../store/tags';
-import { useOnChange } from '../../store/useOnChange';
-import { theme } from '../../theme';
+import { BottomSheet } from '@/components/BottomSheet';
+import { GradientButton } from '@/components/buttons';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { translateText, useTranslate } from '@/i18n';
+import { blank, isSuccess, member } from '@/store/helpers';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { textOf } from '@/store/outcomes';
+import { FLAG } from '@/store/tags';
+import { useOnChange } from '@/store/useOnChange';
+import { theme } from '@/theme';
 import { filterPincode, PINCODE_LENGTH, pincodeComplete } from './dashboardRules';
 
 export const PINCODE_SHEET_HEIGHT = 380;

@@ -1,6 +1,6 @@
 /** The cooling-off part of the loan details: pure, so tested as tables. */
-import { member, number_format } from '../../store/helpers';
-import { textOf } from '../../store/outcomes';
+import { member, number_format } from '@/store/helpers';
+import { textOf } from '@/store/outcomes';
 
 export interface CoolingOffView {
   /** Whether "Cancel loan" is offered: only when the server says the period is open. */

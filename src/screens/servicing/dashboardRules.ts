@@ -1,7 +1,7 @@
 /** What the dashboard shows for a customer master, and what its buttons do: pure, so tested as tables. */
-import { blank, isSuccess, member } from '../../store/helpers';
-import { codeOf, textOf } from '../../store/outcomes';
-import { TAG } from '../../store/tags';
+import { blank, isSuccess, member } from '@/store/helpers';
+import { codeOf, textOf } from '@/store/outcomes';
+import { TAG } from '@/store/tags';
 
 export type ActionKind = 'PAY' | 'LOAN_DETAILS';
 

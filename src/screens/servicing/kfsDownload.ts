@@ -1,5 +1,5 @@
 /** The Key Fact Statement a loan was made with, as the loan details offer it for download. */
-import { member } from '../../store/helpers';
+import { member } from '@/store/helpers';
 
 /** The statement's number from a loan-details answer; null for a loan made without one. */
 export function kfsNumberOf(answer: unknown): string | null {

@@ -1,9 +1,9 @@
 /** What the loan details tabs show for a loan-details answer, and the document names: pure, so tested as tables. */
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { rupeeAmount } from '../../../shared/display';
-import { blank, member, number_format, ordinal_suffix_of } from '../../store/helpers';
-import { textOf } from '../../store/outcomes';
+import { rupeeAmount } from '@shared/display';
+import { blank, member, number_format, ordinal_suffix_of } from '@/store/helpers';
+import { textOf } from '@/store/outcomes';
 
 /** A calendar date at the start of the text: 2024-03-03, 2024-03-03 10:00:00, 2024-03-03T10:00:00Z. */
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
-import { currentLanguage, setCurrentLanguage } from '../../i18n';
-import { navigate, push } from '../../navigation/NavigationService';
-import type { StoreFields } from '../../store/state';
-import { renderScreen } from '../../testing/renderScreen';
+import { currentLanguage, setCurrentLanguage } from '@/i18n';
+import { navigate, push } from '@/navigation/NavigationService';
+import type { StoreFields } from '@/store/state';
+import { renderScreen } from '@/testing/renderScreen';
 import InternetConnectionScreen from './InternetConnectionScreen';
 import OopsScreenPage from './OopsScreenPage';
 

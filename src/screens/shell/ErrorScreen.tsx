@@ -1,15 +1,15 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { navigate } from '../../navigation/NavigationService';
-import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { applyStoredLanguage, useTranslate, type CatalogueKey } from '../../i18n';
-import { sessionToken } from '../../store/records';
-import type { StoreFields } from '../../store/state';
-import { useOtherClassStore } from '../../store/OtherClass';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { FooterButton } from '../../components/buttons';
-import { theme } from '../../theme';
-import { statusPage } from '../../components/statusPage';
+import { navigate } from '@/navigation/NavigationService';
+import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { applyStoredLanguage, useTranslate, type CatalogueKey } from '@/i18n';
+import { sessionToken } from '@/store/records';
+import type { StoreFields } from '@/store/state';
+import { useOtherClassStore } from '@/store/OtherClass';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { FooterButton } from '@/components/buttons';
+import { theme } from '@/theme';
+import { statusPage } from '@/components/statusPage';
 
 /** Signed in (a session record with a token) goes back to the dashboard; anyone else to the splash. */
 export function errorTarget(session: StoreFields['SESSION_DATA']): 'DashBoard' | 'Home' {

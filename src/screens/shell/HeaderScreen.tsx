@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { Header } from '../../components/Header';
-import { theme } from '../../theme';
+import { Header } from '@/components/Header';
+import { theme } from '@/theme';
 
 /** The top bar registered as a route of its own. */
 export default function HeaderScreen() {

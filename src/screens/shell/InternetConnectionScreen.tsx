@@ -1,4 +1,4 @@
-import { NoInternetPicture } from '../../assets/img/NoInternetPicture';
+import { NoInternetPicture } from '@/assets/img/NoInternetPicture';
 import { ErrorScreen } from './ErrorScreen';
 
 export default function InternetConnectionScreen() {

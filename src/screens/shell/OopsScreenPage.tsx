@@ -1,4 +1,4 @@
-import { OopsPicture } from '../../assets/img/OopsPicture';
+import { OopsPicture } from '@/assets/img/OopsPicture';
 import { ErrorScreen } from './ErrorScreen';
 
 export default function OopsScreenPage() {

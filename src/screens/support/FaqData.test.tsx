@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { setCurrentLanguage, translate } from '../../i18n';
-import { FAQ_ANSWER_KEY } from '../../i18n/catalogueKeys';
-import { renderScreen } from '../../testing/renderScreen';
-import { theme } from '../../theme';
+import { setCurrentLanguage, translate } from '@/i18n';
+import { FAQ_ANSWER_KEY } from '@/i18n/catalogueKeys';
+import { renderScreen } from '@/testing/renderScreen';
+import { theme } from '@/theme';
 import FaqData from './FaqData';
 
 let t: ReturnType<typeof renderScreen>;

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CloseIcon } from '../../assets/img/CloseIcon';
-import { FaqArrow } from '../../assets/img/FaqArrow';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { IconButton } from '../../components/IconButton';
-import { useTranslate } from '../../i18n';
-import { FAQ_ANSWER_KEY } from '../../i18n/catalogueKeys';
-import { theme } from '../../theme';
+import { CloseIcon } from '@/assets/img/CloseIcon';
+import { FaqArrow } from '@/assets/img/FaqArrow';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { IconButton } from '@/components/IconButton';
+import { useTranslate } from '@/i18n';
+import { FAQ_ANSWER_KEY } from '@/i18n/catalogueKeys';
+import { theme } from '@/theme';
 import { FAQ_START, tapQuestion } from './faqRules';
 
 const QUESTIONS = [

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { settings } from '../../config/settings';
-import { renderScreen } from '../../testing/renderScreen';
+import { settings } from '@/config/settings';
+import { renderScreen } from '@/testing/renderScreen';
 import GrievanceRedressal from './GrievanceRedressal';
 
 const FILE = '/pl/api/grievance';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '../../components/BottomSheet';
-import { GradientButton } from '../../components/buttons';
-import { LanguageChoice, tileOfRecord } from '../../components/LanguageChoice';
-import { applyStoredLanguage, useTranslate } from '../../i18n';
-import { useOtherClassStore } from '../../store/OtherClass';
-import { theme } from '../../theme';
+import { BottomSheet } from '@/components/BottomSheet';
+import { GradientButton } from '@/components/buttons';
+import { LanguageChoice, tileOfRecord } from '@/components/LanguageChoice';
+import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { useOtherClassStore } from '@/store/OtherClass';
+import { theme } from '@/theme';
 
 export const LANGUAGE_SHEET_HEIGHT = 430;
 

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import NotificationS from './NotificationS';
 
 it('opens the notification page with the rows on "push notification", and closes it again', async () => {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Button, StyleSheet, View } from 'react-native';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { NotificationPage } from '../../components/NotificationPage';
-import { theme } from '../../theme';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { NotificationPage } from '@/components/NotificationPage';
+import { theme } from '@/theme';
 
 /** A test screen: one plain button opens the same notification page as the header's bell. */
 export default function NotificationS() {

@@ -2,20 +2,20 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { RecommendPicture } from '../../assets/img/RecommendPicture';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { installDashboardBack } from '../../components/backBehaviours';
-import { FooterButton } from '../../components/buttons';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { useScreenToast } from '../../components/useScreenToast';
-import { useTranslate } from '../../i18n';
-import { useLatest } from '../../lib/useLatest';
-import type { RouteParamList } from '../../navigation/routes';
-import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { readAnswer } from '../../store/answers';
-import { useOtherClass, useOtherClassStore } from '../../store/OtherClass';
-import { FLAG } from '../../store/tags';
-import { theme } from '../../theme';
+import { RecommendPicture } from '@/assets/img/RecommendPicture';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { installDashboardBack } from '@/components/backBehaviours';
+import { FooterButton } from '@/components/buttons';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { useScreenToast } from '@/components/useScreenToast';
+import { useTranslate } from '@/i18n';
+import { useLatest } from '@/lib/useLatest';
+import type { RouteParamList } from '@/navigation/routes';
+import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { readAnswer } from '@/store/answers';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { FLAG } from '@/store/tags';
+import { theme } from '@/theme';
 
 const ROWS = [
   [1, 2, 3, 4, 5],

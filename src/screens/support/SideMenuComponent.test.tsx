@@ -1,14 +1,14 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
-import { settings } from '../../config/settings';
-import { currentLanguage, setCurrentLanguage } from '../../i18n';
-import hi from '../../i18n/locales/hi.json';
-import mr from '../../i18n/locales/mr.json';
-import { navigate } from '../../navigation/NavigationService';
-import { share } from '../../platform/share';
-import { renderScreen } from '../../testing/renderScreen';
-import Home from '../onboarding/Home';
-import DashBoard from '../servicing/DashBoard';
+import { settings } from '@/config/settings';
+import { currentLanguage, setCurrentLanguage } from '@/i18n';
+import hi from '@/i18n/locales/hi.json';
+import mr from '@/i18n/locales/mr.json';
+import { navigate } from '@/navigation/NavigationService';
+import { share } from '@/platform/share';
+import { renderScreen } from '@/testing/renderScreen';
+import Home from '@/screens/onboarding/Home';
+import DashBoard from '@/screens/servicing/DashBoard';
 
 const MASTER = '/pl/api/customer-master';
 const VERSION = '/pl/api/app-version';
@@ -300,7 +300,7 @@ describe('sharing', () => {
 });
 
 it('as a route of its own the menu draws and its entries do not fail without a drawer', async () => {
-  const { SCREENS } = jest.requireActual<typeof import('../../root/screens')>('../../root/screens');
+  const { SCREENS } = jest.requireActual<typeof import('@/root/screens')>('../../root/screens');
   t = renderScreen(SCREENS.SideMenuComponent, { route: 'SideMenuComponent' });
   await t.idle();
   expect(texts('screen-SideMenuComponent')).toContain('Hello');

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FeedbackFace, type FaceLevel } from '../../assets/img/FeedbackFace';
-import { FeedbackPicture } from '../../assets/img/FeedbackPicture';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { installDashboardBack } from '../../components/backBehaviours';
-import { FooterButton } from '../../components/buttons';
-import { NO_FOCUS_RING } from '../../components/TextField';
-import { applyStoredLanguage, useTranslate } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import { useScreenEvents } from '../../navigation/useScreenEvents';
-import { useOtherClassStore } from '../../store/OtherClass';
-import { theme } from '../../theme';
+import { FeedbackFace, type FaceLevel } from '@/assets/img/FeedbackFace';
+import { FeedbackPicture } from '@/assets/img/FeedbackPicture';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { installDashboardBack } from '@/components/backBehaviours';
+import { FooterButton } from '@/components/buttons';
+import { NO_FOCUS_RING } from '@/components/TextField';
+import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { useOtherClassStore } from '@/store/OtherClass';
+import { theme } from '@/theme';
 
 const FACES: readonly FaceLevel[] = [1, 2, 3, 4, 5];
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { currentLanguage, setCurrentLanguage } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import type { FakeAnswer } from '../../store/testing/fakes';
-import { renderScreen } from '../../testing/renderScreen';
+import { currentLanguage, setCurrentLanguage } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import type { FakeAnswer } from '@/store/testing/fakes';
+import { renderScreen } from '@/testing/renderScreen';
 import NumericFeedback from './NumericFeedback';
 import SmileFeedback from './SmileFeedback';
 

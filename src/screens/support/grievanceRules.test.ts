@@ -1,4 +1,4 @@
-import { GRIEVANCE_CATEGORIES } from '../../../shared/grievance';
+import { GRIEVANCE_CATEGORIES } from '@shared/grievance';
 import { CATEGORIES, categoryCaption, checkComplaint, counterText } from './grievanceRules';
 
 it('offers every category the server takes, in order, each with its own caption', () => {

@@ -4,7 +4,7 @@ import {
   GRIEVANCE_MIN_CHARS,
   grievanceLength,
   type GrievanceCategory,
-} from '../../../shared/grievance';
+} from '@shared/grievance';
 
 /** Each category's caption, in the fixed order the form offers them. */
 export const CATEGORY_CAPTIONS = {

@@ -1,4 +1,4 @@
-import { member } from '../../store/helpers';
+import { member } from '@/store/helpers';
 
 /** Who the menu greets: the badge's initials (or a person icon) and the name line beside it. */
 export interface Greeting {

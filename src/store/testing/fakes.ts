@@ -1,10 +1,10 @@
 /** Fakes for the edges store tests cannot reach: the network, storage, navigation, the phone. */
-import type { HttpRequest, MultipartPart, Transport } from '../../platform/http/types';
-import { acceptsBaseUrl } from '../../config/apiHosts';
-import { memoryStore } from '../../platform/keyValue/memory';
-import { createOtherClass } from '../createOtherClass';
-import type { StoreDeps } from '../deps';
-import type { DeviceServices } from '../../platform/types';
+import type { HttpRequest, MultipartPart, Transport } from '@/platform/http/types';
+import { acceptsBaseUrl } from '@/config/apiHosts';
+import { memoryStore } from '@/platform/keyValue/memory';
+import { createOtherClass } from '@/store/createOtherClass';
+import type { StoreDeps } from '@/store/deps';
+import type { DeviceServices } from '@/platform/types';
 
 export interface RecordedRequest {
   method: string;

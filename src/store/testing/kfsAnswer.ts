@@ -1,6 +1,6 @@
 /** The sandbox lender's offer and a Key Fact Statement answer built from the same figures, for tests. */
-import { keyFacts } from '../../../shared/repayment';
-import { LENDER_CHARGES } from '../../../shared/offerCases';
+import { keyFacts } from '@shared/repayment';
+import { LENDER_CHARGES } from '@shared/offerCases';
 
 /** The offer answer: ₹10,000 to ₹50,000, 3 to 24 months by 3, 24 %, 2 % processing fee and ₹500 documentation, each with 18 % GST. */
 export const LENDER_OFFER = {
