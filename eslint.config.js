@@ -1,3 +1,6 @@
+/* global __dirname */
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -28,6 +31,18 @@ const LOWER_LAYERS = [
     message: 'The store is handed setCurrentLanguage; the platform shows fixed texts.',
   },
 ];
+
+const SCREEN_FOLDERS = readdirSync(join(__dirname, 'src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const SCREEN_PATHS = [...EVERYWHERE, ...DEVICE_AND_NETWORK];
+const SCREEN_PATTERNS = [
+  { group: ['**/platform/http*', '**/platform/keyValue*'], message: 'Screens use the store.' },
+  { group: ['../*'], message: "Import from another folder through '@/…'." },
+];
+const OTHER_SCREENS = { group: ['**/screens', '**/screens/**'], message: 'Shared pieces never import screens.' };
+const COMPONENTS = { group: ['**/components', '**/components/**'], message: 'Pure code never imports components.' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -112,15 +127,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The imports rule here is the components' (they never import screens); each screen folder's
+    // own rule follows below. Tests may render screens around a component.
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [...EVERYWHERE, ...DEVICE_AND_NETWORK],
-          patterns: [{ group: ['**/platform/http*', '**/platform/keyValue*'], message: 'Screens use the store.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: SCREEN_PATHS, patterns: [...SCREEN_PATTERNS, OTHER_SCREENS] }],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Screens call store operations.' },
@@ -132,5 +143,34 @@ module.exports = defineConfig([
         { object: 'window', property: 'localStorage' },
       ],
     },
+  },
+  ...SCREEN_FOLDERS.map((folder) => ({
+    // A screen folder uses its own files and the shared layers; only the route table joins folders.
+    files: [`src/screens/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: SCREEN_PATHS,
+          patterns: [
+            ...SCREEN_PATTERNS,
+            {
+              group: ['@/screens/*', `!@/screens/${folder}`],
+              message: `Files of src/screens/${folder} import no other screen folder; move a shared piece to components or lib.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['src/components/**/*.test.{ts,tsx}', 'src/screens/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: SCREEN_PATHS, patterns: SCREEN_PATTERNS }] },
+  },
+  {
+    // Pure code the screens share sits below them.
+    files: ['src/lib/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: EVERYWHERE, patterns: [OTHER_SCREENS, COMPONENTS] }] },
   },
 ]);

@@ -1,8 +1,8 @@
 import { readFileSync } from 'fs';
 import type { Page } from '@playwright/test';
 import { pdfText } from '../sandbox/test/helpers';
-import { aprText, kfsMoney, offerKeyFacts } from '../src/screens/offer/keyFactsView';
-import { readOffer } from '../src/screens/offer/offerCalculator';
+import { aprText, kfsMoney, offerKeyFacts } from '../src/lib/offer/keyFactsView';
+import { readOffer } from '../src/lib/offer/offerCalculator';
 import { checkA11y } from './axe';
 import { expect, screen, test } from './fixtures';
 import { bankAndMandate, customerApi, documents, payOut, selfie } from './lenderSteps';

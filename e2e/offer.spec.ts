@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { offerView, readOffer } from '../src/screens/offer/offerCalculator';
+import { offerView, readOffer } from '../src/lib/offer/offerCalculator';
 import { checkA11y } from './axe';
 import { expect, screen, test, type Sandbox } from './fixtures';
 import { signIn, toast } from './walks';

@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import type { RouteName } from '@/navigation/routes';
-import PersonalLoanApply from '@/screens/journey/PersonalLoanApply';
+import PersonalLoanApply from '@/screens/journey/hub/PersonalLoanApply';
 import Home from '@/screens/onboarding/Home';
 import Login from '@/screens/onboarding/Login';
 import Permission from '@/screens/onboarding/Permission';
 import SelectLanguage from '@/screens/onboarding/SelectLanguage';
 import DashBoard from '@/screens/servicing/DashBoard';
 import HeaderScreen from '@/screens/shell/HeaderScreen';
-import SideMenuComponent from '@/screens/support/SideMenuComponent';
+import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
 import InternetConnectionScreen from '@/screens/shell/InternetConnectionScreen';
 import OopsScreenPage from '@/screens/shell/OopsScreenPage';
 import { lazyScreen } from './lazyScreen';
@@ -37,7 +37,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   Congrates: lazyScreen(() => import('@/screens/offer/Congrates')),
   OopsScreenPage,
   successPage: lazyScreen(() => import('@/screens/outcome/successPage')),
-  LoderData: lazyScreen(() => import('@/screens/journey/LoderData')),
+  LoderData: lazyScreen(() => import('@/screens/journey/processing/LoderData')),
   mandateApproved: lazyScreen(() => import('@/screens/mandate/mandateApproved')),
   Rejection: lazyScreen(() => import('@/screens/outcome/Rejection')),
   FaqData: lazyScreen(() => import('@/screens/support/FaqData')),
@@ -61,9 +61,9 @@ export const SCREENS: Record<RouteName, Screen> = {
   LoanAgreementConfirm: lazyScreen(() => import('@/screens/agreement/LoanAgreementConfirm')),
   SideMenuComponent: SideMenuScreen,
   // The steps' forms, map and camera load when the journey opens.
-  DocumentSteps: lazyScreen(() => import('@/screens/journey/DocumentSteps')),
-  DocumentSteps2: lazyScreen(() => import('@/screens/journey/DocumentSteps2')),
-  ApplicationProcessing: lazyScreen(() => import('@/screens/journey/ApplicationProcessing')),
+  DocumentSteps: lazyScreen(() => import('@/screens/journey/host/DocumentSteps')),
+  DocumentSteps2: lazyScreen(() => import('@/screens/journey/host/DocumentSteps2')),
+  ApplicationProcessing: lazyScreen(() => import('@/screens/journey/processing/ApplicationProcessing')),
   InternetConnectionScreen,
   // Demonstrations no screen opens by name.
   AppDarwerScreen: lazyScreen(() => import('@/screens/demo/AppDarwerScreen')),

@@ -17,9 +17,9 @@ import { isSuccess, member } from './helpers';
 import { createOtherClass, type OtherClassStore } from './createOtherClass';
 import type { OtherClassState } from './context';
 import { fakeDevice, fakeNavigator } from './testing/fakes';
-import { offerKeyFacts } from '@/screens/offer/keyFactsView';
+import { offerKeyFacts } from '@/lib/offer/keyFactsView';
 import { repaymentSchedule } from '@shared/repayment';
-import { readOffer } from '@/screens/offer/offerCalculator';
+import { readOffer } from '@/lib/offer/offerCalculator';
 
 jest.setTimeout(30_000);
 

@@ -5,7 +5,7 @@ import { FieldFrame, FieldLabel, NO_FOCUS_RING } from '@/components/TextField';
 import { useTranslate } from '@/i18n';
 import { navigate, push } from '@/navigation/NavigationService';
 import { theme } from '@/theme';
-import { OtpEntry } from '@/screens/onboarding/OtpEntry';
+import { OtpEntry } from '@/components/OtpEntry';
 import { AgreementCheck, AgreementScreen, BottomRow, useGoBack } from './AgreementChrome';
 
 /**

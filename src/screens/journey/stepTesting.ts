@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 import type { StoreFields } from '@/store/state';
 import type { Tag } from '@/store/tags';
 import { renderScreen } from '@/testing/renderScreen';
-import DocumentSteps from './DocumentSteps';
+import DocumentSteps from './host/DocumentSteps';
 
 export const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };
 export const CHANGE_STAGE = '/pl/api/change-customer-staging-stage';

@@ -22,8 +22,8 @@ import { TAG } from '@/store/tags';
 import { useAnswer } from '@/store/useAnswer';
 import { useOnChange } from '@/store/useOnChange';
 import { theme } from '@/theme';
-import { useKeyboardShown } from '@/screens/journey/stepKit';
-import SideMenuComponent from '@/screens/support/SideMenuComponent';
+import { useKeyboardShown } from '@/components/stepKit';
+import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
 import { BankPicker } from './BankPicker';
 import {
   ACCOUNT_LENGTH,

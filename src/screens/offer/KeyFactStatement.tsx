@@ -16,9 +16,9 @@ import { openLink } from '@/platform/links';
 import type { KfsResult, KfsRow, KeyFactStatement as Statement } from '@/store/kfs';
 import { useOtherClassStore } from '@/store/OtherClass';
 import { theme } from '@/theme';
-import { showDate } from '@/screens/servicing/loanTabRules';
-import { contingentTexts, fillIn, keyFactLines, kfsMoney, kfsNumber } from './keyFactsView';
-import { rateText, tenureText } from './offerCalculator';
+import { showDate } from '@/lib/showDate';
+import { contingentTexts, fillIn, keyFactLines, kfsMoney, kfsNumber } from '@/lib/offer/keyFactsView';
+import { rateText, tenureText } from '@/lib/offer/offerCalculator';
 
 type Shown = { kind: 'loading' } | KfsResult;
 

@@ -4,7 +4,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import type { StoreFields } from '@/store/state';
 import { TAG, type Tag } from '@/store/tags';
 import LoanDetails from './LoanDetails';
-import { offerView, readOffer } from './offerCalculator';
+import { offerView, readOffer } from '@/lib/offer/offerCalculator';
 
 const SESSION = { mobile: '9123456780', token: 'tok-offer', language: 0 };
 const CREATE_LOAN = '/pl/api/create-loan';

@@ -35,9 +35,9 @@ import {
   snapTenure,
   tenureBounds,
   tenureText,
-} from './offerCalculator';
-import SideMenuComponent from '@/screens/support/SideMenuComponent';
-import { aprText, offerKeyFacts } from './keyFactsView';
+} from '@/lib/offer/offerCalculator';
+import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
+import { aprText, offerKeyFacts } from '@/lib/offer/keyFactsView';
 import { OfferSlider } from './OfferSlider';
 
 /** The offer: amount and tenure on two sliders, the charges, the EMI, and the way to confirm. */

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { IS_WEB } from '@/platform/flags';
 import { theme } from '@/theme';
-import { sliderValue, valueForKey } from './offerCalculator';
+import { sliderValue, valueForKey } from '@/lib/offer/offerCalculator';
 
 export interface OfferSliderProps {
   value: number;

@@ -9,7 +9,7 @@ import { useTranslate } from '@/i18n';
 import { useOtherClassStore } from '@/store/OtherClass';
 import { TAG } from '@/store/tags';
 import { useAnswer } from '@/store/useAnswer';
-import { DatePicker } from './DatePicker';
+import { DatePicker } from '@/components/DatePicker';
 import { dobSent, dobShown } from './signInRules';
 
 export interface DobVerificationProps {

@@ -15,7 +15,7 @@ import { useAnswer } from '@/store/useAnswer';
 import { IS_IOS } from '@/platform/flags';
 import { DobVerification } from './DobVerification';
 import { IntroSlides } from './IntroSlides';
-import { OtpEntry } from './OtpEntry';
+import { OtpEntry } from '@/components/OtpEntry';
 import { checkMobile, filterMobile, readOtpAnswer } from './signInRules';
 import { SupportContactSheet } from './SupportContactSheet';
 

@@ -1,5 +1,5 @@
 import { readAnswer } from '@/store/answers';
-import { checkMobile, checkOtp, dobSent, dobShown, filterMobile, readOtpAnswer } from './signInRules';
+import { checkMobile, dobSent, dobShown, filterMobile, readOtpAnswer } from './signInRules';
 
 describe('filterMobile: refused characters out, ten at most, a pasted country code or 0 left off', () => {
   it.each<[string, string]>([
@@ -36,22 +36,6 @@ describe('checkMobile', () => {
     ['९८७६५४३२१०', 'Please enter valid mobile number'],
   ])('%j: %s', (mobile, result) => {
     expect(checkMobile(mobile)).toBe(result);
-  });
-});
-
-describe('checkOtp', () => {
-  it.each<[string, string]>([
-    ['', 'Please enter otp'],
-    ['1', 'Please enter five digit otp'],
-    ['1234', 'Please enter five digit otp'],
-    ['123456', 'Please enter five digit otp'],
-    ['12345', 'ok'],
-    ['00000', 'ok'],
-    ['1234567', 'Please enter valid otp'],
-    ['12a45', 'Please enter valid otp'],
-    ['1234 ', 'Please enter valid otp'],
-  ])('%j: %s', (otp, result) => {
-    expect(checkOtp(otp)).toBe(result);
   });
 });
 

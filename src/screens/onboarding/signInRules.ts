@@ -1,4 +1,4 @@
-/** The sign-in form's filter and checks, and the two renderings of a date of birth. Pure. */
+/** The sign-in form's mobile filter and check, and the two renderings of a date of birth. Pure. */
 import { format } from 'date-fns/format';
 import type { Answer } from '@/store/answers';
 import { member } from '@/store/helpers';
@@ -7,8 +7,6 @@ import { codeOf } from '@/store/outcomes';
 /** Characters a mobile field drops on every change; letters stay so the check can refuse them. */
 const MOBILE_DROPPED = /[-+()=., #*;<>{}[\]\\/]/g;
 const INDIAN_MOBILE = /^[6-9][0-9]{9}$/;
-const OTP_SHORT_OR_LONG = /^[0-9]{1,6}$/;
-const OTP_FIVE = /^[0-9]{5}$/;
 
 const WITH_COUNTRY_CODE = /^91[0-9]{10}$/;
 const WITH_TRUNK_ZERO = /^0[0-9]{10}$/;
@@ -29,15 +27,6 @@ export type MobileCheck = 'ok' | 'Please enter mobile number' | 'Please enter va
 export function checkMobile(mobile: string): MobileCheck {
   if (mobile === '') return 'Please enter mobile number';
   return INDIAN_MOBILE.test(mobile) ? 'ok' : 'Please enter valid mobile number';
-}
-
-export type OtpCheck = 'ok' | 'Please enter otp' | 'Please enter five digit otp' | 'Please enter valid otp';
-
-export function checkOtp(otp: string): OtpCheck {
-  if (otp === '') return 'Please enter otp';
-  if (OTP_FIVE.test(otp)) return 'ok';
-  if (OTP_SHORT_OR_LONG.test(otp)) return 'Please enter five digit otp';
-  return 'Please enter valid otp';
 }
 
 /** Shown in the field: 05-March-1990. English month names in every language (no locale given). */

@@ -9,7 +9,7 @@ import type { CoolingOffQuote } from '@/store/coolingOff';
 import { useOtherClassStore } from '@/store/OtherClass';
 import { theme } from '@/theme';
 import { cancelPageAddress, exactAmount, percent } from './coolingOffRules';
-import { showDate } from './loanTabRules';
+import { showDate } from '@/lib/showDate';
 
 export interface CancelLoanSheetProps {
   visible: boolean;

@@ -33,7 +33,7 @@ import {
   paymentPageAddress,
   type LoanAction,
 } from './dashboardRules';
-import SideMenuComponent from '@/screens/support/SideMenuComponent';
+import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
 import { PincodeSheet } from './PincodeSheet';
 
 /** From a successful customer master to the loader going off. */

@@ -34,9 +34,10 @@ import { blank, member } from '@/store/helpers';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 import { textOf } from '@/store/outcomes';
 import { useOnChange } from '@/store/useOnChange';
+import { showDate } from '@/lib/showDate';
 import { theme } from '@/theme';
 import { CancelLoanSheet } from './CancelLoanSheet';
-import { fillIn } from '@/screens/offer/keyFactsView';
+import { fillIn } from '@/lib/offer/keyFactsView';
 import { coolingOffView, type CoolingOffView } from './coolingOffRules';
 import { paymentPageAddress } from './dashboardRules';
 import { kfsAddress, kfsFileName, kfsNumberOf } from './kfsDownload';
@@ -47,7 +48,6 @@ import {
   emiCards,
   loanNumberOf,
   pdfFileName,
-  showDate,
   transactionCards,
   type ClosedView,
   type DetailRow,

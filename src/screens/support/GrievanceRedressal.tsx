@@ -23,9 +23,9 @@ import type { GrievanceTicket } from '@/store/grievance';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 import { theme } from '@/theme';
 import { clampGrievance, type GrievanceCategory } from '@shared/grievance';
-import { showDate } from '@/screens/servicing/loanTabRules';
+import { showDate } from '@/lib/showDate';
 import { CATEGORIES, categoryCaption, checkComplaint, counterText, type ComplaintCheck } from './grievanceRules';
-import { callLink, mailLink } from './menuRules';
+import { callLink, mailLink } from '@/components/sideMenu/menuRules';
 
 const SEND_FAILED = 'Your complaint could not be sent. Please try again.';
 const CHOOSE = 'Please choose what your complaint is about.';

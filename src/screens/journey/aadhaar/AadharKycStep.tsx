@@ -1,0 +1,381 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { AadhaarCardPicture } from '@/assets/img/AadhaarCardPicture';
+import { CheckboxOff } from '@/assets/img/CheckboxOff';
+import { CheckboxOn } from '@/assets/img/CheckboxOn';
+import { GradientButton } from '@/components/buttons';
+import { spaceTicks } from '@/components/checkboxKeys';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { FieldLabel, TextField } from '@/components/TextField';
+import { useOverlayBack } from '@/components/useOverlayBack';
+import { useScreenToast } from '@/components/useScreenToast';
+import { useTranslate } from '@/i18n';
+import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useKeptState } from '@/store/keptValues';
+import { useOnChange } from '@/store/useOnChange';
+import { theme } from '@/theme';
+import { AadharOtpBoxes, type AadharOtpBoxesHandle } from './AadharOtpBoxes';
+import {
+  aadharAcceptable,
+  countdownText,
+  decideSubmit,
+  filterAadhar,
+  filterOtp,
+  groupAadhar,
+  maskAadhaar,
+  OTP_LENGTH,
+  readKycAnswer,
+  RESEND_AFTER_S,
+  type IdentityDetails,
+} from './aadharRules';
+import { StepLayout, useStepBack, type StepProps } from '@/components/stepKit';
+
+const CONSENT_NEEDED = 'Please tick the box to agree to share your Aadhaar details for KYC';
+const NO_OTP: readonly string[] = Array.from({ length: OTP_LENGTH }, () => '');
+const PHOTO_SIZE = 150;
+const TICK_MS = 1000;
+
+interface Countdown {
+  running: boolean;
+  seconds: number;
+}
+
+/**
+ * Journey step 1: consent, the Aadhaar number (or Virtual ID), the OTP the identity service sends,
+ * then the details it returns. Once sent, the number shows only its last four digits.
+ */
+export default function AadharKycStep({ nextStep }: StepProps) {
+  const translate = useTranslate();
+  const store = useOtherClassStore();
+  const toast = useScreenToast('toast-adhar-kyc', 4000);
+  const responseData = useOtherClass((s) => s.responseData);
+  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
+  useStepBack();
+
+  const numberInput = useRef<TextInput>(null);
+  const otpBoxes = useRef<AadharOtpBoxesHandle>(null);
+  const [number, setNumber] = useState('');
+  // Only the consent is kept: nothing of the Aadhaar itself outlives the step.
+  const [consent, setConsent] = useKeptState('aadhaar.consent', false);
+  // From the OTP request on, the number is shown masked and can only be replaced as a whole.
+  const [submitted, setSubmitted] = useState(false);
+  const [kycDone, setKycDone] = useState(false);
+  const [otpShown, setOtpShown] = useState(false);
+  const [boxes, setBoxes] = useState<readonly string[]>(NO_OTP);
+  const [countdown, setCountdown] = useState<Countdown>({ running: false, seconds: 60 });
+  const [submitDisabled, setSubmitDisabled] = useState(true);
+  const [loader, setLoader] = useState(false);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [details, setDetails] = useState<IdentityDetails>({ name: '', dob: '', addressLines: [], photo: undefined });
+
+  // One tick at a time: each tick arms the next, and leaving the step cancels the one pending.
+  useEffect(() => {
+    if (!countdown.running) return undefined;
+    const timer = setTimeout(
+      () =>
+        setCountdown(({ seconds }) =>
+          seconds - 1 <= 0 ? { running: false, seconds: 0 } : { running: true, seconds: seconds - 1 },
+        ),
+      TICK_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  useOverlayBack(dialogShown, () => setDialogShown(false));
+
+  const showDetails = (found: IdentityDetails) => {
+    setDetails(found);
+    setDialogShown(true);
+    setSubmitDisabled(false);
+    setKycDone(true);
+  };
+
+  useOnChange(responseData, (body) => {
+    const answer = readKycAnswer(store.getState().FlagData, body);
+    if (answer.kind === 'other') return;
+    setLoader(false);
+    switch (answer.kind) {
+      case 'empty':
+        toast.failure('Please try again');
+        setSubmitDisabled(false);
+        return;
+      case 'details':
+        if (answer.message) toast.success(answer.message);
+        showDetails(answer.details);
+        if (answer.after === 'otp') {
+          setOtpShown(false);
+          setCountdown({ running: false, seconds: 0 });
+        }
+        return;
+      case 'otp-sent':
+        if (answer.message) toast.success(answer.message);
+        setOtpShown(true);
+        setCountdown({ running: true, seconds: RESEND_AFTER_S });
+        setSubmitDisabled(false);
+        return;
+      case 'wrong-otp':
+        if (answer.message) toast.failure(answer.message);
+        setSubmitDisabled(false);
+        return;
+      case 'refused':
+        if (answer.message) toast.failure(answer.message);
+        setSubmitDisabled(false);
+    }
+  });
+
+  // The boxes appear with the answer; the cursor follows them there.
+  useEffect(() => {
+    if (otpShown) otpBoxes.current?.focus();
+  }, [otpShown]);
+
+  const changeNumber = (kept: string) => {
+    setNumber(kept);
+    setSubmitDisabled(!aadharAcceptable(kept));
+  };
+
+  // Back to an empty field after "Change number", with the cursor in it.
+  const changed = useRef(false);
+  useEffect(() => {
+    if (!submitted && changed.current) numberInput.current?.focus();
+  }, [submitted]);
+
+  const changeWholeNumber = () => {
+    changed.current = true;
+    setNumber('');
+    setSubmitted(false);
+    setOtpShown(false);
+    setBoxes(NO_OTP);
+    setSubmitDisabled(true);
+  };
+
+  const explainConsent = () => toast.failure(translate(CONSENT_NEEDED));
+
+  const requestOtp = () => {
+    setSubmitted(true);
+    setLoader(true);
+    return store.getState().getAadharOtp({ aadhar_no: number, user: store.getState().SESSION_DATA });
+  };
+
+  const consentMissing = !consent && !submitted;
+  const otp = filterOtp(boxes.join(''));
+  const submit = () => {
+    const outcome = decideSubmit(number, otpShown, otp);
+    if (outcome.kind === 'refuse') {
+      if (outcome.focusNumber) numberInput.current?.focus();
+      toast.failure(translate(outcome.message));
+      return;
+    }
+    setSubmitDisabled(true);
+    if (outcome.kind === 'request-otp') return requestOtp();
+    setLoader(true);
+    return store.getState().verifyOTPForAadhar({ aadhar_no: number, otp, user: store.getState().SESSION_DATA });
+  };
+
+  const confirm = () => {
+    setSubmitDisabled(true);
+    const s = store.getState();
+    const session = s.SESSION_DATA;
+    // Both go out at once; the host moves on without waiting for either.
+    void s.ChangeCustomerStage({ user: session });
+    void s.checkCustomerChangeStatus(session);
+    setDialogShown(false);
+    nextStep();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <StepLayout
+        testID="step-aadhar-kyc"
+        slide={{ from: 500, duration: 600 }}
+        picture={<AadhaarCardPicture width={176} />}
+        title={translate('KYC - Aadhar Details')}
+        footer={{
+          caption: translate('Submit'),
+          onPress: submit,
+          disabled: submitDisabled || consentMissing,
+          testID: 'aadhar-submit',
+          onDisabledPress: consentMissing ? explainConsent : undefined,
+          hint: consentMissing ? translate(CONSENT_NEEDED) : undefined,
+        }}
+      >
+        <TextField
+          testID="aadhar-number-input"
+          inputRef={numberInput}
+          label={translate('Aadhaar number or Virtual ID')}
+          value={submitted ? maskAadhaar(number) : groupAadhar(number)}
+          onChangeText={changeNumber}
+          filter={filterAadhar}
+          placeholder="XXXX-XXXX-XXXX"
+          keyboardType="number-pad"
+          maxLength={19}
+          editable={!submitted}
+          autoComplete="off"
+        />
+        {submitted && !kycDone && !countdown.running && !loader ? (
+          <View style={styles.changeRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('Change number')}
+              testID="aadhar-change-number"
+              onPress={changeWholeNumber}
+              style={styles.link}
+            >
+              <Text style={styles.resend}>{translate('Change number')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {submitted ? null : (
+          <ConsentCheck
+            checked={consent}
+            onToggle={() => setConsent((was) => !was)}
+            label={translate('I agree to share my Aadhaar details for KYC')}
+          />
+        )}
+        {countdown.running ? (
+          <Text testID="aadhar-countdown" style={styles.countdown}>
+            {countdownText(countdown.seconds)}
+          </Text>
+        ) : null}
+        {otpShown ? (
+          <View testID="aadhar-otp" style={styles.otp}>
+            <FieldLabel>{translate('Enter OTP here')}</FieldLabel>
+            <AadharOtpBoxes ref={otpBoxes} boxes={boxes} onChange={setBoxes} label={translate('Enter OTP here')} />
+            {countdown.running ? null : (
+              <View style={styles.resendRow}>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel={translate('Resend OTP')}
+                  testID="aadhar-resend-otp"
+                  hitSlop={4}
+                  onPress={requestOtp}
+                  style={styles.resendTarget}
+                >
+                  <Text style={styles.resend}>{translate('Resend OTP')}</Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+        ) : null}
+      </StepLayout>
+      {dialogShown ? <DetailsDialog details={details} onOk={confirm} okCaption={translate('Ok')} /> : null}
+      <FullScreenLoader visible={loader || globalLoader === true} />
+    </View>
+  );
+}
+
+/** The consent the OTP request waits for: the whole line is the check box. */
+function ConsentCheck({ checked, onToggle, label }: { checked: boolean; onToggle: () => void; label: string }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      // The browser build reads the state from here.
+      aria-checked={checked}
+      accessibilityLabel={label}
+      testID="aadhar-consent"
+      onPress={onToggle}
+      {...spaceTicks(onToggle)}
+      style={styles.consent}
+    >
+      {checked ? <CheckboxOn width={24} height={24} /> : <CheckboxOff width={24} height={24} />}
+      <Text style={styles.consentText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The identity details that came back, over the step; "Ok" confirms them. */
+function DetailsDialog({
+  details,
+  onOk,
+  okCaption,
+}: {
+  details: IdentityDetails;
+  onOk: () => void;
+  okCaption: string;
+}) {
+  return (
+    <View style={styles.shade}>
+      <View testID="aadhar-details" accessibilityViewIsModal style={styles.dialog}>
+        {/* A long address on a small phone scrolls inside the dialog. */}
+        <ScrollView contentContainerStyle={styles.dialogBody} showsVerticalScrollIndicator={false}>
+          {details.photo ? (
+            <Image testID="aadhar-photo" source={{ uri: details.photo }} style={styles.photo} resizeMode="cover" />
+          ) : (
+            <View testID="aadhar-photo-none" style={styles.photo} />
+          )}
+          <DetailRow label="Name : " value={details.name} testID="aadhar-name" />
+          <DetailRow label="Dob : " value={details.dob} testID="aadhar-dob" />
+          <DetailRow label="Address : " value={details.addressLines.join('\n')} testID="aadhar-address" />
+          <View style={styles.ok}>
+            <GradientButton testID="aadhar-details-ok" title={okCaption} onPress={onOk} />
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function DetailRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text testID={testID} style={styles.rowValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  countdown: { ...theme.type.small, color: theme.colors.primary, fontWeight: '600', marginTop: theme.space.s },
+  otp: { marginTop: theme.space.xs },
+  resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.m },
+  changeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.xs },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginTop: theme.space.m,
+    paddingVertical: theme.space.xs,
+  },
+  consentText: { ...theme.type.body, flex: 1, color: theme.colors.text, lineHeight: 24, marginLeft: theme.space.s },
+  resend: { ...theme.type.body, fontWeight: '600', color: theme.colors.primary },
+  resendTarget: { minHeight: theme.touchTarget, justifyContent: 'center' },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 800,
+    backgroundColor: theme.colors.shade,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.space.l,
+    paddingVertical: theme.space.m,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: '100%',
+    backgroundColor: theme.colors.background,
+    borderRadius: theme.radius.l,
+    overflow: 'hidden',
+    elevation: 12,
+    shadowColor: theme.colors.text,
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  dialogBody: { padding: theme.space.l },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    alignSelf: 'center',
+    borderRadius: theme.radius.m,
+    backgroundColor: theme.colors.surface,
+    marginBottom: theme.space.m,
+  },
+  row: { flexDirection: 'row', marginTop: theme.space.s },
+  rowLabel: { ...theme.type.body, fontWeight: '600', color: theme.colors.text },
+  rowValue: { ...theme.type.body, flex: 1, color: theme.colors.text, lineHeight: 21 },
+  ok: { marginTop: theme.space.l },
+});
