@@ -101,18 +101,21 @@ export function BrandButton({
 }: BrandButtonProps) {
   const press = useOnePress(onPress);
   const inert = disabled || busy === true;
-  const box = [boxes[shape], trailing !== undefined && styles.withTrailing];
-  const text: StyleProp<TextStyle> = [
-    captions[shape],
-    outline && styles.outlineCaption,
-    trailing !== undefined && styles.beforeTrailing,
-  ];
+  const box = [styles.box, boxes[shape], trailing !== undefined && styles.row, outline && styles.outline];
   const content =
     busy && spinner ? (
-      <ActivityIndicator color={theme.colors.onBrand} testID={testID ? `${testID}-busy` : undefined} />
+      <ActivityIndicator color={theme.colors.onBrand} testID={testID && `${testID}-busy`} />
     ) : (
       <>
-        <Text style={text}>{caption}</Text>
+        <Text
+          style={[
+            captions[shape] ?? styles.spaced,
+            outline && styles.outlineCaption,
+            trailing !== undefined && styles.beforeTrailing,
+          ]}
+        >
+          {caption}
+        </Text>
         {trailing}
       </>
     );
@@ -120,7 +123,7 @@ export function BrandButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={busy === undefined ? { disabled } : { disabled: inert, busy }}
+      accessibilityState={{ disabled: inert, busy }}
       accessibilityHint={accessibilityHint}
       aria-disabled={inert}
       disabled={inert}
@@ -138,7 +141,7 @@ export function BrandButton({
       ]}
     >
       {outline ? (
-        <View style={[box, styles.outline]}>{content}</View>
+        <View style={box}>{content}</View>
       ) : (
         <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={box}>
           {content}
@@ -226,51 +229,30 @@ export function GradientButton({
   return <BrandButton shape="pill" title={title} onPress={onPress} disabled={locked} testID={testID} />;
 }
 
-const centred: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
-const spaced: TextStyle = { ...theme.type.button, color: theme.colors.onBrand, letterSpacing: 0.3 };
-const tall: TextStyle = { ...theme.type.button, lineHeight: 24, color: theme.colors.onBrand, textAlign: 'center' };
+const { space, radius } = theme;
 
 const boxes = StyleSheet.create<Record<BrandButtonShape, ViewStyle>>({
-  bar: { ...centred, minHeight: 56, paddingVertical: theme.space.s, paddingHorizontal: theme.space.m },
-  block: {
-    ...centred,
-    minHeight: 50,
-    paddingVertical: theme.space.s,
-    paddingHorizontal: theme.space.m,
-    borderRadius: theme.radius.m,
-  },
-  tightBlock: { ...centred, height: 50, borderRadius: theme.radius.m },
-  pill: {
-    ...centred,
-    minHeight: 46,
-    paddingVertical: theme.space.s,
-    borderRadius: 23,
-    paddingHorizontal: theme.space.l,
-  },
-  roundPill: {
-    ...centred,
-    minHeight: 48,
-    borderRadius: 24,
-    paddingHorizontal: theme.space.l,
-    paddingVertical: theme.space.s,
-  },
-  smallPill: { ...centred, height: 40, borderRadius: 20, paddingHorizontal: theme.space.l },
+  bar: { minHeight: 56, paddingVertical: space.s, paddingHorizontal: space.m },
+  block: { minHeight: 50, paddingVertical: space.s, paddingHorizontal: space.m, borderRadius: radius.m },
+  tightBlock: { height: 50, borderRadius: radius.m },
+  pill: { minHeight: 46, paddingVertical: space.s, paddingHorizontal: space.l, borderRadius: 23 },
+  roundPill: { minHeight: 48, paddingVertical: space.s, paddingHorizontal: space.l, borderRadius: 24 },
+  smallPill: { height: 40, paddingHorizontal: space.l, borderRadius: 20 },
 });
 
-const captions = StyleSheet.create<Record<BrandButtonShape, TextStyle>>({
-  bar: spaced,
-  block: spaced,
-  tightBlock: spaced,
-  pill: spaced,
-  roundPill: tall,
+/** Captions other than the spaced one. */
+const captions: Partial<Record<BrandButtonShape, TextStyle>> = StyleSheet.create({
+  roundPill: { ...theme.type.button, lineHeight: 24, color: theme.colors.onBrand, textAlign: 'center' },
   smallPill: { ...theme.type.button, fontSize: 15, color: theme.colors.onBrand },
 });
 
 const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  spaced: { ...theme.type.button, color: theme.colors.onBrand, letterSpacing: 0.3 },
+  row: { flexDirection: 'row' },
   footer: { width: '100%' },
   dimmed: { opacity: theme.opacity.disabled },
   bright: { opacity: 1 },
-  withTrailing: { flexDirection: 'row' },
   beforeTrailing: { marginRight: theme.space.s },
   outline: { borderWidth: 1.5, borderColor: theme.colors.primary, backgroundColor: theme.colors.background },
   outlineCaption: { color: theme.colors.primary },
