@@ -98,6 +98,8 @@ export interface InfoLineProps {
   noteTestID?: string;
   /** Outside a card: no side padding. */
   bare?: boolean;
+  /** Tighter: 5 above and below, where the lines share a sheet with a list. */
+  dense?: boolean;
   /** The value's colour, where it carries a state. */
   valueColor?: string;
 }
@@ -113,6 +115,7 @@ export function InfoLine({
   note,
   noteTestID,
   bare = false,
+  dense = false,
   valueColor,
 }: InfoLineProps) {
   const cardLook = useContext(LineLook);
@@ -145,7 +148,7 @@ export function InfoLine({
     left = <Text style={[labelStyle, look === 'ruled' && styles.labelColumn]}>{label}</Text>;
   }
   return (
-    <View style={[l.line, strong && l.strongLine, last && styles.lastLine, bare && styles.bare]}>
+    <View style={[l.line, strong && l.strongLine, last && styles.lastLine, bare && styles.bare, dense && styles.dense]}>
       {left}
       <Text testID={testID} style={valueStyle}>
         {value}
@@ -257,4 +260,5 @@ const styles = StyleSheet.create({
   note: { ...theme.type.small, lineHeight: 19, color: theme.colors.muted },
   lastLine: { borderBottomWidth: 0 },
   bare: { paddingHorizontal: 0 },
+  dense: { paddingVertical: 5 },
 });
