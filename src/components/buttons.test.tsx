@@ -78,17 +78,18 @@ describe('BrandButton while busy', () => {
     [false, 'its caption'],
   ])('spinner=%s: inert, announced busy, faded, showing %s', (spinner) => {
     const press = jest.fn();
-    const { rerender } = render(
+    const make = (busy: boolean) => (
       <BrandButton
         shape="roundPill"
         testID="b"
         title="Pay"
         onPress={press}
-        busy
+        busy={busy}
         spinner={spinner}
         pressedOpacity={0.8}
-      />,
+      />
     );
+    const { rerender } = render(make(true));
     const button = screen.getByRole('button', { name: 'Pay' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(StyleSheet.flatten(button.props.style)?.opacity).toBe(0.8);
@@ -97,17 +98,7 @@ describe('BrandButton while busy', () => {
     expect(screen.queryByTestId('b-busy') !== null).toBe(spinner);
     expect(screen.queryByText('Pay') !== null).toBe(!spinner);
 
-    rerender(
-      <BrandButton
-        shape="roundPill"
-        testID="b"
-        title="Pay"
-        onPress={press}
-        busy={false}
-        spinner={spinner}
-        pressedOpacity={0.8}
-      />,
-    );
+    rerender(make(false));
     const free = screen.getByRole('button', { name: 'Pay' });
     expect(free.props.accessibilityState).toMatchObject({ disabled: false, busy: false });
     expect(StyleSheet.flatten(free.props.style)?.opacity).toBe(1);
