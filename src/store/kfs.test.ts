@@ -29,8 +29,8 @@ it('asks for the statement of the amount and tenure, with the token and language
     '{"loan_amount":50000,"tenure":12}',
   ]);
   expect(sent.headers).toEqual({ 'x-trov-key': 'tok-1', latitude: '18.52', longitude: '73.85' });
-  if (result.kind !== 'statement') throw new Error(`no statement: ${result.message}`);
-  const s = result.statement;
+  if (!result.ok) throw new Error(`no statement: ${result.message}`);
+  const s = result.data;
   expect([s.proposalNo, s.loanAmount, s.tenure, s.emi, s.feesTotal, s.netDisbursed, s.totalInterest, s.apr]).toEqual([
     'KFS0000007',
     50_000,
@@ -94,7 +94,7 @@ it.each<[string, FakeAnswer, string, boolean]>([
 ])('%s', async (_name, answer, message, signsOut) => {
   const t = setUp(answer);
   const result = await t.store.getState().getKeyFactStatement({ loan_amount: 50_000, tenure: 12 });
-  expect(result).toEqual({ kind: 'failure', message });
+  expect(result).toEqual({ ok: false, message, ...(signsOut ? { signedOut: true } : {}) });
   await new Promise((done) => setImmediate(done));
   // Only a refused token signs out; the other failures stay on the page to be tried again.
   expect(t.net.paths().includes('/pl/api/logout')).toBe(signsOut);

@@ -254,3 +254,17 @@ it('a next page that fails keeps the tickets shown and says so; "Load more" trie
   expect(screen.getByTestId('grievance-ticket-GRV0000001')).toBeTruthy();
   expect(screen.queryByTestId('grievance-list-more')).toBeNull();
 });
+
+it.each([
+  ['sending a complaint', 'grievance-submit', FILE],
+  ['loading the next page', 'grievance-list-more', LIST],
+])('a session that ended while %s signs out and shows no failure', async (_case, button, path) => {
+  await open({ body: { success: 1, tickets: [ticket(2)], next_before: 'GRV0000002' } });
+  await t.tap('grievance-category-recovery');
+  t.type('grievance-description', 'The agent called me at night.');
+  t.net.answer(path, { status: 403, body: {} });
+  t.net.answer('/pl/api/logout', { body: { success: 1 } });
+  await t.tap(button);
+  expect(t.net.paths()).toContain('/pl/api/logout');
+  expect(t.toast('toast-grievance')).toBeNull();
+});
