@@ -1,8 +1,9 @@
 import { LINK_FAILED, NO_CONNECTION, QUOTE_FAILED, type CoolingOffQuote } from './coolingOff';
 import type { Failed, Result } from './result';
 import { settle, storeWithFakes, type FakeAnswer } from './testing/fakes';
+import { sessionWith } from './testing/session';
 
-const SESSION = { mobile: '9876543210', token: 'tok-1', language: 2 };
+const SESSION = sessionWith({ language: 2 });
 const PATH = '/pl/api/cooling-off-quote/PL0000124';
 
 const signedIn = () =>

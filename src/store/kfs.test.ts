@@ -1,8 +1,9 @@
 import { KFS_BROKEN, KFS_UNREACHABLE } from './kfs';
 import { kfsAnswer } from './testing/kfsAnswer';
 import { storeWithFakes, TEST_BASE, type FakeAnswer } from './testing/fakes';
+import { sessionWith } from './testing/session';
 
-const SESSION = { mobile: '9876543210', token: 'tok-1', language: 2 };
+const SESSION = sessionWith({ language: 2 });
 const RECORDS = {
   '@user': JSON.stringify(SESSION),
   '@user_language': '{"language":2}',

@@ -5,8 +5,8 @@ import type { StoreFields } from '@/store/state';
 import type { Tag } from '@/store/tags';
 import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps from './host/DocumentSteps';
+import { SESSION } from '@/store/testing/session';
 
-export const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };
 export const CHANGE_STAGE = '/pl/api/change-customer-staging-stage';
 
 /** The first host at step `step`, as the hub opens it, over the real store. */

@@ -3,11 +3,12 @@ import { Linking } from 'react-native';
 import { settings } from '@/config/settings';
 import { renderScreen } from '@/testing/renderScreen';
 import GrievanceRedressal from './GrievanceRedressal';
+import { sessionWith } from '@/store/testing/session';
 
 const FILE = '/pl/api/grievance';
 const LIST = '/pl/api/grievances';
 
-const SESSION = { mobile: '9123456780', token: 'tok-asha', language: 0 };
+const SESSION = sessionWith({ token: 'tok-asha' });
 const RECORDS = { '@user': JSON.stringify(SESSION), '@user_language': '{"language":0}' };
 
 /** A ticket as the sandbox lists it. */
