@@ -46,7 +46,7 @@ export function focused(): string | null {
   return last?.props?.testID ?? null;
 }
 
-/** The root of the step the host shows ("step-pan", "step-placeholder-5", …), or null. */
+/** The root of the step the host shows ("step-pan", "step-aadhar-kyc", …), or null. */
 export function shownStep(): string | null {
   const roots = screen.queryAllByTestId(/^step-(?!progress|help)[a-z]+(-[a-z]+)*(-\d)?$/);
   const names = roots.map((root) => String(root.props.testID)).filter((id) => !id.endsWith('-form'));
