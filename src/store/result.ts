@@ -1,7 +1,7 @@
 /**
- * What a store operation resolves with when it answers its caller instead of setting fields.
- * Every such operation, the ones here now and any added later, resolves with a `Result` and never
- * throws; the store shows no toast, the screen that asked decides what to show.
+ * What a store operation resolves with when it answers its caller instead of setting fields
+ * (complaints, the cooling-off quote and link, the Key Fact Statement). It resolves, never throws;
+ * the store shows no toast: the screen that asked decides what to show.
  *
  *   const result = await store.getState().getCoolingOffQuote(dealno);
  *   if (result.ok) show(result.data);
@@ -18,6 +18,7 @@ export interface Failed {
   signedOut?: true;
 }
 
+/** The one answer shape of these operations: every such operation added later uses it too, not a shape of its own. */
 export type Result<T> = { ok: true; data: T } | Failed;
 
 export const ok = <T>(data: T): Result<T> => ({ ok: true, data });
