@@ -3,8 +3,7 @@ import { Text, TextInput } from 'react-native';
 import { keptValuesOf, useKeptState } from './keptValues';
 import { OtherClass } from './OtherClass';
 import { storeWithFakes } from './testing/fakes';
-
-const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };
+import { SESSION } from './testing/session';
 
 function Field({ start = '' }: { start?: string }) {
   const [text, setText] = useKeptState('test.text', () => start);
