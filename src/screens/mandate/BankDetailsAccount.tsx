@@ -57,6 +57,7 @@ export default function BankDetailsAccount() {
   );
   const { account, pageToLoad, current, panelOpen, loader, disabled } = flow;
   const setCurrent = useCallback((address: string) => dispatch({ type: 'address', address }), []);
+  const closePanel = useCallback(() => dispatch({ type: 'closed' }), []);
   // The explanation sheet is no part of the flow: nothing else reads it.
   const [sheetOpen, setSheetOpen] = useState(false);
   const started = useRef(false);
@@ -220,11 +221,7 @@ export default function BankDetailsAccount() {
           <View style={styles.panelBar}>
             <LogoMark width={28} height={28} />
             {showsCloseCross(current, settings.enachExitUrl) ? (
-              <IconButton
-                label={translate('Close')}
-                testID="mandate-web-close"
-                onPress={() => dispatch({ type: 'closed' })}
-              >
+              <IconButton label={translate('Close')} testID="mandate-web-close" onPress={closePanel}>
                 <CloseIcon />
               </IconButton>
             ) : null}
