@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Screen } from '@/components/Screen';
 import { theme } from '@/theme';
 
 const ITEMS = ['First Item', 'Second Item'];
@@ -8,7 +9,7 @@ const ITEMS = ['First Item', 'Second Item'];
 export default function Example() {
   const [active, setActive] = useState<string | null>(null);
   return (
-    <View testID="screen-Example" style={styles.root}>
+    <Screen testID="screen-Example" style={styles.root} statusBar={false}>
       <Text style={styles.title}>Some title</Text>
       {ITEMS.map((item) => (
         <Pressable
@@ -22,7 +23,7 @@ export default function Example() {
           <Text style={[styles.label, active === item && styles.activeLabel]}>{item}</Text>
         </Pressable>
       ))}
-    </View>
+    </Screen>
   );
 }
 
