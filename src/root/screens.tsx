@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 import type { RouteName } from '@/navigation/routes';
 import PersonalLoanApply from '@/screens/journey/hub/PersonalLoanApply';
 import Home from '@/screens/onboarding/Home';
@@ -8,24 +7,25 @@ import Permission from '@/screens/onboarding/Permission';
 import SelectLanguage from '@/screens/onboarding/SelectLanguage';
 import DashBoard from '@/screens/servicing/DashBoard';
 import HeaderScreen from '@/screens/shell/HeaderScreen';
+import { Screen } from '@/components/Screen';
 import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
 import InternetConnectionScreen from '@/screens/shell/InternetConnectionScreen';
 import OopsScreenPage from '@/screens/shell/OopsScreenPage';
 import { lazyScreen } from './lazyScreen';
 
-type Screen = ComponentType<object>;
+type RouteScreen = ComponentType<object>;
 
 /** The side menu as a route of its own: no drawer around it to close. */
 function SideMenuScreen() {
   return (
-    <View testID="screen-SideMenuComponent" style={{ flex: 1 }}>
+    <Screen testID="screen-SideMenuComponent" style={{ flex: 1 }} statusBar={false}>
       <SideMenuComponent close_drawer={() => undefined} />
-    </View>
+    </Screen>
   );
 }
 
 /** The component of every route; the route table's order is the order of ROUTE_NAMES. */
-export const SCREENS: Record<RouteName, Screen> = {
+export const SCREENS: Record<RouteName, RouteScreen> = {
   Home,
   SelectLanguage,
   Login,
