@@ -4,17 +4,15 @@ import { BankPicture } from '@/assets/img/BankPicture';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { InfoIcon } from '@/assets/img/InfoIcon';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { GradientButton, StickyFooterButton } from '@/components/buttons';
 import { spaceTicks } from '@/components/checkboxKeys';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { Header } from '@/components/Header';
 import { SideDrawer } from '@/components/SideDrawer';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { useTranslate } from '@/i18n';
+import type { ScreenEvents } from '@/navigation/useScreenEvents';
 import { IS_ANDROID, IS_IOS } from '@/platform/flags';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 import { useKeptState } from '@/store/keptValues';
@@ -89,10 +87,8 @@ export default function BankDetails() {
 
   const arrive = () => {
     setLoader(true);
-    installDashboardBack();
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
   };
-  useScreenEvents({
+  const arrival: ScreenEvents = {
     onFirstShow: () => {
       arrive();
       takeBankList(store.getState().ENACH_BANK_LIST);
@@ -104,7 +100,7 @@ export default function BankDetails() {
       setVerifyLocked(false);
       fetchBanks();
     },
-  });
+  };
   useOnChange(proposal, fetchBanks);
   useOnChange(bankList, takeBankList);
   useOnChange(globalLoader, (value) => {
@@ -151,8 +147,14 @@ export default function BankDetails() {
   const name = declaredName(proposal);
 
   return (
-    <View testID="screen-BankDetails" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-BankDetails"
+      style={styles.root}
+      back="dashboard"
+      language="every-focus"
+      loading={loader}
+      {...arrival}
+    >
       <Header drawer_open={() => setDrawer(true)} headCon="is_help" screen_name="bank_details" />
       <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : undefined}>
         <ScrollView
@@ -243,8 +245,7 @@ export default function BankDetails() {
       <SideDrawer open={drawer} onClose={() => setDrawer(false)} width={0.75} testID="side-drawer">
         <SideMenuComponent close_drawer={() => setDrawer(false)} />
       </SideDrawer>
-      <FullScreenLoader visible={loader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 
