@@ -17,7 +17,7 @@ jest.mock('@/platform/foreground', () => ({
   },
 }));
 
-type Arrival = Pick<ScreenProps, 'back' | 'backOn' | 'language'>;
+type Arrival = Pick<ScreenProps, 'back' | 'backOn' | 'language' | 'alsoOnForeground'>;
 type Moment = 'first show' | 'return' | 'foreground';
 /** What back does after the moment: the rule the screen installed, or what it did before. */
 type BackSeen = 'exit prompt' | 'to the dashboard' | 'own handler' | 'as before';
@@ -87,11 +87,8 @@ const RULES = {
   'exit prompt and language on the first show': { back: 'exit', backOn: 'first', language: 'first' },
   'dashboard back on every focus, language once': { back: 'dashboard', language: 'first' },
   'exit prompt once, language on every focus': { back: 'exit', backOn: 'first', language: 'every-focus' },
-  'own back and language, in the foreground too': {
-    back: own,
-    backOn: 'every-focus-and-foreground',
-    language: 'every-focus-and-foreground',
-  },
+  'own back and language, in the foreground too': { back: own, language: 'every-focus', alsoOnForeground: true },
+  'once only, even in the foreground': { back: 'exit', backOn: 'first', language: 'first', alsoOnForeground: true },
   'no rules': {},
 } satisfies Record<string, Arrival>;
 
@@ -105,6 +102,7 @@ const ARRIVALS: [keyof typeof RULES, Moment, BackSeen, 'hi' | 'en'][] = [
   ['exit prompt once, language on every focus', 'return', 'as before', 'hi'],
   ['own back and language, in the foreground too', 'return', 'own handler', 'hi'],
   ['own back and language, in the foreground too', 'foreground', 'own handler', 'hi'],
+  ['once only, even in the foreground', 'foreground', 'as before', 'en'],
   ['no rules', 'first show', 'as before', 'en'],
   ['no rules', 'return', 'as before', 'en'],
 ];
@@ -144,7 +142,7 @@ it.each(LOADERS)('loader: %s (%s)', async (_name, kind, loading, busy, shown) =>
   show(
     kind === 'Screen'
       ? { loading, loaderCaption: 'Uploading' }
-      : { statusBar: false, children: <ScreenLoader loading={loading} caption="Uploading" /> },
+      : { children: <ScreenLoader loading={loading} caption="Uploading" /> },
   );
   await t.idle();
   act(() => t.store.setState({ GLOBAL_LODER: busy }));

@@ -11,9 +11,9 @@
  * `onFirstShow` / `willFocus`. With `loading`, the loader covers the screen while it or the
  * store's GLOBAL_LODER is on. The scrolling part stays in the screen: the screens scroll different parts.
  */
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import type { ComponentType, ReactNode } from 'react';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge, type Edges } from 'react-native-safe-area-context';
 import { AppStatusBar } from './AppStatusBar';
 import { installDashboardBack, installExitPrompt } from './backBehaviours';
 import { FullScreenLoader } from './FullScreenLoader';
@@ -26,19 +26,19 @@ import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 export type BackRule = 'dashboard' | 'exit' | (() => void);
 
 /** When an arrival rule applies: on the first show only, or again on every return to the screen. */
-export type ArrivalTime = 'first' | 'every-focus' | 'every-focus-and-foreground';
+export type ArrivalTime = 'first' | 'every-focus';
 
 export interface ScreenProps extends ScreenEvents {
   testID: string;
   style?: StyleProp<ViewStyle>;
   /** The root itself is a safe area with these edges. */
   safeArea?: readonly Edge[];
-  /** Draws the app's status bar (off for the demonstration routes that never drew one). */
-  statusBar?: boolean;
   back?: BackRule;
   backOn?: ArrivalTime;
   /** When the stored language is applied; never when left out. */
   language?: ArrivalTime;
+  /** The rules applied on every focus apply again each time the app comes back to the foreground. */
+  alsoOnForeground?: boolean;
   /**
    * The screen's own loader flag. A screen that has one shows the loader for it and for the
    * store's GLOBAL_LODER; without it the screen has no loader at all.
@@ -54,20 +54,34 @@ function install(back: BackRule): void {
   else backButton.setHandler(back);
 }
 
-const again = (time: ArrivalTime | undefined) => time === 'every-focus' || time === 'every-focus-and-foreground';
+/** The full-screen loader, on while `loading` or while the store's GLOBAL_LODER is on. */
+export function ScreenLoader({ loading, caption }: { loading?: boolean; caption?: string }) {
+  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
+  return <FullScreenLoader visible={loading === true || globalLoader === true} caption={caption} />;
+}
 
-/** The screen's arrival rules on its focus events. */
-export function useArrival({
+export function Screen({
+  testID,
+  style,
+  safeArea,
   back,
   backOn = 'every-focus',
   language,
+  alsoOnForeground,
   onFirstShow,
   willFocus,
   didFocus,
   onForeground,
-}: Pick<ScreenProps, 'back' | 'backOn' | 'language' | keyof ScreenEvents>): void {
+  loading,
+  loaderCaption,
+  children,
+}: ScreenProps) {
   const store = useOtherClassStore();
   const applyLanguage = () => applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
+  const again = () => {
+    if (back && backOn === 'every-focus') install(back);
+    if (language === 'every-focus') applyLanguage();
+  };
   useScreenEvents({
     onFirstShow: () => {
       if (back) install(back);
@@ -75,50 +89,22 @@ export function useArrival({
       onFirstShow?.();
     },
     willFocus: () => {
-      if (back && again(backOn)) install(back);
-      if (again(language)) applyLanguage();
+      again();
       willFocus?.();
     },
     didFocus,
     onForeground: () => {
-      if (back && backOn === 'every-focus-and-foreground') install(back);
-      if (language === 'every-focus-and-foreground') applyLanguage();
+      if (alsoOnForeground) again();
       onForeground?.();
     },
   });
-}
-
-/** The full-screen loader, on while `loading` or while the store's GLOBAL_LODER is on. */
-export function ScreenLoader({ loading = false, caption }: { loading?: boolean; caption?: string }) {
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
-  return <FullScreenLoader visible={loading || globalLoader === true} caption={caption} />;
-}
-
-export function Screen({
-  testID,
-  style,
-  safeArea,
-  statusBar = true,
-  loading,
-  loaderCaption,
-  children,
-  ...arrival
-}: ScreenProps) {
-  useArrival(arrival);
-  const content = (
-    <>
-      {statusBar ? <AppStatusBar /> : null}
+  // A plain view ignores `edges`.
+  const Root: ComponentType<ViewProps & { edges?: Edges }> = safeArea ? SafeAreaView : View;
+  return (
+    <Root testID={testID} style={style} edges={safeArea}>
+      <AppStatusBar />
       {children}
       {loading === undefined ? null : <ScreenLoader loading={loading} caption={loaderCaption} />}
-    </>
-  );
-  return safeArea ? (
-    <SafeAreaView testID={testID} style={style} edges={safeArea}>
-      {content}
-    </SafeAreaView>
-  ) : (
-    <View testID={testID} style={style}>
-      {content}
-    </View>
+    </Root>
   );
 }

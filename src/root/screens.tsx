@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 import type { RouteName } from '@/navigation/routes';
 import PersonalLoanApply from '@/screens/journey/hub/PersonalLoanApply';
 import Home from '@/screens/onboarding/Home';
@@ -7,25 +8,24 @@ import Permission from '@/screens/onboarding/Permission';
 import SelectLanguage from '@/screens/onboarding/SelectLanguage';
 import DashBoard from '@/screens/servicing/DashBoard';
 import HeaderScreen from '@/screens/shell/HeaderScreen';
-import { Screen } from '@/components/Screen';
 import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
 import InternetConnectionScreen from '@/screens/shell/InternetConnectionScreen';
 import OopsScreenPage from '@/screens/shell/OopsScreenPage';
 import { lazyScreen } from './lazyScreen';
 
-type RouteScreen = ComponentType<object>;
+type Screen = ComponentType<object>;
 
 /** The side menu as a route of its own: no drawer around it to close. */
 function SideMenuScreen() {
   return (
-    <Screen testID="screen-SideMenuComponent" style={{ flex: 1 }} statusBar={false}>
+    <View testID="screen-SideMenuComponent" style={{ flex: 1 }}>
       <SideMenuComponent close_drawer={() => undefined} />
-    </Screen>
+    </View>
   );
 }
 
 /** The component of every route; the route table's order is the order of ROUTE_NAMES. */
-export const SCREENS: Record<RouteName, RouteScreen> = {
+export const SCREENS: Record<RouteName, Screen> = {
   Home,
   SelectLanguage,
   Login,

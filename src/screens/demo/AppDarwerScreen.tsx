@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EdgeSwipe, SideDrawer } from '@/components/SideDrawer';
-import { Screen } from '@/components/Screen';
 import { theme } from '@/theme';
 
 function DemoButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
@@ -17,7 +16,7 @@ export default function AppDarwerScreen() {
   const [side, setSide] = useState<'left' | 'right'>('left');
   const [open, setOpen] = useState(false);
   return (
-    <Screen testID="screen-AppDarwerScreen" style={styles.root} statusBar={false}>
+    <View testID="screen-AppDarwerScreen" style={styles.root}>
       <EdgeSwipe side={side} onOpen={() => setOpen(true)} />
       <Text style={styles.text}>{`Drawer on the ${side}!`}</Text>
       <DemoButton
@@ -33,7 +32,7 @@ export default function AppDarwerScreen() {
           <DemoButton testID="close-drawer" title="Close drawer" onPress={() => setOpen(false)} />
         </View>
       </SideDrawer>
-    </Screen>
+    </View>
   );
 }
 

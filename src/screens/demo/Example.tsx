@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Screen } from '@/components/Screen';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/theme';
 
 const ITEMS = ['First Item', 'Second Item'];
@@ -9,7 +8,7 @@ const ITEMS = ['First Item', 'Second Item'];
 export default function Example() {
   const [active, setActive] = useState<string | null>(null);
   return (
-    <Screen testID="screen-Example" style={styles.root} statusBar={false}>
+    <View testID="screen-Example" style={styles.root}>
       <Text style={styles.title}>Some title</Text>
       {ITEMS.map((item) => (
         <Pressable
@@ -23,7 +22,7 @@ export default function Example() {
           <Text style={[styles.label, active === item && styles.activeLabel]}>{item}</Text>
         </Pressable>
       ))}
-    </Screen>
+    </View>
   );
 }
 

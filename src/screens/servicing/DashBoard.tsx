@@ -139,8 +139,8 @@ export default function DashBoard() {
       testID="screen-DashBoard"
       style={styles.root}
       back="exit"
-      backOn="every-focus-and-foreground"
-      language="every-focus-and-foreground"
+      language="every-focus"
+      alsoOnForeground
       loading={loader}
       onFirstShow={() => refresh(true)}
       willFocus={() => refresh(false)}
