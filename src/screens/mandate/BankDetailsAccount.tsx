@@ -5,19 +5,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseIcon } from '@/assets/img/CloseIcon';
 import { LogoMark } from '@/assets/img/LogoMark';
 import { MilestoneBank } from '@/assets/img/MilestoneBank';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { BottomSheet } from '@/components/BottomSheet';
 import { StickyFooterButton } from '@/components/buttons';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { IconButton } from '@/components/IconButton';
 import { TextField } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
 import { settings } from '@/config/settings';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { navigate, push } from '@/navigation/NavigationService';
 import type { RouteParamList } from '@/navigation/routes';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { WebPage } from '@/platform/webview';
 import { blank } from '@/store/helpers';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
@@ -64,13 +61,6 @@ export default function BankDetailsAccount() {
   const awaitingResult = useRef(false);
   // Only the screen that asked handles a start answer: one left below in the stack must not open its view.
   const awaitingStart = useRef(false);
-
-  useScreenEvents({
-    onFirstShow: () => {
-      installDashboardBack();
-      applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-    },
-  });
 
   useOnChange(globalLoader, (value) => {
     if (value !== null && value !== undefined) dispatch({ type: 'globalLoader', on: value === true });
@@ -149,8 +139,14 @@ export default function BankDetailsAccount() {
   });
 
   return (
-    <View testID="screen-BankDetailsAccount" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-BankDetailsAccount"
+      style={styles.root}
+      back="dashboard"
+      backOn="first"
+      language="first"
+      loading={loader}
+    >
       <SafeAreaView style={styles.root} edges={['top']}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.picture}>
@@ -231,9 +227,7 @@ export default function BankDetailsAccount() {
           ) : null}
         </SafeAreaView>
       ) : null}
-
-      <FullScreenLoader visible={loader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 

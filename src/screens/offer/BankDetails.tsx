@@ -4,17 +4,15 @@ import { BankPicture } from '@/assets/img/BankPicture';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { InfoIcon } from '@/assets/img/InfoIcon';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { GradientButton, StickyFooterButton } from '@/components/buttons';
 import { spaceTicks } from '@/components/checkboxKeys';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { Header } from '@/components/Header';
 import { SideDrawer } from '@/components/SideDrawer';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { useTranslate } from '@/i18n';
+import type { ScreenEvents } from '@/navigation/useScreenEvents';
 import { IS_ANDROID, IS_IOS } from '@/platform/flags';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 import { useKeptReducer } from '@/store/keptValues';
@@ -86,10 +84,8 @@ export default function BankDetails() {
 
   const arrive = () => {
     dispatch({ type: 'arrived' });
-    installDashboardBack();
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
   };
-  useScreenEvents({
+  const arrival: ScreenEvents = {
     onFirstShow: () => {
       arrive();
       takeBankList(store.getState().ENACH_BANK_LIST);
@@ -101,7 +97,7 @@ export default function BankDetails() {
       dispatch({ type: 'returned' });
       fetchBanks();
     },
-  });
+  };
   useOnChange(proposal, fetchBanks);
   useOnChange(bankList, takeBankList);
   useOnChange(globalLoader, (value) => {
@@ -146,8 +142,14 @@ export default function BankDetails() {
   const name = declaredName(proposal);
 
   return (
-    <View testID="screen-BankDetails" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-BankDetails"
+      style={styles.root}
+      back="dashboard"
+      language="every-focus"
+      loading={loader}
+      {...arrival}
+    >
       <Header drawer_open={() => setDrawer(true)} headCon="is_help" screen_name="bank_details" />
       <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : undefined}>
         <ScrollView
@@ -238,8 +240,7 @@ export default function BankDetails() {
       <SideDrawer open={drawer} onClose={() => setDrawer(false)} width={0.75} testID="side-drawer">
         <SideMenuComponent close_drawer={() => setDrawer(false)} />
       </SideDrawer>
-      <FullScreenLoader visible={loader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 

@@ -3,15 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackIcon } from '@/assets/img/BackIcon';
-import { AppStatusBar } from '@/components/AppStatusBar';
 import { GradientButton } from '@/components/buttons';
 import { IconButton } from '@/components/IconButton';
 import { KeyFactLines } from '@/components/KeyFactLines';
+import { Screen } from '@/components/Screen';
 import { settings } from '@/config/settings';
-import { applyStoredLanguage, translateText, useTranslate } from '@/i18n';
+import { translateText, useTranslate } from '@/i18n';
 import type { RouteParamList } from '@/navigation/routes';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
-import { backButton } from '@/platform/back';
 import { openLink } from '@/platform/links';
 import type { KfsRow, KeyFactStatement as Statement } from '@/store/kfs';
 import { useOtherClassStore } from '@/store/OtherClass';
@@ -62,21 +60,14 @@ export default function KeyFactStatement() {
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  const arrive = () => {
-    backButton.setHandler(goBack);
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-  };
-  useScreenEvents({
-    onFirstShow: () => {
-      arrive();
-      load();
-    },
-    willFocus: arrive,
-  });
-
   return (
-    <View testID="screen-KeyFactStatement" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-KeyFactStatement"
+      style={styles.root}
+      back={goBack}
+      language="every-focus"
+      onFirstShow={load}
+    >
       <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
         <View style={styles.topRow}>
           <IconButton label={translate('Go back')} testID="kfs-back" onPress={goBack}>
@@ -104,7 +95,7 @@ export default function KeyFactStatement() {
           <StatementPage statement={shown.statement} />
         )}
       </SafeAreaView>
-    </View>
+    </Screen>
   );
 }
 

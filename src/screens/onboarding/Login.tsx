@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installExitPrompt } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { GradientButton, useOnePress } from '@/components/buttons';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { theme } from '@/theme';
 import { useScreenToast } from '@/components/useScreenToast';
-import { applyStoredLanguage, translateText, useTranslate } from '@/i18n';
-import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { translateText, useTranslate } from '@/i18n';
+import { useOtherClassStore } from '@/store/OtherClass';
 import { TAG } from '@/store/tags';
 import { useAnswer } from '@/store/useAnswer';
 import { IS_IOS } from '@/platform/flags';
@@ -28,7 +25,6 @@ export default function Login() {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-login', 3000);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
 
   const [flow, dispatch] = useReducer(loginReducer, LOGIN_START);
   const { mobile, otpShown, loader, dobLoader, existing, subtitle, generateLocked } = flow;
@@ -41,12 +37,6 @@ export default function Login() {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
-
-  const arrive = () => {
-    installExitPrompt();
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-  };
-  useScreenEvents({ onFirstShow: arrive, willFocus: arrive });
 
   useAnswer(TAG.genrateOtp, ({ accepted, message }) => {
     if (accepted) {
@@ -87,8 +77,7 @@ export default function Login() {
   const generateOnce = useOnePress(generate);
 
   return (
-    <View testID="screen-Login" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-Login" style={styles.root} back="exit" language="every-focus" loading={loader || dobLoader}>
       <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
@@ -144,8 +133,7 @@ export default function Login() {
         </ScrollView>
         <SupportContactSheet />
       </KeyboardAvoidingView>
-      <FullScreenLoader visible={loader || dobLoader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 

@@ -5,7 +5,7 @@ import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { GradientButton } from '@/components/buttons';
 import { spaceTicks } from '@/components/checkboxKeys';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { ScreenLoader } from '@/components/Screen';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
 import { useScreenToast } from '@/components/useScreenToast';
@@ -41,7 +41,6 @@ export default function AadharKycStep({ nextStep }: StepProps) {
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-adhar-kyc', 4000);
   const responseData = useOtherClass((s) => s.responseData);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   useStepBack();
 
   const numberInput = useRef<TextInput>(null);
@@ -205,7 +204,7 @@ export default function AadharKycStep({ nextStep }: StepProps) {
         ) : null}
       </StepLayout>
       {dialogShown ? <DetailsDialog details={details} onOk={confirm} okCaption={translate('Ok')} /> : null}
-      <FullScreenLoader visible={loader || globalLoader === true} />
+      <ScreenLoader loading={loader} />
     </View>
   );
 }

@@ -85,7 +85,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.resetAllMocks();
+  // Only the fakes of this file: a reset of every mock would also empty React Native's own
+  // (AppState's subscription, which the host's focus events hold).
+  Object.values(fake).forEach((mock) => mock.mockReset());
+  jest.restoreAllMocks();
 });
 
 describe('opening', () => {

@@ -1,9 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Screen } from '@/components/Screen';
 import { theme } from '@/theme';
 import type { StepProps } from '@/components/stepKit';
-import { useStepBack } from '@/components/stepKit';
 import { StepProgress } from './StepProgress';
 
 /**
@@ -21,16 +20,15 @@ export function StepHost({
   steps: Readonly<Partial<Record<number, ComponentType<StepProps>>>>;
 }) {
   const [step, setStep] = useState(first);
-  useStepBack();
   const Step = Object.prototype.hasOwnProperty.call(steps, step) ? steps[step] : undefined;
   return (
-    <View testID={`screen-${route}`} style={styles.root}>
-      <AppStatusBar />
+    // Back leaves the journey: the stack returns to a single dashboard.
+    <Screen testID={`screen-${route}`} style={styles.root} back="dashboard" backOn="first">
       <StepProgress step={step} />
       <View style={styles.fill}>
         {Step ? <Step key={step} nextStep={() => setStep((current) => current + 1)} /> : null}
       </View>
-    </View>
+    </Screen>
   );
 }
 
