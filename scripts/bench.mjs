@@ -4,7 +4,8 @@
 //   - the browser build: the start bundle (raw and gzip -9) and every chunk loaded later;
 //   - the Android bundle (Hermes bytecode), raw.
 // First, without a build, the e-mail test's times on 1 MB texts (scripts/bench-email.mjs) and the
-// offer screen's recomputation per slider position (scripts/bench-offer.mjs).
+// offer screen's recomputation per slider position (scripts/bench-offer.mjs); last, the wait on
+// entering the lazily loaded screens on a throttled phone (scripts/bench-browser.mjs).
 // Usage: npm run bench
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -144,3 +145,8 @@ console.log(
 console.log(
   `Android bundle        ${mb(app.android).padStart(10)}  ${mb(base.android).padStart(10)}  ${(app.android / base.android).toFixed(2)}x`,
 );
+
+console.log('');
+const entries = spawnSync(process.execPath, [join(ROOT, 'scripts', 'bench-browser.mjs')], { stdio: 'inherit' });
+if (entries.status !== 0) process.exit(entries.status ?? 1);
+

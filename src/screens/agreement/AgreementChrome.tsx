@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AgreementPicture } from '@/assets/img/AgreementPicture';
 import { ArrowRightIcon } from '@/assets/img/ArrowRightIcon';
 import { BackIcon } from '@/assets/img/BackIcon';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Screen } from '@/components/Screen';
 import { LoanAmountBanner } from '@/components/banners';
 import { BrandButton } from '@/components/buttons';
 import { TopBar } from '@/components/TopBar';
@@ -39,14 +38,13 @@ export function AgreementScreen({
 }) {
   const translate = useTranslate();
   return (
-    <SafeAreaView testID={`screen-${routeName}`} style={styles.root} edges={['top', 'bottom']}>
+    <Screen testID={`screen-${routeName}`} style={styles.root} safeArea={['top', 'bottom']}>
       <TopBar
         onBack={onTopBack}
         backLabel={translate('Back')}
         backTestID="agreement-top-back"
         help={{ testID: 'agreement-help', pageTestID: 'agreement-help-page' }}
       />
-      <AppStatusBar />
       <LoanAmountBanner />
       <ScrollView
         style={styles.fill}
@@ -67,7 +65,7 @@ export function AgreementScreen({
         {children}
       </ScrollView>
       {footer}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
