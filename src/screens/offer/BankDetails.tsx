@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { BankPicture } from '@/assets/img/BankPicture';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
@@ -17,7 +17,7 @@ import { applyStoredLanguage, useTranslate } from '@/i18n';
 import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { IS_ANDROID, IS_IOS } from '@/platform/flags';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
-import { useKeptState } from '@/store/keptValues';
+import { useKeptReducer } from '@/store/keptValues';
 import { TAG } from '@/store/tags';
 import { useAnswer } from '@/store/useAnswer';
 import { useOnChange } from '@/store/useOnChange';
@@ -25,6 +25,7 @@ import { theme } from '@/theme';
 import { useKeyboardShown } from '@/components/stepKit';
 import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
 import { BankPicker } from './BankPicker';
+import { BANK_START, bankReducer } from './bankDetailsFlow';
 import {
   ACCOUNT_LENGTH,
   checkBankForm,
@@ -54,13 +55,14 @@ export default function BankDetails() {
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const banks = useMemo(() => readBanks(bankList), [bankList]);
 
-  const [bankId, setBankId] = useKeptState<unknown>('bank.id', undefined);
-  const [account, setAccount] = useKeptState('bank.account', '');
-  const [ifsc, setIfsc] = useKeptState('bank.ifsc', '');
-  const [declared, setDeclared] = useKeptState('bank.declared', false);
-  const [verifyLocked, setVerifyLocked] = useState(false);
-  const [loader, setLoader] = useState(true);
-  const [noBanks, setNoBanks] = useState(false);
+  // Only the form is kept for the session; the loader and the lock start afresh.
+  const [flow, dispatch] = useKeptReducer('bank.form', 'form', bankReducer, BANK_START);
+  const { verifyLocked, loader, noBanks } = flow;
+  const { bankId, account, ifsc, declared } = flow.form;
+  const setAccount = useCallback((typed: string) => dispatch({ type: 'account', account: typed }), [dispatch]);
+  const setIfsc = useCallback((typed: string) => dispatch({ type: 'ifsc', ifsc: typed }), [dispatch]);
+  const declare = useCallback(() => dispatch({ type: 'declare' }), [dispatch]);
+  // The side menu's drawer is no part of the flow: nothing else reads it.
   const [drawer, setDrawer] = useState(false);
 
   const accountField = useRef<TextInput>(null);
@@ -75,20 +77,15 @@ export default function BankDetails() {
   const takeBankList = (list: unknown) => {
     if (!Array.isArray(list)) return;
     if (readBanks(list).length === 0) {
-      setNoBanks(true);
-      setLoader(false);
+      dispatch({ type: 'banks', none: true });
       return;
     }
-    setNoBanks(false);
     const earlier = prefillFrom(store.getState().Customer_Purposal_Stage_Details_Response);
-    if ('bankId' in earlier) setBankId(earlier.bankId);
-    if (earlier.account !== undefined) setAccount(earlier.account);
-    if (earlier.ifsc !== undefined) setIfsc(earlier.ifsc);
-    setLoader(false);
+    dispatch({ type: 'banks', none: false, earlier });
   };
 
   const arrive = () => {
-    setLoader(true);
+    dispatch({ type: 'arrived' });
     installDashboardBack();
     applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
   };
@@ -101,20 +98,19 @@ export default function BankDetails() {
     willFocus: () => {
       arrive();
       // Back on a screen left earlier: nothing is under way any more, and only a new list lifts the loader.
-      setVerifyLocked(false);
+      dispatch({ type: 'returned' });
       fetchBanks();
     },
   });
   useOnChange(proposal, fetchBanks);
   useOnChange(bankList, takeBankList);
   useOnChange(globalLoader, (value) => {
-    if (value === true) setLoader(true);
+    if (value === true) dispatch({ type: 'globalLoader' });
   });
 
   const refused = (message: string) => {
-    setLoader(false);
+    dispatch({ type: 'refused' });
     if (message) toast.warning(message);
-    setVerifyLocked(false);
   };
   useAnswer(TAG.submitBankDetails, ({ accepted, message }) => {
     // Accepted: the store is already asking for the penny-drop check; the loader stays.
@@ -122,7 +118,7 @@ export default function BankDetails() {
   });
   useAnswer(TAG.pennyDrop, ({ accepted, message }) => {
     if (!accepted) return refused(message);
-    setLoader(false);
+    dispatch({ type: 'passed' });
     // The store has opened the mandate choice; the toast shows over it.
     if (message) toast.success(message);
   });
@@ -137,14 +133,13 @@ export default function BankDetails() {
     }
     const s = store.getState();
     const sent = s.submitBankDetails({ user: s.SESSION_DATA, bank_account_no: account, ifsc, bank_id: bankId });
-    setLoader(true);
-    setVerifyLocked(true);
+    dispatch({ type: 'verify' });
     return sent;
   };
 
   const retryBanks = () => {
     const s = store.getState();
-    setLoader(true);
+    dispatch({ type: 'retry' });
     void s.bankMaster();
   };
 
@@ -173,7 +168,7 @@ export default function BankDetails() {
               prompt={translate('Select Bank')}
               banks={banks}
               chosenId={bankId}
-              onChoose={(bank: Bank) => setBankId(bank.id)}
+              onChoose={(bank: Bank) => dispatch({ type: 'chose', bankId: bank.id })}
             />
           )}
           <TextField
@@ -218,8 +213,8 @@ export default function BankDetails() {
             accessibilityState={{ checked: declared }}
             aria-checked={declared}
             accessibilityLabel={`${translate('I declare that this account is in name of')} ${name}`}
-            onPress={() => setDeclared((value) => !value)}
-            {...spaceTicks(() => setDeclared((value) => !value))}
+            onPress={declare}
+            {...spaceTicks(declare)}
             style={styles.declaration}
           >
             {declared ? <CheckboxOn width={24} height={24} /> : <CheckboxOff width={24} height={24} />}

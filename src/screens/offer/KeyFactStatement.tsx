@@ -13,14 +13,14 @@ import type { RouteParamList } from '@/navigation/routes';
 import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { backButton } from '@/platform/back';
 import { openLink } from '@/platform/links';
-import type { KfsResult, KfsRow, KeyFactStatement as Statement } from '@/store/kfs';
+import type { KfsRow, KeyFactStatement as Statement } from '@/store/kfs';
 import { useOtherClassStore } from '@/store/OtherClass';
 import { theme } from '@/theme';
 import { showDate } from '@/lib/showDate';
 import { contingentTexts, fillIn, keyFactLines, kfsMoney, kfsNumber } from '@/lib/offer/keyFactsView';
 import { rateText, tenureText } from '@/lib/offer/offerCalculator';
 
-type Shown = { kind: 'loading' } | KfsResult;
+type Shown = { kind: 'loading' } | { kind: 'statement'; statement: Statement } | { kind: 'failure'; message: string };
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/]+/i;
 
@@ -52,7 +52,10 @@ export default function KeyFactStatement() {
       .getState()
       .getKeyFactStatement({ loan_amount: params.loan_amount, tenure: params.tenure })
       .then((result) => {
-        if (mounted.current) setShown(result);
+        if (!mounted.current) return;
+        setShown(
+          result.ok ? { kind: 'statement', statement: result.data } : { kind: 'failure', message: result.message },
+        );
       });
   }, [store, params.loan_amount, params.tenure]);
 

@@ -64,8 +64,8 @@ export default function GrievanceRedressal() {
     setList((now) => (now.kind === 'shown' ? now : { kind: 'loading' }));
     const result = await store.getState().getGrievances();
     if (mine !== asked.current) return;
-    if (result.kind === 'listed') setList({ kind: 'shown', tickets: result.tickets, nextBefore: result.nextBefore });
-    else setList({ kind: 'failed', message: result.kind === 'refused' ? result.message : '' });
+    if (result.ok) setList({ kind: 'shown', tickets: result.data.tickets, nextBefore: result.data.nextBefore });
+    else setList({ kind: 'failed', message: result.message });
   }, [store]);
 
   // The next page goes under the tickets shown; a fresh first page meanwhile makes its answer stale.
@@ -76,17 +76,15 @@ export default function GrievanceRedressal() {
     const result = await store.getState().getGrievances(list.nextBefore);
     setLoadingMore(false);
     if (mine !== asked.current) return;
-    if (result.kind === 'listed') {
+    if (result.ok) {
       setList((now) => {
         if (now.kind !== 'shown') return now;
         const shown = new Set(now.tickets.map((ticket) => ticket.ticketNo));
-        const added = result.tickets.filter((ticket) => !shown.has(ticket.ticketNo));
-        return { kind: 'shown', tickets: [...now.tickets, ...added], nextBefore: result.nextBefore };
+        const added = result.data.tickets.filter((ticket) => !shown.has(ticket.ticketNo));
+        return { kind: 'shown', tickets: [...now.tickets, ...added], nextBefore: result.data.nextBefore };
       });
-    } else if (result.kind === 'refused') {
+    } else if (!result.signedOut) {
       toast.failure(result.message || translate(LIST_FAILED));
-    } else if (result.failure !== 'forbidden') {
-      toast.failure(translate(LIST_FAILED));
     }
   };
 
@@ -113,16 +111,14 @@ export default function GrievanceRedressal() {
     setSending(true);
     const result = await store.getState().fileGrievance({ category, description: description.trim() });
     setSending(false);
-    if (result.kind === 'filed') {
-      setFiled(result.ticket);
+    if (result.ok) {
+      setFiled(result.data.ticket);
       setCategory(null);
       setDescription('');
       toast.success(translate('Your complaint is registered.'));
       void load();
-    } else if (result.kind === 'refused') {
+    } else if (!result.signedOut) {
       toast.failure(result.message || translate(SEND_FAILED));
-    } else if (result.failure !== 'forbidden') {
-      toast.failure(translate(SEND_FAILED));
     }
   };
   const submitOnce = useOnePress(submit);

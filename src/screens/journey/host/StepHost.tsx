@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppStatusBar } from '@/components/AppStatusBar';
 import { theme } from '@/theme';
 import type { StepProps } from '@/components/stepKit';
@@ -34,24 +34,7 @@ export function StepHost({
   );
 }
 
-/** Holds the place of a step that is not built yet. */
-export function makeStepPlaceholder(step: number, label: string) {
-  function PlaceholderStep() {
-    return (
-      <View testID={`step-placeholder-${step}`} style={styles.placeholder}>
-        <Text style={styles.title}>{label}</Text>
-        <Text style={styles.note}>This step is on its way.</Text>
-      </View>
-    );
-  }
-  PlaceholderStep.displayName = `Step${step}Placeholder`;
-  return PlaceholderStep;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   fill: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l },
-  title: { ...theme.type.title, color: theme.colors.text, textAlign: 'center' },
-  note: { ...theme.type.body, color: theme.colors.muted, marginTop: theme.space.s },
 });
