@@ -153,4 +153,3 @@ console.log(
 console.log('');
 const entries = spawnSync(process.execPath, [join(ROOT, 'scripts', 'bench-browser.mjs')], { stdio: 'inherit' });
 if (entries.status !== 0) process.exit(entries.status ?? 1);
-
