@@ -4,7 +4,8 @@
  */
 
 const GROUPS_OF_THREE = /\B(?=(\d{3})+(?!\d))/g;
-const MONTHS = [
+/** English month names: dates read the same in every language. */
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -42,7 +43,8 @@ export function rupeeExact(amount: number): string {
   return `₹ ${sign}${group(String(Math.floor(paise / 100)))}.${String(paise % 100).padStart(2, '0')}`;
 }
 
-function ordinal(day: number): string {
+/** 1st, 2nd, 3rd, 4th, 11th, 21st… */
+export function ordinal(day: number): string {
   const a = day % 10;
   const b = day % 100;
   if (a === 1 && b !== 11) return `${day}st`;

@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
+import { MONTHS, ordinal } from '@shared/display';
 import { textOf } from '@/store/outcomes';
 
 /** A calendar date at the start of the text: 2024-03-03, 2024-03-03 10:00:00, 2024-03-03T10:00:00Z. */
@@ -14,10 +13,8 @@ export function showDate(value: unknown): string {
   const parts = CALENDAR_DATE.exec(text.trim());
   if (!parts) return text;
   const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const date = new Date(year, month - 1, day);
-  // new Date(2024, 1, 30) rolls over into March: not a date the server meant.
-  if (!isValid(date) || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return text;
-  }
-  return format(date, 'do MMMM yyyy');
+  const date = new Date(Date.UTC(year, month - 1, day));
+  // 2024-02-30 would roll over into March: not a date the server meant.
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return text;
+  return `${ordinal(day)} ${MONTHS[month - 1]} ${year}`;
 }

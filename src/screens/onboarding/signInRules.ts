@@ -1,5 +1,5 @@
 /** The sign-in form's mobile filter and check, and the two renderings of a date of birth. Pure. */
-import { format } from 'date-fns/format';
+import { MONTHS } from '@shared/display';
 import type { Answer } from '@/store/answers';
 import { member } from '@/store/helpers';
 import { codeOf } from '@/store/outcomes';
@@ -29,14 +29,18 @@ export function checkMobile(mobile: string): MobileCheck {
   return INDIAN_MOBILE.test(mobile) ? 'ok' : 'Please enter valid mobile number';
 }
 
+// Written out by hand: a date library here would sit in the start bundle for two formats.
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const fourDigits = (n: number) => String(n).padStart(4, '0');
+
 /** Shown in the field: 05-March-1990. English month names in every language (no locale given). */
 export function dobShown(date: Date): string {
-  return format(date, 'dd-MMMM-yyyy');
+  return `${twoDigits(date.getDate())}-${MONTHS[date.getMonth()]}-${fourDigits(date.getFullYear())}`;
 }
 
 /** Sent to the server: 1990-3-05 (month without, day with a leading zero). */
 export function dobSent(date: Date): string {
-  return format(date, 'yyyy-M-dd');
+  return `${fourDigits(date.getFullYear())}-${date.getMonth() + 1}-${twoDigits(date.getDate())}`;
 }
 
 /** The OTP check's answer: accepted, its message, and whether the number is an existing customer's. */
