@@ -75,15 +75,18 @@ const Offer = () => {
   return (
     <View testID="screen-Offer" style={{ flex: 1, padding: 16, backgroundColor: '#fff' }}>
       <Text testID="amount-box">{\`₹ \${amount}\`}</Text>
-      <Slider
-        testID="amount-slider"
-        style={{ width: '100%', height: 40 }}
-        value={amount}
-        minimumValue={MIN}
-        maximumValue={MAX}
-        step={STEP}
-        onValueChange={setAmount}
-      />
+      {/* The web slider measures its track once, mid-slide: a scroll makes it measure again. */}
+      <View onPointerDown={(event) => event.currentTarget.dispatchEvent(new Event('scroll'))}>
+        <Slider
+          testID="amount-slider"
+          style={{ width: '100%', height: 40 }}
+          value={amount}
+          minimumValue={MIN}
+          maximumValue={MAX}
+          step={STEP}
+          onValueChange={setAmount}
+        />
+      </View>
       <Next to="Done" />
     </View>
   );
