@@ -4,6 +4,7 @@ import { AadhaarCardPicture } from '@/assets/img/AadhaarCardPicture';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { GradientButton } from '@/components/buttons';
+import { CodeCells, type CodeCellsHandle } from '@/components/CodeCells';
 import { spaceTicks } from '@/components/checkboxKeys';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { FieldLabel, TextField } from '@/components/TextField';
@@ -14,7 +15,6 @@ import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 import { useKeptState } from '@/store/keptValues';
 import { useOnChange } from '@/store/useOnChange';
 import { theme } from '@/theme';
-import { AadharOtpBoxes, type AadharOtpBoxesHandle } from './AadharOtpBoxes';
 import {
   aadharAcceptable,
   countdownText,
@@ -53,7 +53,7 @@ export default function AadharKycStep({ nextStep }: StepProps) {
   useStepBack();
 
   const numberInput = useRef<TextInput>(null);
-  const otpBoxes = useRef<AadharOtpBoxesHandle>(null);
+  const otpBoxes = useRef<CodeCellsHandle>(null);
   const [number, setNumber] = useState('');
   // Only the consent is kept: nothing of the Aadhaar itself outlives the step.
   const [consent, setConsent] = useKeptState('aadhaar.consent', false);
@@ -239,7 +239,17 @@ export default function AadharKycStep({ nextStep }: StepProps) {
         {otpShown ? (
           <View testID="aadhar-otp" style={styles.otp}>
             <FieldLabel>{translate('Enter OTP here')}</FieldLabel>
-            <AadharOtpBoxes ref={otpBoxes} boxes={boxes} onChange={setBoxes} label={translate('Enter OTP here')} />
+            <CodeCells
+              ref={otpBoxes}
+              cells={boxes}
+              onChangeCells={setBoxes}
+              filter={filterOtp}
+              label={translate('Enter OTP here')}
+              cellTestID="aadhar-otp"
+              autofill="sms-code"
+              cellStyle={styles.otpBox}
+              style={styles.otpBoxes}
+            />
             {countdown.running ? null : (
               <View style={styles.resendRow}>
                 <Pressable
@@ -330,6 +340,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   countdown: { ...theme.type.small, color: theme.colors.primary, fontWeight: '600', marginTop: theme.space.s },
   otp: { marginTop: theme.space.xs },
+  otpBoxes: { gap: theme.space.s },
+  // Inputs in the browser have a width of their own; the six share the row instead.
+  otpBox: { flex: 1, minWidth: 0, maxWidth: 52, minHeight: 56 },
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.m },
   changeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.xs },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
