@@ -10,7 +10,6 @@ import { GradientButton, StickyFooterButton } from '@/components/buttons';
 import { spaceTicks } from '@/components/checkboxKeys';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { Header } from '@/components/Header';
-import { SideDrawer } from '@/components/SideDrawer';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
 import { applyStoredLanguage, useTranslate } from '@/i18n';
@@ -23,7 +22,7 @@ import { useAnswer } from '@/store/useAnswer';
 import { useOnChange } from '@/store/useOnChange';
 import { theme } from '@/theme';
 import { useKeyboardShown } from '@/components/stepKit';
-import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
+import { WithSideMenu } from '@/components/sideMenu/WithSideMenu';
 import { BankPicker } from './BankPicker';
 import {
   ACCOUNT_LENGTH,
@@ -240,9 +239,7 @@ export default function BankDetails() {
           />
         )}
       </KeyboardAvoidingView>
-      <SideDrawer open={drawer} onClose={() => setDrawer(false)} width={0.75} testID="side-drawer">
-        <SideMenuComponent close_drawer={() => setDrawer(false)} />
-      </SideDrawer>
+      <WithSideMenu open={drawer} onClose={() => setDrawer(false)} />
       <FullScreenLoader visible={loader || globalLoader === true} />
     </View>
   );

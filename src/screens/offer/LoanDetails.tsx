@@ -12,7 +12,6 @@ import { FooterButton } from '@/components/buttons';
 import { EmiScheduleSheet } from '@/components/EmiScheduleSheet';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { Header } from '@/components/Header';
-import { SideDrawer } from '@/components/SideDrawer';
 import { useOverlayBack } from '@/components/useOverlayBack';
 import { useScreenToast } from '@/components/useScreenToast';
 import { applyStoredLanguage, useTranslate } from '@/i18n';
@@ -36,7 +35,7 @@ import {
   tenureBounds,
   tenureText,
 } from '@/lib/offer/offerCalculator';
-import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
+import { WithSideMenu } from '@/components/sideMenu/WithSideMenu';
 import { aprText, offerKeyFacts } from '@/lib/offer/keyFactsView';
 import { OfferSlider } from './OfferSlider';
 
@@ -205,9 +204,7 @@ export default function LoanDetails() {
         btnClick={() => setSheetOpen(true)}
       />
 
-      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width={0.75} testID="side-drawer">
-        <SideMenuComponent close_drawer={() => setDrawerOpen(false)} />
-      </SideDrawer>
+      <WithSideMenu open={drawerOpen} onClose={() => setDrawerOpen(false)} />
 
       <BreakdownPopup
         open={breakdownOpen}

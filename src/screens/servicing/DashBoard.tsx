@@ -10,7 +10,6 @@ import { installDashboardBack } from '@/components/backBehaviours';
 import { FullPage } from '@/components/FullPage';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { Header } from '@/components/Header';
-import { SideDrawer } from '@/components/SideDrawer';
 import { useScreenToast } from '@/components/useScreenToast';
 import { settings } from '@/config/settings';
 import { applyStoredLanguage, translateText, useTranslate } from '@/i18n';
@@ -33,7 +32,7 @@ import {
   paymentPageAddress,
   type LoanAction,
 } from './dashboardRules';
-import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
+import { WithSideMenu } from '@/components/sideMenu/WithSideMenu';
 import { PincodeSheet } from './PincodeSheet';
 
 /** From a successful customer master to the loader going off. */
@@ -203,9 +202,7 @@ export default function DashBoard() {
           </View>
         )}
       </ScrollView>
-      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width={0.75} testID="side-drawer">
-        <SideMenuComponent close_drawer={() => setDrawerOpen(false)} />
-      </SideDrawer>
+      <WithSideMenu open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <PincodeSheet
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}
