@@ -1,7 +1,6 @@
 /**
- * A code typed into a row of one-character cells: the sign-in OTP, the pincode, the Aadhaar OTP.
+ * A code typed into a row of one-character cells over one hidden input: the sign-in OTP, the pincode.
  *
- *   // One hidden input over the cells, which only show what it holds:
  *   <CodeCells
  *     length={6}
  *     value={pincode}
@@ -10,17 +9,16 @@
  *     label={translate('Enter Pin Code')}
  *     inputTestID="pincode-input"
  *     cellTestID="pincode-cell"
- *     autofill="postal-code"
+ *     autofill={{ autoComplete: 'postal-code', textContentType: 'postalCode' }}
  *     error={error !== ''}
  *     focusAfterMs={400}
  *     cellStyle={{ width: 46, height: 52 }}
  *   />
  *
- *   // An input in every cell: typing moves on, backspace in an empty cell steps back, a paste spreads.
- *   <CodeCells ref={cells} cells={boxes} onChangeCells={setBoxes} filter={filterOtp} label={…} cellTestID="aadhar-otp" autofill="sms-code" />
- *
- * The cells' look (border, colours, the active and filled cells) is the same everywhere; their size and
- * the row's spacing come from the caller.
+ * The cells only show what the input holds; a tap anywhere on them reaches it. `CodeCellInputs` is the
+ * same row with an input in every cell (the Aadhaar OTP), kept in its own file so the start bundle does
+ * not carry it. The cells' look (border, colours, the filled and the active cell) is the same for both;
+ * their size and the row's spacing come from the caller.
  */
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
@@ -29,32 +27,27 @@ import {
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { otpAutofill } from '@/platform/otpAutofill';
 import { theme } from '@/theme';
-import { typeIntoCells } from './codeCellsRules';
-import { NO_FOCUS_RING } from './TextField';
 
 export interface CodeCellsHandle {
-  /** The cursor into the code: the hidden input, or the first empty cell. */
+  /** The cursor into the code. */
   focus(): void;
 }
 
-/** What the keyboard is told so that it offers the code: one sent by text message, or the postal code. */
-export type CodeAutofill = 'sms-code' | 'postal-code';
+/** What the input tells the keyboard so that it offers the code (`otpAutofill.inputHints` for a code sent by text message). */
+export type CodeAutofill = Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
 
-interface CommonProps {
-  /** Read out for the hidden input, or for each cell with its number. */
+export interface CodeRowProps {
+  /** Read out for the input (for each cell's input, with its number). */
   label: string;
   /** Drops refused characters on every change. */
   filter?: (typed: string) => string;
   autofill?: CodeAutofill;
-  keyboardType?: KeyboardTypeOptions;
   /** Every cell in the error colour. */
   error?: boolean;
   /** Takes the focus once shown, after so many ms (0: at once). */
@@ -66,7 +59,7 @@ interface CommonProps {
   ref?: Ref<CodeCellsHandle>;
 }
 
-export interface OneInputProps extends CommonProps {
+export interface CodeCellsProps extends CodeRowProps {
   length: number;
   value: string;
   onChangeText: (value: string) => void;
@@ -78,32 +71,7 @@ export interface OneInputProps extends CommonProps {
   onSubmit?: () => void;
 }
 
-export interface InputPerCellProps extends CommonProps {
-  cells: readonly string[];
-  onChangeCells: (cells: string[]) => void;
-  /** Each cell's input is `${cellTestID}-${i}`. */
-  cellTestID: string;
-}
-
-export type CodeCellsProps = OneInputProps | InputPerCellProps;
-
-const POSTAL_CODE_HINTS: Pick<TextInputProps, 'autoComplete' | 'textContentType'> = {
-  textContentType: 'postalCode',
-  autoComplete: 'postal-code',
-};
-// The code is offered for the first cell only; the others would each be offered it again.
-const NO_HINTS: Pick<TextInputProps, 'autoComplete' | 'textContentType'> = {
-  autoComplete: 'off',
-  textContentType: 'none',
-};
-
-function hintsOf(autofill: CodeAutofill | undefined) {
-  if (autofill === 'sms-code') return otpAutofill.inputHints;
-  if (autofill === 'postal-code') return POSTAL_CODE_HINTS;
-  return {};
-}
-
-function useFocusOnShow(focusAfterMs: number | undefined, focus: () => void) {
+export function useFocusOnShow(focusAfterMs: number | undefined, focus: () => void) {
   useEffect(() => {
     if (focusAfterMs === undefined) return undefined;
     if (focusAfterMs === 0) {
@@ -118,10 +86,6 @@ function useFocusOnShow(focusAfterMs: number | undefined, focus: () => void) {
 }
 
 export function CodeCells(props: CodeCellsProps) {
-  return 'cells' in props ? <InputPerCell {...props} /> : <OneInput {...props} />;
-}
-
-function OneInput(props: OneInputProps) {
   const { length, value, label, filter, error = false, ref } = props;
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -130,20 +94,20 @@ function OneInput(props: OneInputProps) {
   useFocusOnShow(props.focusAfterMs, focus);
 
   return (
-    <Pressable style={[styles.row, props.style]} onPress={focus} accessible={false}>
+    <Pressable style={[cellLook.row, props.style]} onPress={focus} accessible={false}>
       {Array.from({ length }, (_, i) => {
         const active = focused && (i === value.length || (i === length - 1 && value.length === length));
         return (
           <View
             key={i}
-            testID={props.cellTestID === undefined ? undefined : `${props.cellTestID}-${i}`}
+            testID={props.cellTestID && `${props.cellTestID}-${i}`}
             style={[
-              styles.cell,
+              cellLook.cell,
               styles.shown,
               props.cellStyle,
-              value[i] !== undefined && styles.filled,
-              active && styles.active,
-              error && styles.error,
+              value[i] !== undefined && cellLook.filled,
+              active && cellLook.active,
+              error && cellLook.error,
             ]}
           >
             <Text style={styles.digit}>{value[i] ?? ''}</Text>
@@ -159,8 +123,8 @@ function OneInput(props: OneInputProps) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         maxLength={props.maxLength}
-        keyboardType={props.keyboardType ?? 'number-pad'}
-        {...hintsOf(props.autofill)}
+        keyboardType="number-pad"
+        {...props.autofill}
         caretHidden
         returnKeyType={props.onSubmit ? 'done' : undefined}
         onSubmitEditing={props.onSubmit}
@@ -170,71 +134,8 @@ function OneInput(props: OneInputProps) {
   );
 }
 
-function InputPerCell(props: InputPerCellProps) {
-  const { cells, onChangeCells, label, filter, ref } = props;
-  const inputs = useRef<(TextInput | null)[]>([]);
-  const [focused, setFocused] = useState<number | null>(null);
-  const last = cells.length - 1;
-  const focus = () => {
-    const firstEmpty = cells.findIndex((cell) => cell === '');
-    inputs.current[firstEmpty === -1 ? last : firstEmpty]?.focus();
-  };
-  useImperativeHandle(ref, () => ({ focus }));
-  useFocusOnShow(props.focusAfterMs, focus);
-
-  const change = (index: number, text: string) => {
-    const next = typeIntoCells(cells, index, filter ? filter(text) : text);
-    onChangeCells(next.cells);
-    if (next.focus !== index) inputs.current[next.focus]?.focus();
-  };
-
-  const stepBack = (index: number) => {
-    if (cells[index] !== '' || index === 0) return;
-    const previous = [...cells];
-    previous[index - 1] = '';
-    onChangeCells(previous);
-    inputs.current[index - 1]?.focus();
-  };
-
-  const hints = hintsOf(props.autofill);
-  return (
-    <View style={[styles.row, props.style]}>
-      {cells.map((cell, index) => (
-        <TextInput
-          // The cells are fixed: as many as given, always in this order.
-          key={index}
-          ref={(input) => {
-            inputs.current[index] = input;
-          }}
-          testID={`${props.cellTestID}-${index}`}
-          accessibilityLabel={`${label} ${index + 1}`}
-          value={cell}
-          onChangeText={(text) => change(index, text)}
-          onKeyPress={({ nativeEvent }) => {
-            if (nativeEvent.key === 'Backspace') stepBack(index);
-          }}
-          onFocus={() => setFocused(index)}
-          onBlur={() => setFocused((current) => (current === index ? null : current))}
-          keyboardType={props.keyboardType ?? 'number-pad'}
-          {...(index === 0 || props.autofill === undefined ? hints : NO_HINTS)}
-          autoCorrect={false}
-          selectTextOnFocus
-          textAlign="center"
-          style={[
-            styles.cell,
-            styles.typed,
-            props.cellStyle,
-            cell !== '' && styles.filled,
-            focused === index && styles.active,
-            props.error === true && styles.error,
-          ]}
-        />
-      ))}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
+/** The look every code cell shares. */
+export const cellLook = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: {
     borderRadius: theme.radius.m,
@@ -242,18 +143,14 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.background,
   },
-  shown: { alignItems: 'center', justifyContent: 'center' },
-  digit: { ...theme.type.title, color: theme.colors.text },
-  typed: {
-    ...theme.type.title,
-    padding: 0,
-    color: theme.colors.text,
-    textAlign: 'center',
-    ...NO_FOCUS_RING,
-  },
   filled: { borderColor: theme.colors.muted },
   active: { borderColor: theme.colors.primary, backgroundColor: theme.colors.surface },
   error: { borderColor: theme.colors.danger },
+});
+
+const styles = StyleSheet.create({
+  shown: { alignItems: 'center', justifyContent: 'center' },
+  digit: { ...theme.type.title, color: theme.colors.text },
   // Covers the cells so a tap anywhere on them reaches the input in every renderer.
   hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
 });

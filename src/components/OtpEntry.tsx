@@ -58,7 +58,7 @@ export function OtpEntry({ mobileNo, call_back_loder, focusOnShow = false }: Otp
         maxLength={OTP_CELLS}
         label={translate('Enter OTP here')}
         inputTestID="otp-input"
-        autofill="sms-code"
+        autofill={otpAutofill.inputHints}
         focusAfterMs={focusOnShow ? 0 : undefined}
         onSubmit={() => void submitOnce()}
         cellStyle={styles.cell}

@@ -71,26 +71,24 @@ export function PagingCarousel<T>({
   const [current, setCurrent] = useState(0);
   const page = useRef(0);
   const widthRef = useLatest(width);
-  const count = useLatest(items.length);
+  const n = items.length;
   const loops = intervalMs !== undefined;
   const pages = useMemo(() => (loops && items.length > 0 ? [...items, items[0]] : items), [items, loops]);
 
   useEffect(() => {
-    if (intervalMs === undefined) return undefined;
+    if (intervalMs === undefined || n === 0) return undefined;
     const timer = setInterval(() => {
-      if (count.current === 0) return;
       const next = page.current + 1;
       list.current?.scrollToOffset({ offset: next * widthRef.current, animated: true });
-      page.current = next % count.current;
+      page.current = next % n;
       setCurrent(page.current);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [intervalMs, widthRef, count]);
+  }, [intervalMs, widthRef, n]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const w = widthRef.current;
-    const n = count.current;
-    if (w <= 0 || n === 0) return;
+    if (w <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     // On the copy of the first page: back to the real one, unseen.
     if (loops && x >= n * w - 1) list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -106,7 +104,7 @@ export function PagingCarousel<T>({
     if (measured > 0 && measured !== widthRef.current) setWidth(measured);
   };
 
-  if (items.length === 0) return null;
+  if (n === 0) return null;
   const { tabs } = dots;
   return (
     <View style={style} onLayout={onLayout} testID={testID}>
@@ -116,7 +114,7 @@ export function PagingCarousel<T>({
         testID={listTestID}
         data={pages}
         // The copy of the first page comes last, under a key of its own.
-        keyExtractor={(item, index) => (index === items.length ? `${keyOf(items[0], 0)}-again` : keyOf(item, index))}
+        keyExtractor={(item, index) => (index < n ? keyOf(item, index) : `${keyOf(item, 0)}-again`)}
         horizontal
         pagingEnabled
         bounces={false}
@@ -125,9 +123,9 @@ export function PagingCarousel<T>({
         onScroll={onScroll}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         extraData={width}
-        renderItem={({ item, index }) => renderItem(item, index % items.length, width)}
+        renderItem={({ item, index }) => renderItem(item, index % n, width)}
       />
-      {items.length > 1 ? (
+      {n > 1 ? (
         <View
           style={dots.row}
           pointerEvents={dots.over ? 'none' : undefined}
@@ -136,15 +134,11 @@ export function PagingCarousel<T>({
           {items.map((item, i) => (
             <View
               key={keyOf(item, i)}
-              {...(tabs
-                ? {
-                    testID: `${tabs.testID}-${i}`,
-                    accessibilityRole: 'tab' as const,
-                    accessibilityLabel: tabs.labelOf(item, i),
-                    accessibilityState: { selected: i === current },
-                    'aria-selected': i === current,
-                  }
-                : {})}
+              testID={tabs && `${tabs.testID}-${i}`}
+              accessibilityRole={tabs && 'tab'}
+              accessibilityLabel={tabs?.labelOf(item, i)}
+              accessibilityState={tabs && { selected: i === current }}
+              aria-selected={tabs && i === current}
               style={[dots.dot, i === current && dots.current]}
             />
           ))}

@@ -15,6 +15,7 @@ import { filterPincode, PINCODE_LENGTH, pincodeComplete } from './dashboardRules
 
 export const PINCODE_SHEET_HEIGHT = 380;
 export const PINCODE_SHEET_OPEN_MS = 400;
+const POSTAL_CODE = { autoComplete: 'postal-code', textContentType: 'postalCode' } as const;
 
 export interface PincodeSheetProps {
   visible: boolean;
@@ -88,7 +89,7 @@ function PincodeForm({ onClose, onCheckStarted }: Omit<PincodeSheetProps, 'visib
         label={translate('Enter Pin Code')}
         inputTestID="pincode-input"
         cellTestID="pincode-cell"
-        autofill="postal-code"
+        autofill={POSTAL_CODE}
         error={error !== ''}
         // The keyboard comes up once the sheet has slid in.
         focusAfterMs={PINCODE_SHEET_OPEN_MS}

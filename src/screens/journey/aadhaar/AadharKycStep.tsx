@@ -4,13 +4,15 @@ import { AadhaarCardPicture } from '@/assets/img/AadhaarCardPicture';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { GradientButton } from '@/components/buttons';
-import { CodeCells, type CodeCellsHandle } from '@/components/CodeCells';
+import { CodeCellInputs } from '@/components/CodeCellInputs';
+import type { CodeCellsHandle } from '@/components/CodeCells';
 import { spaceTicks } from '@/components/checkboxKeys';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
 import { useScreenToast } from '@/components/useScreenToast';
 import { useTranslate } from '@/i18n';
+import { otpAutofill } from '@/platform/otpAutofill';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 import { useKeptState } from '@/store/keptValues';
 import { useOnChange } from '@/store/useOnChange';
@@ -239,14 +241,14 @@ export default function AadharKycStep({ nextStep }: StepProps) {
         {otpShown ? (
           <View testID="aadhar-otp" style={styles.otp}>
             <FieldLabel>{translate('Enter OTP here')}</FieldLabel>
-            <CodeCells
+            <CodeCellInputs
               ref={otpBoxes}
               cells={boxes}
               onChangeCells={setBoxes}
               filter={filterOtp}
               label={translate('Enter OTP here')}
               cellTestID="aadhar-otp"
-              autofill="sms-code"
+              autofill={otpAutofill.inputHints}
               cellStyle={styles.otpBox}
               style={styles.otpBoxes}
             />

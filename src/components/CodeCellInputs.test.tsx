@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { TextInput } from 'react-native';
-import { CodeCells, type CodeCellsHandle } from './CodeCells';
+import { CodeCellInputs } from './CodeCellInputs';
+import type { CodeCellsHandle } from './CodeCells';
 
 const DIGITS_ONLY = (typed: string) => typed.replace(/[^0-9]/g, '').slice(0, 4);
 
@@ -14,7 +15,14 @@ function focusedCell(): string | undefined {
 function PerCell({ handle }: { handle?: React.Ref<CodeCellsHandle> }) {
   const [cells, setCells] = useState<string[]>(['', '', '', '']);
   return (
-    <CodeCells ref={handle} cells={cells} onChangeCells={setCells} filter={DIGITS_ONLY} label="Code" cellTestID="c" />
+    <CodeCellInputs
+      ref={handle}
+      cells={cells}
+      onChangeCells={setCells}
+      filter={DIGITS_ONLY}
+      label="Code"
+      cellTestID="c"
+    />
   );
 }
 
