@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import type { Page } from '@playwright/test';
 import { pdfText } from '../sandbox/test/helpers';
-import { expect, screen, test } from './fixtures';
+import { expect, screen, shownScreen, test } from './fixtures';
 import { freshLoan } from './lenderSteps';
 import { signIn } from './walks';
 import { longDate } from '../shared/display';
@@ -9,16 +9,14 @@ import { longDate } from '../shared/display';
 const ASHA = { mobile: '9123456780', dob: '1990-07-05' };
 const RAVI = { mobile: '9000000001', dob: '1985-11-20', loan: 'PL0000123' };
 
-/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
-const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 const tabPage = (page: Page, key: string) => page.getByTestId(`tab-page-${key}`);
 
 async function openDetails(page: Page, dealno: string) {
   await page.getByTestId(`loan-row-${dealno}`).click();
-  await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
-  await expect(shown(page, 'LoanDetailsTab').getByTestId('full-screen-loader')).toHaveCount(0);
+  await expect(shownScreen(page, 'LoanDetailsTab')).toBeVisible();
+  await expect(shownScreen(page, 'LoanDetailsTab').getByTestId('full-screen-loader')).toHaveCount(0);
   await expect(page.getByTestId('detail-dealno')).toHaveText(dealno);
-  await expect.poll(async () => (await shown(page, 'LoanDetailsTab').boundingBox())?.x).toBe(0);
+  await expect.poll(async () => (await shownScreen(page, 'LoanDetailsTab').boundingBox())?.x).toBe(0);
 }
 
 /** The borrower switches to another tab or app and back: the page is hidden, then shown again. */
@@ -114,12 +112,12 @@ test('a loan cancelled in its cooling-off period reads closed everywhere', async
 
   // The dashboard: closed, nothing to pay.
   await page.getByTestId('loan-tabs-back').click();
-  await expect(shown(page, 'DashBoard')).toBeVisible();
+  await expect(shownScreen(page, 'DashBoard')).toBeVisible();
   await expect(page.getByTestId(`loan-closed-${dealno}`)).toHaveText('Closed');
   await expect(page.getByTestId('action-button')).toHaveText('View Details');
   await expect(page.getByText('Pay Now')).toHaveCount(0);
   await expect(screen(page, 'LoanDetailsTab')).toHaveCount(0);
-  await expect(shown(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);
+  await expect(shownScreen(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);
   await shot('closed-dashboard');
 });
 
@@ -147,7 +145,7 @@ test.describe('on a touch screen', () => {
     });
 
     const cdp = await page.context().newCDPSession(page);
-    const box = await shown(page, 'LoanDetailsTab').boundingBox();
+    const box = await shownScreen(page, 'LoanDetailsTab').boundingBox();
     if (!box) throw new Error('the loan details have no size');
     const y = Math.round(box.y + box.height / 2);
     const swipe = async (from: number, to: number) => {
@@ -171,7 +169,7 @@ test.describe('on a touch screen', () => {
     ] as const) {
       await swipe(from, to);
       await settledOn(key);
-      await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
+      await expect(shownScreen(page, 'LoanDetailsTab')).toBeVisible();
       await expect(page.getByTestId('alert-card')).toHaveCount(0);
     }
     expect(await page.evaluate(() => window.history.length)).toBe(history);

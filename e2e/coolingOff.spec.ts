@@ -1,18 +1,15 @@
 import { checkA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { expect, screen, test } from './fixtures';
+import { expect, screen, shownScreen, test } from './fixtures';
 import { freshLoan } from './lenderSteps';
 import { signIn } from './walks';
 
 const ASHA = { mobile: '9123456780', dob: '1990-07-05' };
 
-/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
-const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
-
 async function openDetails(page: Page, dealno: string) {
   await page.getByTestId(`loan-row-${dealno}`).click();
-  await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
-  await expect(shown(page, 'LoanDetailsTab').getByTestId('full-screen-loader')).toHaveCount(0);
+  await expect(shownScreen(page, 'LoanDetailsTab')).toBeVisible();
+  await expect(shownScreen(page, 'LoanDetailsTab').getByTestId('full-screen-loader')).toHaveCount(0);
   await expect(page.getByTestId('detail-dealno')).toHaveText(dealno);
 }
 
@@ -76,11 +73,11 @@ test('a borrower cancels a loan paid out today: the quote, the payment, the loan
 
   // Back on the dashboard the loan shows as closed, with nothing to pay; its details offer no cancelling.
   await page.getByTestId('loan-tabs-back').click();
-  await expect(shown(page, 'DashBoard')).toBeVisible();
+  await expect(shownScreen(page, 'DashBoard')).toBeVisible();
   await expect(page.getByTestId(`loan-closed-${dealno}`)).toHaveText('Closed');
   await checkA11y(page, 'DashBoard closed loan');
   await expect(page.getByTestId('action-button')).toHaveText('View Details');
-  await expect(shown(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);
+  await expect(shownScreen(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);
   await openDetails(page, dealno);
   await expect(page.getByTestId('open-agreement')).toBeVisible();
   await expect(page.getByTestId('cancel-loan')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { join } from 'path';
-import { expect, screen, test, type Sandbox } from './fixtures';
+import { expect, screen, shownScreen, test, type Sandbox } from './fixtures';
 import { bankAndMandate, customerApi, selfie, takeOffer } from './lenderSteps';
 import { AADHAAR, continueFromHubTo, pressApply, reachLogin, tickAadhaarConsent, typeKycOtp } from './walks';
 
@@ -9,7 +9,6 @@ import { AADHAAR, continueFromHubTo, pressApply, reachLogin, tickAadhaarConsent,
  * apart) and the requests the page sent are counted per path. Each submit sends one.
  */
 
-const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 const DOCUMENT_PHOTO = join(__dirname, 'fixtures', 'document.jpg');
 
 /** Counts the page's API requests by method and path; `tap` double-taps and checks one went out. */

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, screen, test } from './fixtures';
+import { expect, screen, shownScreen, test } from './fixtures';
 import {
   AADHAAR,
   passAddressAndMap,
@@ -15,8 +15,6 @@ import {
  * The connection drops during a step's submit: the no-connection screen, "Try Again" to the
  * dashboard, "Continue" back to the step, which still shows what was typed.
  */
-
-const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 
 /** A picture of the step once it has slid fully in. */
 async function screenshotStep(page: Page, step: string, name: string) {

@@ -77,3 +77,6 @@ export const test = base.extend<{
 export { expect };
 
 export const screen = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
+
+/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
+export const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });

@@ -2,10 +2,8 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns/format';
 import { replyDueOf } from '../shared/grievance';
 import { checkA11y } from './axe';
-import { expect, screen, test } from './fixtures';
+import { expect, shownScreen, test } from './fixtures';
 import { signIn, toast } from './walks';
-
-const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 
 async function openGrievances(page: Page) {
   await shownScreen(page, 'DashBoard').getByTestId('header-menu').click();

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, test } from './fixtures';
+import { expect, screen, shownScreen, test } from './fixtures';
 import { customerApi, takeOffer } from './lenderSteps';
 import { passPincode, pressApply, reachLogin, signIn, signInNewCustomer } from './walks';
 
 /* The journey by keyboard: Enter sends a field's form, Space ticks a box, the focus goes where the typing goes. */
 
-const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 
 test('sign-in by keyboard: Enter asks for the OTP, the focus moves to its cells, Enter there submits', async ({

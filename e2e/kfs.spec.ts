@@ -4,15 +4,13 @@ import { pdfText } from '../sandbox/test/helpers';
 import { aprText, kfsMoney, offerKeyFacts } from '../src/lib/offer/keyFactsView';
 import { readOffer } from '../src/lib/offer/offerCalculator';
 import { checkA11y } from './axe';
-import { expect, screen, test } from './fixtures';
+import { expect, shownScreen, test } from './fixtures';
 import { bankAndMandate, customerApi, documents, payOut, selfie } from './lenderSteps';
 import { newCustomerToOffer } from './walks';
 
 const MOBILE = '9876543311';
 const FACTS = ['net-disbursed', 'total-interest', 'total-payable', 'apr', 'cooling-off'] as const;
 
-/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
-const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 const facts = (page: Page, prefix: string) => Promise.all(FACTS.map((id) => text(page, `${prefix}-${id}`)));
 
@@ -47,7 +45,7 @@ test('a new customer reads the key facts and the Key Fact Statement, borrows, an
   const statement = (await (await issued).json()) as { kfs: { proposal_no: string } };
   const proposalNo = statement.kfs.proposal_no;
   expect(proposalNo).toMatch(/^KFS\d{7}$/);
-  await expect(shown(page, 'KeyFactStatement').getByTestId('kfs-page')).toBeVisible();
+  await expect(shownScreen(page, 'KeyFactStatement').getByTestId('kfs-page')).toBeVisible();
   await expect(page.getByTestId('kfs-proposal-no')).toHaveText(proposalNo);
   expect(await facts(page, 'kfs-fact')).toEqual(figures);
   await expect(page.getByTestId(/^kfs-row-/)).toHaveCount(tenure);
@@ -55,13 +53,13 @@ test('a new customer reads the key facts and the Key Fact Statement, borrows, an
 
   // Back on the offer, the sheet holds the same choice; "Confirm" makes the loan.
   await page.getByTestId('kfs-back').click();
-  await expect(shown(page, 'LoanDetails')).toBeVisible();
+  await expect(shownScreen(page, 'LoanDetails')).toBeVisible();
   await expect(page.getByTestId('key-facts')).toBeVisible();
   expect(await facts(page, 'key-fact')).toEqual(figures);
   const created = page.waitForRequest((r) => r.url().includes('/pl/api/create-loan'));
   await page.getByTestId('emi-schedule-confirm').click();
   expect(JSON.parse((await created).postData() ?? '{}')).toEqual({ loan_amount: amount, tenure });
-  await expect(shown(page, 'BankDetails')).toBeVisible();
+  await expect(shownScreen(page, 'BankDetails')).toBeVisible();
 
   // The lender pays out; the loan's details offer the statement the borrower accepted.
   const server = await customerApi(page, sandbox);
@@ -70,9 +68,9 @@ test('a new customer reads the key facts and the Key Fact Statement, borrows, an
   await documents(server);
   const dealno = await payOut(sandbox, MOBILE);
   await page.goto(sandbox.url);
-  await expect(shown(page, 'DashBoard')).toBeVisible();
+  await expect(shownScreen(page, 'DashBoard')).toBeVisible();
   await page.getByTestId(`loan-row-${dealno}`).click();
-  await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
+  await expect(shownScreen(page, 'LoanDetailsTab')).toBeVisible();
   await expect(page.getByTestId('download-kfs')).toBeVisible();
   await checkA11y(page, 'LoanDetailsTab with KFS');
   const downloaded = page.waitForEvent('download');
@@ -120,8 +118,8 @@ test('in Hindi, from the language screen to the Key Fact Statement: the same fig
   await expect(page.getByText('पुष्टि करके आप मुख्य तथ्य विवरण (KFS) स्वीकार करते हैं')).toBeVisible();
 
   await page.getByTestId('view-kfs').click();
-  await expect(shown(page, 'KeyFactStatement').getByTestId('kfs-page')).toBeVisible();
-  await expect(shown(page, 'KeyFactStatement').getByText('मुख्य तथ्य विवरण').first()).toBeVisible();
+  await expect(shownScreen(page, 'KeyFactStatement').getByTestId('kfs-page')).toBeVisible();
+  await expect(shownScreen(page, 'KeyFactStatement').getByText('मुख्य तथ्य विवरण').first()).toBeVisible();
   expect(await facts(page, 'kfs-fact')).toEqual(figures);
   await expect(page.getByTestId(/^kfs-row-/)).toHaveCount(tenure);
   await checkA11y(page, 'KeyFactStatement in Hindi');

@@ -2,10 +2,8 @@ import { checkA11y } from './axe';
 import type { Page, Request } from '@playwright/test';
 import hi from '../src/i18n/locales/hi.json';
 import mr from '../src/i18n/locales/mr.json';
-import { expect, screen, test } from './fixtures';
+import { expect, screen, shownScreen, test } from './fixtures';
 import { askOtp, reachLogin, submitOtp } from './walks';
-
-const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 
 /** Every font file the page asks for, from the first request on. */
 function fontRequests(page: Page): string[] {

@@ -1,20 +1,17 @@
 import { readFileSync } from 'fs';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
-import { expect, screen, test } from './fixtures';
+import { expect, shownScreen, test } from './fixtures';
 import { signIn } from './walks';
 
 const RAVI = { mobile: '9000000001', dob: '1985-11-20', loan: 'PL0000123' };
 
-/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
-const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
-
 async function openDetails(page: Page) {
   await page.getByTestId(`loan-row-${RAVI.loan}`).click();
-  await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
-  await expect(shown(page, 'LoanDetailsTab').getByTestId('full-screen-loader')).toHaveCount(0);
+  await expect(shownScreen(page, 'LoanDetailsTab')).toBeVisible();
+  await expect(shownScreen(page, 'LoanDetailsTab').getByTestId('full-screen-loader')).toHaveCount(0);
   // Settled once the slide-in has ended.
-  await expect.poll(async () => (await shown(page, 'LoanDetailsTab').boundingBox())?.x).toBe(0);
+  await expect.poll(async () => (await shownScreen(page, 'LoanDetailsTab').boundingBox())?.x).toBe(0);
 }
 
 const tabPage = (page: Page, key: string) => page.getByTestId(`tab-page-${key}`);
@@ -127,10 +124,10 @@ test('a borrower reads the loan, downloads the statement, opens the agreement an
 
   // Back on the dashboard and into the details again: the payment is the fourth transaction.
   await page.getByTestId('loan-tabs-back').click();
-  await expect(shown(page, 'DashBoard')).toBeVisible();
+  await expect(shownScreen(page, 'DashBoard')).toBeVisible();
   await expect(page.getByTestId('header-bell-count')).toHaveText('4');
-  await settled(shown(page, 'DashBoard'));
-  await expect(shown(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);
+  await settled(shownScreen(page, 'DashBoard'));
+  await expect(shownScreen(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);
   await shot('dashboard-after-payment');
   await openDetails(page);
   await page.getByTestId('tab-transactions').click();

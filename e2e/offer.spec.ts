@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { offerView, readOffer } from '../src/lib/offer/offerCalculator';
 import { checkA11y } from './axe';
-import { expect, screen, test, type Sandbox } from './fixtures';
+import { expect, screen, shownScreen, test, type Sandbox } from './fixtures';
 import { signIn, toast } from './walks';
 
 /**
@@ -28,9 +28,6 @@ async function applyForOffer(page: Page, sandbox: Sandbox) {
   await expect(screen(page, 'Congrates')).toBeVisible();
   return offer;
 }
-
-/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
-const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 

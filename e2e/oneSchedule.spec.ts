@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pdfText } from '../sandbox/test/helpers';
-import { expect, screen, test, type Sandbox } from './fixtures';
+import { expect, shownScreen, test, type Sandbox } from './fixtures';
 import { bankAndMandate, customerApi, documents, payOut, selfie } from './lenderSteps';
 import { newCustomerToOffer } from './walks';
 
@@ -20,8 +20,6 @@ const MONTHS = [
   'December',
 ];
 
-/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
-const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 /** "₹ 2,72,332.00", "Rs. 22,694.00", "22694" → 22694 (paise kept). */
 const amountOf = (shownText: string) => Number(shownText.replace(/[^\d.]/g, ''));
@@ -111,7 +109,7 @@ test('one loan, one schedule: the sheet, the KFS page and PDF, the booked EMIs a
   const issued = page.waitForResponse((r) => r.url().includes('/pl/api/kfs') && r.request().method() === 'POST');
   await page.getByTestId('view-kfs').click();
   const kfs = ((await (await issued).json()) as { kfs: KfsAnswer }).kfs;
-  await expect(shown(page, 'KeyFactStatement').getByTestId('kfs-page')).toBeVisible();
+  await expect(shownScreen(page, 'KeyFactStatement').getByTestId('kfs-page')).toBeVisible();
   await expect(page.getByTestId(/^kfs-row-/)).toHaveCount(tenure);
   for (const row of sheet) {
     const [no, , , , instalment] = await cells(page, `kfs-row-${row.no}`);
@@ -159,9 +157,9 @@ test('one loan, one schedule: the sheet, the KFS page and PDF, the booked EMIs a
 
   // The loan is made and paid out: the lender books the same rows.
   await page.getByTestId('kfs-back').click();
-  await expect(shown(page, 'LoanDetails')).toBeVisible();
+  await expect(shownScreen(page, 'LoanDetails')).toBeVisible();
   await page.getByTestId('emi-schedule-confirm').click();
-  await expect(shown(page, 'BankDetails')).toBeVisible();
+  await expect(shownScreen(page, 'BankDetails')).toBeVisible();
   const server = await customerApi(page, sandbox);
   await bankAndMandate(server);
   await selfie(server);
@@ -198,9 +196,9 @@ test('one loan, one schedule: the sheet, the KFS page and PDF, the booked EMIs a
 
   // The loan's EMI calendar shows the booked rows.
   await page.goto(sandbox.url);
-  await expect(shown(page, 'DashBoard')).toBeVisible();
+  await expect(shownScreen(page, 'DashBoard')).toBeVisible();
   await page.getByTestId(`loan-row-${dealno}`).click();
-  await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
+  await expect(shownScreen(page, 'LoanDetailsTab')).toBeVisible();
   await page.getByTestId('tab-emi').click();
   await expect(page.getByTestId('tab-emi')).toHaveAttribute('aria-selected', 'true');
   for (const [i, r] of booked.entries()) {

@@ -1,11 +1,8 @@
 import { readFileSync } from 'fs';
-import type { Page } from '@playwright/test';
 import { pdfFonts, pdfText } from '../sandbox/test/helpers';
-import { expect, screen, test } from './fixtures';
+import { expect, screen, shownScreen, test } from './fixtures';
 
 const RAVI = { mobile: '9000000001', dob: '1985-11-20', loan: 'PL0000123' };
-
-const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 
 test('a borrower who chose Marathi downloads the statement in Marathi', async ({ page, sandbox }) => {
   test.setTimeout(120_000);
@@ -21,11 +18,11 @@ test('a borrower who chose Marathi downloads the statement in Marathi', async ({
   await page.getByTestId('submit-otp').click();
   await page.getByTestId('dob-input').fill(RAVI.dob);
   await page.getByTestId('authenticate').click();
-  await expect(shown(page, 'DashBoard')).toBeVisible();
+  await expect(shownScreen(page, 'DashBoard')).toBeVisible();
 
   await page.getByTestId(`loan-row-${RAVI.loan}`).click();
-  await expect(shown(page, 'LoanDetailsTab')).toBeVisible();
-  await expect(shown(page, 'LoanDetailsTab').getByTestId('full-screen-loader')).toHaveCount(0);
+  await expect(shownScreen(page, 'LoanDetailsTab')).toBeVisible();
+  await expect(shownScreen(page, 'LoanDetailsTab').getByTestId('full-screen-loader')).toHaveCount(0);
   const downloaded = page.waitForEvent('download');
   const request = page.waitForRequest((r) => r.url().includes('/pl/api/download-soa/'));
   await page.getByTestId('download-statement').click();

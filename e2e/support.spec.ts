@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
-import { expect, screen, test } from './fixtures';
+import { expect, screen, shownScreen, test } from './fixtures';
 import { signIn, toast } from './walks';
-
-/** Screens left beneath stay in the page, hidden: the one on top is the visible one. */
-const shownScreen = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 
 async function openMenu(page: Page) {
   await shownScreen(page, 'DashBoard').getByTestId('header-menu').click();

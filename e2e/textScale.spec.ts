@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { settle } from './axe';
-import { expect, screen, test } from './fixtures';
+import { expect, screen, shownScreen, test } from './fixtures';
 import { askOtp, submitOtp, tickAadhaarConsent } from './walks';
 
 // A 390×844 phone with its text at 200 %: half as many CSS pixels each way.
@@ -74,7 +74,6 @@ async function checkScreen(page: Page, name: string, root: Locator, mainButton: 
 }
 
 const id = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const shown = (page: Page, route: string) => screen(page, route).filter({ visible: true });
 
 test('at 200 % text the sign-in and every journey step show their text whole and reach their button', async ({
   page,
@@ -83,15 +82,15 @@ test('at 200 % text the sign-in and every journey step show their text whole and
   test.setTimeout(180_000);
   await page.goto(sandbox.url);
   await expect(screen(page, 'SelectLanguage')).toBeVisible();
-  await checkScreen(page, 'SelectLanguage', shown(page, 'SelectLanguage'), id(page, 'get-started'));
+  await checkScreen(page, 'SelectLanguage', shownScreen(page, 'SelectLanguage'), id(page, 'get-started'));
   await id(page, 'get-started').click();
   await expect(screen(page, 'Permission')).toBeVisible();
-  await checkScreen(page, 'Permission', shown(page, 'Permission'), id(page, 'permission-confirm'));
+  await checkScreen(page, 'Permission', shownScreen(page, 'Permission'), id(page, 'permission-confirm'));
   await id(page, 'permission-confirm').click();
   await expect(screen(page, 'Login')).toBeVisible();
-  await checkScreen(page, 'Login', shown(page, 'Login'), id(page, 'generate-otp'));
+  await checkScreen(page, 'Login', shownScreen(page, 'Login'), id(page, 'generate-otp'));
   await askOtp(page, '9876543203');
-  await checkScreen(page, 'Login OTP', shown(page, 'Login'), id(page, 'submit-otp'));
+  await checkScreen(page, 'Login OTP', shownScreen(page, 'Login'), id(page, 'submit-otp'));
   await submitOtp(page, '12345');
   await expect(screen(page, 'DashBoard')).toBeVisible();
 
@@ -102,19 +101,19 @@ test('at 200 % text the sign-in and every journey step show their text whole and
   await checkScreen(page, 'pincode sheet', id(page, 'pincode-sheet'), id(page, 'pincode-check'));
   await id(page, 'pincode-check').click();
   await expect(screen(page, 'PersonalLoanApply')).toBeVisible();
-  await checkScreen(page, 'PersonalLoanApply', shown(page, 'PersonalLoanApply'), id(page, 'hub-continue'));
+  await checkScreen(page, 'PersonalLoanApply', shownScreen(page, 'PersonalLoanApply'), id(page, 'hub-continue'));
   await expect(async () => {
     await expect(id(page, 'full-screen-loader')).toHaveCount(0);
     await id(page, 'hub-continue').click();
     await expect(id(page, 'step-aadhar-kyc')).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 30_000 });
 
-  await checkScreen(page, 'Aadhaar', shown(page, 'DocumentSteps'), id(page, 'aadhar-submit'));
+  await checkScreen(page, 'Aadhaar', shownScreen(page, 'DocumentSteps'), id(page, 'aadhar-submit'));
   await id(page, 'aadhar-number-input').fill(AADHAAR);
   await tickAadhaarConsent(page);
   await id(page, 'aadhar-submit').click();
   await expect(id(page, 'aadhar-countdown')).toBeVisible();
-  await checkScreen(page, 'Aadhaar OTP', shown(page, 'DocumentSteps'), id(page, 'aadhar-submit'));
+  await checkScreen(page, 'Aadhaar OTP', shownScreen(page, 'DocumentSteps'), id(page, 'aadhar-submit'));
   for (const [i, digit] of [...'123456'].entries()) await id(page, `aadhar-otp-${i}`).fill(digit);
   await id(page, 'aadhar-submit').click();
   await expect(id(page, 'aadhar-details')).toBeVisible();
@@ -122,36 +121,36 @@ test('at 200 % text the sign-in and every journey step show their text whole and
   await id(page, 'aadhar-details-ok').click();
 
   await expect(id(page, 'step-pan')).toBeVisible();
-  await checkScreen(page, 'PAN', shown(page, 'DocumentSteps'), id(page, 'pan-submit'));
+  await checkScreen(page, 'PAN', shownScreen(page, 'DocumentSteps'), id(page, 'pan-submit'));
   await id(page, 'pan-input').fill('ABCPE1234F');
   await id(page, 'pan-submit').click();
 
   await expect(id(page, 'step-profile')).toBeVisible();
   await expect(id(page, 'profile-name')).not.toHaveValue('');
-  await checkScreen(page, 'Profile', shown(page, 'DocumentSteps'), id(page, 'profile-next'));
+  await checkScreen(page, 'Profile', shownScreen(page, 'DocumentSteps'), id(page, 'profile-next'));
   await id(page, 'profile-email').fill('borrower@example.co.in');
   await id(page, 'profile-next').click();
 
   await expect(id(page, 'step-address')).toBeVisible();
   await expect(id(page, 'address-pin')).not.toHaveValue('');
-  await checkScreen(page, 'Address', shown(page, 'DocumentSteps'), id(page, 'address-next'));
+  await checkScreen(page, 'Address', shownScreen(page, 'DocumentSteps'), id(page, 'address-next'));
   await id(page, 'address-next').click();
 
   await expect(id(page, 'step-map-location')).toBeVisible();
   await expect(id(page, 'map-view').locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await checkScreen(page, 'Map location', shown(page, 'DocumentSteps'), id(page, 'map-confirm'));
+  await checkScreen(page, 'Map location', shownScreen(page, 'DocumentSteps'), id(page, 'map-confirm'));
   await id(page, 'map-confirm').click();
 
   await expect(id(page, 'step-work-details')).toBeVisible();
-  await checkScreen(page, 'Work details', shown(page, 'DocumentSteps'), id(page, 'work-details-next'));
+  await checkScreen(page, 'Work details', shownScreen(page, 'DocumentSteps'), id(page, 'work-details-next'));
   await id(page, 'employment-type').click();
   await id(page, 'employment-search').fill('salar');
   await id(page, 'employment-row-1').click();
   await id(page, 'annual-income').fill('480000');
   await id(page, 'loan-purpose').fill('Home repairs');
-  await checkScreen(page, 'Work details filled in', shown(page, 'DocumentSteps'), id(page, 'work-details-next'));
+  await checkScreen(page, 'Work details filled in', shownScreen(page, 'DocumentSteps'), id(page, 'work-details-next'));
   await id(page, 'work-details-next').click();
 
   await expect(screen(page, 'Congrates')).toBeVisible();
-  await checkScreen(page, 'Congrates', shown(page, 'Congrates'), id(page, 'congrates-continue'));
+  await checkScreen(page, 'Congrates', shownScreen(page, 'Congrates'), id(page, 'congrates-continue'));
 });

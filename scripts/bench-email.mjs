@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const RULES = pathToFileURL(join(ROOT, 'src', 'screens', 'journey', 'profileRules.ts')).href;
+const RULES = pathToFileURL(join(ROOT, 'src', 'screens', 'journey', 'profile', 'profileRules.ts')).href;
 const { isEmail } = await tsImport(RULES, import.meta.url);
 
 const RUNS = 21;

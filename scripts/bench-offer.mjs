@@ -11,7 +11,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const load = (path) => tsImport(pathToFileURL(join(ROOT, ...path)).href, import.meta.url);
-const { offerView, readOffer, snapAmount, tenureSteps } = await load(['src', 'screens', 'offer', 'offerCalculator.ts']);
+const { offerView, readOffer, snapAmount, tenureSteps } = await load(['src', 'lib', 'offer', 'offerCalculator.ts']);
 const { scheduleForTotal } = await load(['shared', 'repayment.ts']);
 
 const RUNS = 15;

@@ -3,8 +3,10 @@
 // packages and one screen, built side by side in this run:
 //   - the browser build: the start bundle (raw and gzip -9) and every chunk loaded later;
 //   - the Android bundle (Hermes bytecode), raw.
-// First, without a build, the e-mail test's times on 1 MB texts (scripts/bench-email.mjs) and the
-// offer screen's recomputation per slider position (scripts/bench-offer.mjs).
+// First, without a build, the e-mail test's times on 1 MB texts (scripts/bench-email.mjs), the
+// offer screen's recomputation per slider position (scripts/bench-offer.mjs) and the sandbox's
+// customer master against a bare fastify hello-world (scripts/bench-sandbox.mjs); last, the wait on
+// entering the lazily loaded screens on a throttled phone (scripts/bench-browser.mjs).
 // Usage: npm run bench
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -118,6 +120,9 @@ console.log('');
 const offer = spawnSync(process.execPath, [join(ROOT, 'scripts', 'bench-offer.mjs')], { stdio: 'inherit' });
 if (offer.status !== 0) process.exit(offer.status ?? 1);
 console.log('');
+const sandbox = spawnSync(process.execPath, [join(ROOT, 'scripts', 'bench-sandbox.mjs')], { stdio: 'inherit' });
+if (sandbox.status !== 0) process.exit(sandbox.status ?? 1);
+console.log('');
 
 const floor = floorProject();
 const app = {
@@ -144,3 +149,7 @@ console.log(
 console.log(
   `Android bundle        ${mb(app.android).padStart(10)}  ${mb(base.android).padStart(10)}  ${(app.android / base.android).toFixed(2)}x`,
 );
+
+console.log('');
+const entries = spawnSync(process.execPath, [join(ROOT, 'scripts', 'bench-browser.mjs')], { stdio: 'inherit' });
+if (entries.status !== 0) process.exit(entries.status ?? 1);

@@ -10,9 +10,12 @@ declare module 'fastify' {
     auth?: boolean;
   }
   interface FastifyRequest {
-    customer: CustomerRow | null;
+    customer: SessionCustomer | null;
   }
 }
+
+/** What the session check needs of the customer; a route reads the whole row with `me`. */
+export type SessionCustomer = Pick<CustomerRow, 'id' | 'lang' | 'last_lat' | 'last_lng'>;
 
 // Tokens are kept only as hashes, so a copy of the database signs nobody in.
 export function issueSession(ctx: Ctx, customerId: number): string {
@@ -24,13 +27,14 @@ export function issueSession(ctx: Ctx, customerId: number): string {
   return token;
 }
 
-export function customerOfToken(ctx: Ctx, token: string): CustomerRow | null {
+export function customerOfToken(ctx: Ctx, token: string): SessionCustomer | null {
+  // Only the columns the check uses: a row of every column costs as much again as the lookup.
   const row = ctx.db
     .prepare(
-      `SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id
+      `SELECT c.id, c.lang, c.last_lat, c.last_lng FROM sessions s JOIN customers c ON c.id = s.customer_id
        WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
     )
-    .get(sha256(token), ctx.now()) as CustomerRow | undefined;
+    .get(sha256(token), ctx.now()) as SessionCustomer | undefined;
   return row ?? null;
 }
 
@@ -71,10 +75,12 @@ export function authHook(ctx: Ctx) {
     }
     request.customer = customer;
     rememberLanguage(ctx, customer, request.query);
-    // The position headers are optional; keep the last one the phone reported.
+    // The position headers are optional; keep the last one the phone reported (a phone at rest
+    // reports the same one on every request: that is no write).
     const lat = coordinate.safeParse(request.headers.latitude);
     const lng = coordinate.safeParse(request.headers.longitude);
-    if (lat.success && lng.success && Math.abs(lat.data) <= 90 && Math.abs(lng.data) <= 180) {
+    const moved = lat.success && lng.success && (lat.data !== customer.last_lat || lng.data !== customer.last_lng);
+    if (moved && Math.abs(lat.data) <= 90 && Math.abs(lng.data) <= 180) {
       ctx.db
         .prepare('UPDATE customers SET last_lat = ?, last_lng = ? WHERE id = ?')
         .run(lat.data, lng.data, customer.id);

@@ -94,6 +94,9 @@ export interface CustomerRow {
   resi_lng: number | null;
   gps_lat: number | null;
   gps_lng: number | null;
+  /** Where the phone was at its last request that said so. */
+  last_lat: number | null;
+  last_lng: number | null;
   employment_type: number | null;
   annual_income: number | null;
   staging_stage: number | null;

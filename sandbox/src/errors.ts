@@ -11,7 +11,6 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string): HttpError => new HttpError(400, message);
-export const notFound = (message = 'Not found'): HttpError => new HttpError(404, message);
 
 function describe(error: z.ZodError, what: string): string {
   const issue = error.issues[0];

@@ -159,8 +159,8 @@ const NO_ACTION = {
 export function actionSection(
   ctx: Ctx,
   customerId: number,
+  loans: LoanRow[] = loansOf(ctx, customerId),
 ): typeof NO_ACTION | Record<keyof typeof NO_ACTION, string | number> {
-  const loans = loansOf(ctx, customerId);
   for (const loan of loans) {
     const due = nextEmi(ctx, loan.dealno);
     if (due) {

@@ -154,3 +154,30 @@ describe('one customer cannot reach another customer’s loan or documents', () 
     expect((await call(sb.app, 'GET', new URL(ashaDocs[0].thumb_url).pathname)).status).toBe(200);
   });
 });
+
+test('the phone’s position is written when it moves, and a request from where it was writes nothing', async () => {
+  const token = await signInNew(sb.app);
+  const db = sb.app.sandbox.ctx.db;
+  const changes = () => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+  const from = async (latitude: string, longitude: string) => {
+    const before = changes();
+    const answer = await call(sb.app, 'GET', '/pl/api/customer-master?lang=0', {
+      token,
+      headers: { latitude, longitude },
+    });
+    expect(answer.status).toBe(200);
+    return changes() - before;
+  };
+  const stored = () =>
+    db.prepare('SELECT c.last_lat, c.last_lng FROM customers c JOIN sessions s ON s.customer_id = c.id').all().at(-1);
+  const cases: [lat: string, lng: string, rowsWritten: number, kept: [number, number]][] = [
+    ['18.52', '73.85', 1, [18.52, 73.85]],
+    ['18.52', '73.85', 0, [18.52, 73.85]],
+    ['18.52', '73.86', 1, [18.52, 73.86]],
+    ['91', '73.86', 0, [18.52, 73.86]],
+  ];
+  for (const [lat, lng, rowsWritten, [keptLat, keptLng]] of cases) {
+    expect(await from(lat, lng)).toBe(rowsWritten);
+    expect(stored()).toEqual({ last_lat: keptLat, last_lng: keptLng });
+  }
+});

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { renderScreen } from '@/testing/renderScreen';
 import { EmiScheduleSheet, type EmiScheduleSheetProps } from './EmiScheduleSheet';
+import { SESSION } from '@/store/testing/session';
 
-const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };
 const OFFER = { success: 1, emi_date: '2024-03-03', max_loan_eligibility: 50_000 };
 /** The sandbox lender's terms: 24 %, 2 % processing fee and ₹500 documentation, each with 18 % GST. */
 const PRICED_OFFER = {

@@ -17,7 +17,7 @@ import type { StoreDeps } from '@/store/deps';
 import { logger } from '@/platform/log';
 import { NavigationService, onNavigatorReady, setNavigator } from '@/navigation/NavigationService';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RouteParamList } from '@/navigation/routes';
-import { SCREENS } from './screens';
+import { preloadNextScreens, SCREENS } from './screens';
 import { acceptBaseUrl, settings } from '@/config/settings';
 
 const Stack = createStackNavigator<RouteParamList>();
@@ -27,6 +27,9 @@ const Stack = createStackNavigator<RouteParamList>();
 const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right', cardStyle: { flex: 1 } } as const;
 // The browser tab reads the app's name, not the name of the route on top.
 const DOCUMENT_TITLE = { formatter: () => 'Kornavelle' };
+const PRELOAD_NEXT = ({ route }: { route: { name: keyof RouteParamList } }) => ({
+  focus: () => preloadNextScreens(route.name),
+});
 
 const deps: StoreDeps = {
   transport,
@@ -50,7 +53,11 @@ export default function Root() {
             <View style={IS_WEB ? styles.page : styles.fill}>
               <View style={IS_WEB ? styles.phone : styles.fill}>
                 <NavigationContainer ref={setNavigator} onReady={onNavigatorReady} documentTitle={DOCUMENT_TITLE}>
-                  <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={SCREEN_OPTIONS}>
+                  <Stack.Navigator
+                    initialRouteName={INITIAL_ROUTE}
+                    screenOptions={SCREEN_OPTIONS}
+                    screenListeners={PRELOAD_NEXT}
+                  >
                     {ROUTE_NAMES.map((name) => (
                       <Stack.Screen key={name} name={name} component={SCREENS[name]} />
                     ))}

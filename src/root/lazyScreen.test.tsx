@@ -54,4 +54,27 @@ describe('a screen that loads as a chunk', () => {
     expect(screen.queryByTestId('chunk-retry')).toBeNull();
     expect(String(caught[0])).toContain('a fault in the screen');
   });
+
+  it('shows a preloaded screen in its first frame, with no loader', async () => {
+    const Screen = lazyScreen(() => Promise.resolve({ default: Loaded }));
+    await Screen.preload();
+    render(<Screen />);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.queryByTestId('full-screen-loader')).toBeNull();
+  });
+
+  it('after a failed preload, the entry fetches again and offers the retry', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Loading chunk 8 failed'))
+      .mockRejectedValueOnce(new Error('Loading chunk 8 failed'))
+      .mockResolvedValue({ default: Loaded });
+    const Flaky = lazyScreen(load);
+    await Flaky.preload();
+    render(<Flaky />);
+    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chunk-retry-button'));
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
 });

@@ -41,21 +41,39 @@ function ChunkRetry({ retry }: { retry: () => void }) {
   );
 }
 
+/** A lazily loaded screen; `preload` fetches its code ahead, so the first entry need not wait. */
+export type LazyScreen = Screen & { preload: () => Promise<void> };
+
 /**
  * A screen whose code loads when it is first opened: the browser build fetches it as a chunk
  * of its own, so what it brings (maps, cameras, tabs) stays out of the start bundle. A chunk that
  * fails to arrive shows a way to fetch it again instead of a blank page.
+ *
+ * Once the code is in (preloaded, or opened before), a new entry renders the screen at once: going
+ * through Suspense would show the loader and hold the screen back for React's reveal throttle
+ * (some 300 ms), however fast the chunk came.
  */
-export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
-  const attempt = () =>
-    lazy(() =>
-      load().catch((error: unknown) => {
+export function lazyScreen(load: () => Promise<{ default: Screen }>): LazyScreen {
+  let ready: Screen | undefined;
+  let pending: Promise<{ default: Screen }> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (module) => {
+        ready = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // The next attempt asks for the chunk again.
+        pending = undefined;
         throw new ChunkLoadFailed(String(error));
-      }),
-    );
+      },
+    ));
+  const attempt = () => lazy(fetchCode);
   let Loaded = attempt();
   function LazyScreen(props: object) {
     const [tries, setTries] = useState(0);
+    // Chosen once per entry, so the screen is never mounted twice.
+    const [Ready] = useState(() => ready);
     const seen = useFirstFocusSeen();
     const retry = () => {
       // React keeps a lazy component's failure for good: a retry needs a new one.
@@ -64,14 +82,24 @@ export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
     };
     return (
       <FirstFocusSeen.Provider value={seen}>
-        <ChunkBoundary key={tries} retry={retry}>
-          <Suspense fallback={<FullScreenLoader />}>
-            <Loaded {...props} />
-          </Suspense>
-        </ChunkBoundary>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <ChunkBoundary key={tries} retry={retry}>
+            <Suspense fallback={<FullScreenLoader />}>
+              <Loaded {...props} />
+            </Suspense>
+          </ChunkBoundary>
+        )}
       </FirstFocusSeen.Provider>
     );
   }
+  // A failed preload is not shown: the entry itself fetches again and offers the retry.
+  LazyScreen.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
 

@@ -11,7 +11,7 @@ import HeaderScreen from '@/screens/shell/HeaderScreen';
 import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
 import InternetConnectionScreen from '@/screens/shell/InternetConnectionScreen';
 import OopsScreenPage from '@/screens/shell/OopsScreenPage';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 type Screen = ComponentType<object>;
 
@@ -71,3 +71,37 @@ export const SCREENS: Record<RouteName, Screen> = {
   GrievanceRedressal: lazyScreen(() => import('@/screens/support/GrievanceRedressal')),
   KeyFactStatement: lazyScreen(() => import('@/screens/offer/KeyFactStatement')),
 };
+
+/** Where a borrower goes next from each screen, by the journey's order: that code is fetched while this one shows. */
+const LEADS_TO: Partial<Record<RouteName, RouteName[]>> = {
+  DashBoard: ['LoanDetailsTab'],
+  PersonalLoanApply: ['DocumentSteps', 'DocumentSteps2', 'BankDetails'],
+  DocumentSteps: ['LoderData', 'Congrates'],
+  LoderData: ['Congrates'],
+  Congrates: ['LoanDetails'],
+  LoanDetails: ['BankDetails', 'KeyFactStatement'],
+  BankDetails: ['BankDetailsProcess', 'BankDetailsAccount'],
+  BankDetailsProcess: ['BankDetailsAccount'],
+  BankDetailsAccount: ['BankDetailsNach', 'mandateApproved'],
+  BankDetailsNach: ['mandateApproved'],
+  mandateApproved: ['DocumentSteps2'],
+  DocumentSteps2: ['ApplicationProcessing'],
+  LoanAgreementSigning: ['LoanAgreementAadhar'],
+  LoanAgreementAadhar: ['LoanAgreementConfirm'],
+  LoanAgreementConfirm: ['successPage'],
+  successPage: ['SmileFeedback'],
+};
+
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+};
+
+/** Fetches, once the page is idle, the code of the screens `route` leads to (each chunk at most once). */
+export function preloadNextScreens(route: RouteName): void {
+  const next = LEADS_TO[route];
+  if (!next) return;
+  whenIdle(() => {
+    for (const name of next) void (SCREENS[name] as Partial<LazyScreen>).preload?.();
+  });
+}

@@ -4,9 +4,10 @@ import type { StoreFields } from './state';
 import type { Tag } from './tags';
 import { settle, storeWithFakes, type FakeAnswer } from './testing/fakes';
 import { flush, watch } from './testing/watch';
+import { sessionWith } from './testing/session';
 
-const TOKEN = 'tok-1';
-const SESSION = { mobile: '9876543210', token: TOKEN, language: 1 };
+const SESSION = sessionWith({ language: 1 });
+const TOKEN = SESSION.token;
 const SIGNED_IN: Record<string, string> = {
   '@user': JSON.stringify(SESSION),
   '@user_language': '{"language":1}',

@@ -1,7 +1,9 @@
-import { LINK_FAILED, NO_CONNECTION, QUOTE_FAILED, type CoolingOffResult } from './coolingOff';
+import { LINK_FAILED, NO_CONNECTION, QUOTE_FAILED, type CoolingOffQuote } from './coolingOff';
+import type { Failed, Result } from './result';
 import { settle, storeWithFakes, type FakeAnswer } from './testing/fakes';
+import { sessionWith } from './testing/session';
 
-const SESSION = { mobile: '9876543210', token: 'tok-1', language: 2 };
+const SESSION = sessionWith({ language: 2 });
 const PATH = '/pl/api/cooling-off-quote/PL0000124';
 
 const signedIn = () =>
@@ -29,7 +31,7 @@ describe('getCoolingOffQuote', () => {
     const t = signedIn();
     t.net.answer(PATH, { body: { success: 1, message: '', quote: { ...WIRE_QUOTE, paid, total: 44_764.19 } } });
     const result = await t.store.getState().getCoolingOffQuote('PL0000124');
-    expect(result).toMatchObject({ kind: 'quote', quote: { paid: credited, total: 44_764.19 } });
+    expect(result).toMatchObject({ ok: true, data: { paid: credited, total: 44_764.19 } });
   });
 
   it('asks for the loan with the session and the language, and resolves with the quote', async () => {
@@ -38,8 +40,8 @@ describe('getCoolingOffQuote', () => {
     t.net.answer(PATH, { body: { success: 1, message: '', quote: WIRE_QUOTE } });
     const result = await t.store.getState().getCoolingOffQuote('PL0000124');
     expect(result).toEqual({
-      kind: 'quote',
-      quote: {
+      ok: true,
+      data: {
         dealno: 'PL0000124',
         principal: 48_230,
         days: 2,
@@ -58,30 +60,30 @@ describe('getCoolingOffQuote', () => {
     expect(t.nav.routes()).toEqual([]);
   });
 
-  it.each<[string, FakeAnswer, CoolingOffResult]>([
+  it.each<[string, FakeAnswer, Result<CoolingOffQuote>]>([
     [
       'a refusal: the server’s message',
       { body: { success: 0, message: 'The cooling-off period of loan PL0000124 ended on 17 Jan 2025.' } },
-      { kind: 'failure', message: 'The cooling-off period of loan PL0000124 ended on 17 Jan 2025.' },
+      { ok: false, message: 'The cooling-off period of loan PL0000124 ended on 17 Jan 2025.' },
     ],
-    ['a refusal without a message', { body: { success: 0 } }, { kind: 'failure', message: QUOTE_FAILED }],
+    ['a refusal without a message', { body: { success: 0 } }, { ok: false, message: QUOTE_FAILED }],
     [
       'a quote with a figure missing',
       { body: { success: 1, quote: { ...WIRE_QUOTE, total: undefined } } },
-      { kind: 'failure', message: QUOTE_FAILED },
+      { ok: false, message: QUOTE_FAILED },
     ],
     [
       'a quote with a figure as text',
       { body: { success: 1, quote: { ...WIRE_QUOTE, interest: '82.19' } } },
-      { kind: 'failure', message: QUOTE_FAILED },
+      { ok: false, message: QUOTE_FAILED },
     ],
     [
       'a loan that is not the customer’s (404)',
       { status: 404, body: { success: 0 } },
-      { kind: 'failure', message: QUOTE_FAILED },
+      { ok: false, message: QUOTE_FAILED },
     ],
-    ['an answer that is not JSON', { text: '<html>' }, { kind: 'failure', message: QUOTE_FAILED }],
-    ['no answer', { drop: true }, { kind: 'failure', message: NO_CONNECTION }],
+    ['an answer that is not JSON', { text: '<html>' }, { ok: false, message: QUOTE_FAILED }],
+    ['no answer', { drop: true }, { ok: false, message: NO_CONNECTION }],
   ])('%s', async (_name, answer, expected) => {
     const t = signedIn();
     t.net.answer(PATH, answer);
@@ -97,8 +99,9 @@ describe('getCoolingOffQuote', () => {
     t.net.answer(PATH, { status: 403, body: {} });
     t.net.answer('/pl/api/logout', { body: { success: 1 } });
     await expect(t.store.getState().getCoolingOffQuote('PL0000124')).resolves.toEqual({
-      kind: 'failure',
+      ok: false,
       message: QUOTE_FAILED,
+      signedOut: true,
     });
     await settle();
     expect(t.net.paths()).toEqual([PATH, '/pl/api/logout']);
@@ -124,7 +127,7 @@ describe('getCoolingOffLink', () => {
     t.store.setState({ USER_LANG_SESSION_DATA: { language: 2 } });
     t.net.answer(LINK_PATH, { body: { success: 1, message: '', link_token: LINK } });
     const before = t.store.getState();
-    await expect(t.store.getState().getCoolingOffLink('PL0000124')).resolves.toEqual({ kind: 'link', link: LINK });
+    await expect(t.store.getState().getCoolingOffLink('PL0000124')).resolves.toEqual({ ok: true, data: LINK });
     const sent = t.net.last(LINK_PATH);
     expect(sent).toMatchObject({ method: 'POST', query: { lang: '2' } });
     expect(sent?.headers['x-trov-key']).toBe('tok-1');
@@ -133,26 +136,26 @@ describe('getCoolingOffLink', () => {
     expect(t.nav.routes()).toEqual([]);
   });
 
-  it.each<[string, FakeAnswer, { kind: 'failure'; message: string }]>([
+  it.each<[string, FakeAnswer, Failed]>([
     [
       'a refusal: the server’s message',
       { body: { success: 0, message: 'Loan PL0000124 is already closed.' } },
-      { kind: 'failure', message: 'Loan PL0000124 is already closed.' },
+      { ok: false, message: 'Loan PL0000124 is already closed.' },
     ],
-    ['a refusal without a message', { body: { success: 0 } }, { kind: 'failure', message: LINK_FAILED }],
-    ['an answer without a link', { body: { success: 1 } }, { kind: 'failure', message: LINK_FAILED }],
+    ['a refusal without a message', { body: { success: 0 } }, { ok: false, message: LINK_FAILED }],
+    ['an answer without a link', { body: { success: 1 } }, { ok: false, message: LINK_FAILED }],
     [
       'a link that is not a token (it would change the page address)',
       { body: { success: 1, link_token: 'abc&deal_no=PL0000999#x' } },
-      { kind: 'failure', message: LINK_FAILED },
+      { ok: false, message: LINK_FAILED },
     ],
     [
       'a link that is not text',
       { body: { success: 1, link_token: 12345678901234567 } },
-      { kind: 'failure', message: LINK_FAILED },
+      { ok: false, message: LINK_FAILED },
     ],
-    ['someone else’s loan (404)', { status: 404, body: { success: 0 } }, { kind: 'failure', message: LINK_FAILED }],
-    ['no answer', { drop: true }, { kind: 'failure', message: NO_CONNECTION }],
+    ['someone else’s loan (404)', { status: 404, body: { success: 0 } }, { ok: false, message: LINK_FAILED }],
+    ['no answer', { drop: true }, { ok: false, message: NO_CONNECTION }],
   ])('%s', async (_name, answer, expected) => {
     const t = signedIn();
     t.net.answer(LINK_PATH, answer);
@@ -167,8 +170,9 @@ describe('getCoolingOffLink', () => {
     t.net.answer(LINK_PATH, { status: 403, body: {} });
     t.net.answer('/pl/api/logout', { body: { success: 1 } });
     await expect(t.store.getState().getCoolingOffLink('PL0000124')).resolves.toEqual({
-      kind: 'failure',
+      ok: false,
       message: LINK_FAILED,
+      signedOut: true,
     });
     await settle();
     expect(t.net.paths()).toEqual([LINK_PATH, '/pl/api/logout']);

@@ -5,7 +5,8 @@
 import type { StoreContext } from './context';
 import { isSuccess, member } from './helpers';
 import { textOf } from './outcomes';
-import { request, routeFailure } from './request';
+import { request } from './request';
+import { fail, failRequest, ok, type Result } from './result';
 
 export interface CoolingOffQuote {
   dealno: string;
@@ -29,16 +30,14 @@ export const NO_CONNECTION = 'Please check your internet connection';
 
 export const LINK_FAILED = 'We could not open the cancel page. Please try again.';
 
-export type CoolingOffResult = { kind: 'quote'; quote: CoolingOffQuote } | { kind: 'failure'; message: string };
-
-/** A one-time link to the cancel page, for this loan and this customer, good for a few minutes. */
-export type CoolingOffLinkResult = { kind: 'link'; link: string } | { kind: 'failure'; message: string };
-
 export interface CoolingOffOperations {
   /** Resolves with the quote or a message to show; never throws. */
-  getCoolingOffQuote: (dealno: string) => Promise<CoolingOffResult>;
-  /** Asks, with the session, for the cancel page's one-time link; never throws. */
-  getCoolingOffLink: (dealno: string) => Promise<CoolingOffLinkResult>;
+  getCoolingOffQuote: (dealno: string) => Promise<Result<CoolingOffQuote>>;
+  /**
+   * Asks, with the session, for the cancel page's one-time link (for this loan and this customer,
+   * good for a few minutes); never throws.
+   */
+  getCoolingOffLink: (dealno: string) => Promise<Result<string>>;
 }
 
 /** The link's token: URL-safe base64, as the server makes it. */
@@ -68,7 +67,7 @@ export function quoteOf(body: unknown): CoolingOffQuote | null {
 }
 
 export function coolingOffOperations(ctx: StoreContext): CoolingOffOperations {
-  const getCoolingOffQuote = async (dealno: string): Promise<CoolingOffResult> => {
+  const getCoolingOffQuote = async (dealno: string): Promise<Result<CoolingOffQuote>> => {
     try {
       const outcome = await request(ctx, {
         method: 'GET',
@@ -76,22 +75,19 @@ export function coolingOffOperations(ctx: StoreContext): CoolingOffOperations {
         lang: true,
         auth: true,
       });
-      if (!outcome.ok) {
-        // A session that has ended signs out as everywhere else; the rest stays on the sheet.
-        if (outcome.failure === 'forbidden') routeFailure(ctx, outcome);
-        return { kind: 'failure', message: outcome.failure === 'none' ? NO_CONNECTION : QUOTE_FAILED };
-      }
+      // A session that has ended signs out as everywhere else; the rest stays on the sheet.
+      if (!outcome.ok) return failRequest(ctx, outcome, outcome.failure === 'none' ? NO_CONNECTION : QUOTE_FAILED);
       if (!isSuccess(member(outcome.body, 'success'))) {
-        return { kind: 'failure', message: textOf(member(outcome.body, 'message')) || QUOTE_FAILED };
+        return fail(textOf(member(outcome.body, 'message')) || QUOTE_FAILED);
       }
       const quote = quoteOf(outcome.body);
-      return quote ? { kind: 'quote', quote } : { kind: 'failure', message: QUOTE_FAILED };
+      return quote ? ok(quote) : fail(QUOTE_FAILED);
     } catch (error) {
       ctx.deps.logger?.warn('getCoolingOffQuote failed', error instanceof Error ? error.message : undefined);
-      return { kind: 'failure', message: QUOTE_FAILED };
+      return fail(QUOTE_FAILED);
     }
   };
-  const getCoolingOffLink = async (dealno: string): Promise<CoolingOffLinkResult> => {
+  const getCoolingOffLink = async (dealno: string): Promise<Result<string>> => {
     try {
       const outcome = await request(ctx, {
         method: 'POST',
@@ -99,20 +95,15 @@ export function coolingOffOperations(ctx: StoreContext): CoolingOffOperations {
         lang: true,
         auth: true,
       });
-      if (!outcome.ok) {
-        if (outcome.failure === 'forbidden') routeFailure(ctx, outcome);
-        return { kind: 'failure', message: outcome.failure === 'none' ? NO_CONNECTION : LINK_FAILED };
-      }
+      if (!outcome.ok) return failRequest(ctx, outcome, outcome.failure === 'none' ? NO_CONNECTION : LINK_FAILED);
       if (!isSuccess(member(outcome.body, 'success'))) {
-        return { kind: 'failure', message: textOf(member(outcome.body, 'message')) || LINK_FAILED };
+        return fail(textOf(member(outcome.body, 'message')) || LINK_FAILED);
       }
       const link = member(outcome.body, 'link_token');
-      return typeof link === 'string' && LINK_TOKEN.test(link)
-        ? { kind: 'link', link }
-        : { kind: 'failure', message: LINK_FAILED };
+      return typeof link === 'string' && LINK_TOKEN.test(link) ? ok(link) : fail(LINK_FAILED);
     } catch (error) {
       ctx.deps.logger?.warn('getCoolingOffLink failed', error instanceof Error ? error.message : undefined);
-      return { kind: 'failure', message: LINK_FAILED };
+      return fail(LINK_FAILED);
     }
   };
   return { getCoolingOffQuote, getCoolingOffLink };

@@ -79,29 +79,33 @@ async function signedInStore(mobile: string) {
 it('files a complaint, lists it, and finds it overdue once its reply date has passed', async () => {
   const { store } = await signedInStore('9876512340');
   const s = () => store.getState();
-  expect(await s().getGrievances()).toEqual({ kind: 'listed', tickets: [], nextBefore: null });
+  expect(await s().getGrievances()).toEqual({ ok: true, data: { tickets: [], nextBefore: null } });
 
   const filed = await s().fileGrievance({ category: 'payment_refund', description: 'My refund has not come.' });
   expect(filed).toEqual({
-    kind: 'filed',
-    message: 'Your complaint is registered.',
-    ticket: {
-      ticketNo: expect.stringMatching(/^GRV\d{7}$/),
-      category: 'payment_refund',
-      description: 'My refund has not come.',
-      filedOn: '2025-01-31',
-      replyDue: '2025-03-02',
-      status: 'open',
-      overdue: false,
+    ok: true,
+    data: {
+      message: 'Your complaint is registered.',
+      ticket: {
+        ticketNo: expect.stringMatching(/^GRV\d{7}$/),
+        category: 'payment_refund',
+        description: 'My refund has not come.',
+        filedOn: '2025-01-31',
+        replyDue: '2025-03-02',
+        status: 'open',
+        overdue: false,
+      },
     },
   });
 
   clock.now = Date.UTC(2025, 2, 3, 9, 0, 0);
   const later = await s().getGrievances();
   expect(later).toEqual({
-    kind: 'listed',
-    tickets: [expect.objectContaining({ filedOn: '2025-01-31', status: 'open', overdue: true })],
-    nextBefore: null,
+    ok: true,
+    data: {
+      tickets: [expect.objectContaining({ filedOn: '2025-01-31', status: 'open', overdue: true })],
+      nextBefore: null,
+    },
   });
 });
 
@@ -109,10 +113,10 @@ it('a complaint the server refuses comes back as failed, and nothing is stored',
   const { store, nav } = await signedInStore('9876512341');
   const s = () => store.getState();
   expect(await s().fileGrievance({ category: 'insurance', description: 'Not a category we take.' })).toEqual({
-    kind: 'failed',
-    failure: 'other',
+    ok: false,
+    message: '',
   });
-  expect(await s().getGrievances()).toEqual({ kind: 'listed', tickets: [], nextBefore: null });
+  expect(await s().getGrievances()).toEqual({ ok: true, data: { tickets: [], nextBefore: null } });
   // The screen shows the failure itself: no error page is opened over it.
   expect(nav.calls).toEqual([]);
 });
@@ -123,20 +127,22 @@ it('pages through the list: the first page, then the page after its last ticket'
   const filed: string[] = [];
   for (let i = 0; i < 23; i++) {
     const answer = await s().fileGrievance({ category: 'other', description: `Complaint number ${i + 1}.` });
-    if (answer.kind !== 'filed') throw new Error(JSON.stringify(answer));
-    filed.unshift(answer.ticket.ticketNo);
+    if (!answer.ok) throw new Error(JSON.stringify(answer));
+    filed.unshift(answer.data.ticket.ticketNo);
     // Under the daily cap: each a day apart.
     clock.now += 24 * 60 * 60_000;
   }
   const first = await s().getGrievances();
-  if (first.kind !== 'listed') throw new Error(first.kind);
-  expect(first.tickets.map((t) => t.ticketNo)).toEqual(filed.slice(0, 20));
-  expect(first.nextBefore).toBe(filed[19]);
-  const second = await s().getGrievances(first.nextBefore as string);
+  if (!first.ok) throw new Error(first.message);
+  expect(first.data.tickets.map((t) => t.ticketNo)).toEqual(filed.slice(0, 20));
+  expect(first.data.nextBefore).toBe(filed[19]);
+  const second = await s().getGrievances(first.data.nextBefore as string);
   expect(second).toEqual({
-    kind: 'listed',
-    tickets: filed.slice(20).map((ticketNo) => expect.objectContaining({ ticketNo })),
-    nextBefore: null,
+    ok: true,
+    data: {
+      tickets: filed.slice(20).map((ticketNo) => expect.objectContaining({ ticketNo })),
+      nextBefore: null,
+    },
   });
 });
 
@@ -144,12 +150,10 @@ it("a complaint past the daily cap is refused with the server's message", async 
   const { store } = await signedInStore('9876512344');
   const s = () => store.getState();
   for (let i = 0; i < 10; i++) {
-    expect((await s().fileGrievance({ category: 'other', description: `Complaint number ${i + 1}.` })).kind).toBe(
-      'filed',
-    );
+    expect((await s().fileGrievance({ category: 'other', description: `Complaint number ${i + 1}.` })).ok).toBe(true);
   }
   expect(await s().fileGrievance({ category: 'other', description: 'One complaint too many.' })).toEqual({
-    kind: 'refused',
+    ok: false,
     message: expect.stringMatching(/^You can file up to 10 complaints a day\./),
   });
 });
@@ -157,7 +161,7 @@ it("a complaint past the daily cap is refused with the server's message", async 
 it('an ended session signs out', async () => {
   const { store, token } = await signedInStore('9876512342');
   await fetch(`${origin}/pl/api/logout`, { headers: { 'x-trov-key': token } });
-  expect(await store.getState().getGrievances()).toEqual({ kind: 'failed', failure: 'forbidden' });
+  expect(await store.getState().getGrievances()).toEqual({ ok: false, message: '', signedOut: true });
   const deadline = Date.now() + 5000;
   while (store.getState().SESSION_DATA !== null && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,11 +1,13 @@
 /**
  * Complaints to the grievance officer. The store's fields are fixed, so these operations resolve
- * with what they got instead of setting fields; the screen keeps the tickets itself.
+ * with what they got instead of setting fields; the screen keeps the tickets itself. A failure's
+ * message is the server's refusal, or empty: the screen then says it in its own words.
  */
 import type { StoreContext } from './context';
 import { isSuccess, member } from './helpers';
 import { textOf } from './outcomes';
-import { request, routeFailure, type Failure, type Outcome } from './request';
+import { request } from './request';
+import { fail, failRequest, ok, type Failed, type Result } from './result';
 
 export interface GrievanceTicket {
   ticketNo: string;
@@ -20,21 +22,21 @@ export interface GrievanceTicket {
   overdue: boolean;
 }
 
-export type FileGrievanceResult =
-  | { kind: 'filed'; message: string; ticket: GrievanceTicket }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; failure: Failure };
+export interface GrievancePage {
+  tickets: GrievanceTicket[];
+  /** Asks for the page after this one; null after the last. */
+  nextBefore: string | null;
+}
 
-export type GrievanceListResult =
-  /** `nextBefore` asks for the page after this one; null after the last. */
-  | { kind: 'listed'; tickets: GrievanceTicket[]; nextBefore: string | null }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; failure: Failure };
+export interface FiledGrievance {
+  message: string;
+  ticket: GrievanceTicket;
+}
 
 export interface GrievanceOperations {
-  fileGrievance: (complaint: { category: string; description: string }) => Promise<FileGrievanceResult>;
+  fileGrievance: (complaint: { category: string; description: string }) => Promise<Result<FiledGrievance>>;
   /** The newest page of tickets, or the page after the ticket `before`. */
-  getGrievances: (before?: string) => Promise<GrievanceListResult>;
+  getGrievances: (before?: string) => Promise<Result<GrievancePage>>;
 }
 
 const YMD = /^\d{4}-\d{2}-\d{2}$/;
@@ -54,20 +56,10 @@ export function ticketOf(value: unknown): GrievanceTicket | undefined {
   return { ticketNo, category, description, filedOn, replyDue, status, overdue: member(value, 'overdue') === true };
 }
 
-type Failed = { kind: 'failed'; failure: Failure };
-
 export function grievanceOperations(ctx: StoreContext): GrievanceOperations {
-  /**
-   * An ended session signs out as everywhere else; other failures go back to the screen, which
-   * shows them in place with a way to try again.
-   */
-  const failed = (outcome: Extract<Outcome, { ok: false }>): Failed => {
-    if (outcome.failure === 'forbidden') routeFailure(ctx, outcome);
-    return { kind: 'failed', failure: outcome.failure };
-  };
   const broken = (): Failed => {
     ctx.deps.logger?.warn('a grievance answer could not be read');
-    return { kind: 'failed', failure: 'other' };
+    return fail('');
   };
 
   const fileGrievance: GrievanceOperations['fileGrievance'] = async (complaint) => {
@@ -79,11 +71,12 @@ export function grievanceOperations(ctx: StoreContext): GrievanceOperations {
         auth: true,
         body: { members: ['category', 'description'], arg: complaint },
       });
-      if (!outcome.ok) return failed(outcome);
+      // Failures go back to the screen, which shows them in place with a way to try again.
+      if (!outcome.ok) return failRequest(ctx, outcome, '');
       const message = textOf(member(outcome.body, 'message'));
-      if (!isSuccess(member(outcome.body, 'success'))) return { kind: 'refused', message };
+      if (!isSuccess(member(outcome.body, 'success'))) return fail(message);
       const ticket = ticketOf(member(outcome.body, 'ticket'));
-      return ticket ? { kind: 'filed', message, ticket } : broken();
+      return ticket ? ok({ message, ticket }) : broken();
     } catch {
       return broken();
     }
@@ -98,10 +91,8 @@ export function grievanceOperations(ctx: StoreContext): GrievanceOperations {
         auth: true,
         ...(before === undefined ? {} : { query: { before } }),
       });
-      if (!outcome.ok) return failed(outcome);
-      if (!isSuccess(member(outcome.body, 'success'))) {
-        return { kind: 'refused', message: textOf(member(outcome.body, 'message')) };
-      }
+      if (!outcome.ok) return failRequest(ctx, outcome, '');
+      if (!isSuccess(member(outcome.body, 'success'))) return fail(textOf(member(outcome.body, 'message')));
       const rows = member(outcome.body, 'tickets');
       if (!Array.isArray(rows)) return broken();
       const tickets = rows.map(ticketOf);
@@ -109,11 +100,7 @@ export function grievanceOperations(ctx: StoreContext): GrievanceOperations {
       if (tickets.some((ticket) => ticket === undefined)) return broken();
       // A server that sends the whole list names no next page.
       const next = member(outcome.body, 'next_before');
-      return {
-        kind: 'listed',
-        tickets: tickets as GrievanceTicket[],
-        nextBefore: typeof next === 'string' ? next : null,
-      };
+      return ok({ tickets: tickets as GrievanceTicket[], nextBefore: typeof next === 'string' ? next : null });
     } catch {
       return broken();
     }

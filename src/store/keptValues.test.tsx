@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
-import { keptValuesOf, useKeptState } from './keptValues';
+import { keptValuesOf, useKeptReducer, useKeptState } from './keptValues';
 import { OtherClass } from './OtherClass';
 import { storeWithFakes } from './testing/fakes';
-
-const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };
+import { SESSION } from './testing/session';
 
 function Field({ start = '' }: { start?: string }) {
   const [text, setText] = useKeptState('test.text', () => start);
@@ -62,4 +61,60 @@ it('another store (another app start) keeps its own values', () => {
   first.unmount();
   setUp().show('fresh');
   expect(shown()).toBe('fresh');
+});
+
+describe('a kept part of a reducer', () => {
+  interface Flow {
+    text: string;
+    busy: boolean;
+  }
+  const reducer = (state: Flow, action: { type: 'typed'; text: string } | { type: 'busy' }): Flow =>
+    action.type === 'typed' ? { ...state, text: action.text } : { ...state, busy: true };
+
+  function Form() {
+    const [flow, dispatch] = useKeptReducer('test.form', 'text', reducer, { text: 'start', busy: false });
+    return (
+      <>
+        <TextInput testID="field" value={flow.text} onChangeText={(text) => dispatch({ type: 'typed', text })} />
+        <Text testID="shown">{`${flow.text} ${flow.busy ? 'busy' : 'idle'}`}</Text>
+        <Text testID="busy" onPress={() => dispatch({ type: 'busy' })}>
+          busy
+        </Text>
+      </>
+    );
+  }
+
+  function setUpForm() {
+    const fakes = storeWithFakes({});
+    fakes.store.setState({ SESSION_DATA: SESSION });
+    const show = () =>
+      render(
+        <OtherClass store={fakes.store}>
+          <Form />
+        </OtherClass>,
+      );
+    return { store: fakes.store, show };
+  }
+
+  it('comes back with the part kept and the rest as at the start', () => {
+    const { show } = setUpForm();
+    const first = show();
+    expect(shown()).toBe('start idle');
+    fireEvent.changeText(screen.getByTestId('field'), 'typed');
+    fireEvent.press(screen.getByTestId('busy'));
+    expect(shown()).toBe('typed busy');
+    first.unmount();
+    show();
+    expect(shown()).toBe('typed idle');
+  });
+
+  it('forgets the part when the session changes', () => {
+    const { store, show } = setUpForm();
+    const first = show();
+    fireEvent.changeText(screen.getByTestId('field'), 'typed');
+    first.unmount();
+    act(() => store.setState({ SESSION_DATA: null }));
+    show();
+    expect(shown()).toBe('start idle');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useReducer, useState, type Dispatch, type Reducer, type SetStateAction } from 'react';
 import type { OtherClassStore } from './createOtherClass';
 import { useOtherClassStore } from './OtherClass';
 import type { StoreFields } from './state';
@@ -39,4 +39,27 @@ export function useKeptState<T>(key: string, initial: T | (() => T)): [T, Dispat
     values.set(key, value);
   }, [values, key, value]);
   return [value, setValue];
+}
+
+/**
+ * `useReducer` whose `part` of the state outlives the step as `useKeptState` keeps one value: the step
+ * opens with `initial`, its `part` replaced by what was kept last under `key` in this session.
+ *
+ *   const [flow, dispatch] = useKeptReducer('bank.form', 'form', bankReducer, BANK_START);
+ */
+export function useKeptReducer<S, A, P extends keyof S>(
+  key: string,
+  part: P,
+  reducer: Reducer<S, A>,
+  initial: S,
+): [S, Dispatch<A>] {
+  const values = keptValuesOf(useOtherClassStore());
+  const [state, dispatch] = useReducer(reducer, initial, (start) =>
+    values.has(key) ? { ...start, [part]: values.get(key) as S[P] } : start,
+  );
+  const kept = state[part];
+  useEffect(() => {
+    values.set(key, kept);
+  }, [values, key, kept]);
+  return [state, dispatch];
 }

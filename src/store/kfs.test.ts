@@ -1,8 +1,9 @@
 import { KFS_BROKEN, KFS_UNREACHABLE } from './kfs';
 import { kfsAnswer } from './testing/kfsAnswer';
 import { storeWithFakes, TEST_BASE, type FakeAnswer } from './testing/fakes';
+import { sessionWith } from './testing/session';
 
-const SESSION = { mobile: '9876543210', token: 'tok-1', language: 2 };
+const SESSION = sessionWith({ language: 2 });
 const RECORDS = {
   '@user': JSON.stringify(SESSION),
   '@user_language': '{"language":2}',
@@ -29,8 +30,8 @@ it('asks for the statement of the amount and tenure, with the token and language
     '{"loan_amount":50000,"tenure":12}',
   ]);
   expect(sent.headers).toEqual({ 'x-trov-key': 'tok-1', latitude: '18.52', longitude: '73.85' });
-  if (result.kind !== 'statement') throw new Error(`no statement: ${result.message}`);
-  const s = result.statement;
+  if (!result.ok) throw new Error(`no statement: ${result.message}`);
+  const s = result.data;
   expect([s.proposalNo, s.loanAmount, s.tenure, s.emi, s.feesTotal, s.netDisbursed, s.totalInterest, s.apr]).toEqual([
     'KFS0000007',
     50_000,
@@ -94,7 +95,7 @@ it.each<[string, FakeAnswer, string, boolean]>([
 ])('%s', async (_name, answer, message, signsOut) => {
   const t = setUp(answer);
   const result = await t.store.getState().getKeyFactStatement({ loan_amount: 50_000, tenure: 12 });
-  expect(result).toEqual({ kind: 'failure', message });
+  expect(result).toEqual({ ok: false, message, ...(signsOut ? { signedOut: true } : {}) });
   await new Promise((done) => setImmediate(done));
   // Only a refused token signs out; the other failures stay on the page to be tried again.
   expect(t.net.paths().includes('/pl/api/logout')).toBe(signsOut);

@@ -2,7 +2,8 @@
 import type { StoreContext } from './context';
 import { isSuccess, member } from './helpers';
 import { textOf } from './outcomes';
-import { request, routeFailure } from './request';
+import { request } from './request';
+import { fail, failRequest, ok, type Result } from './result';
 
 export interface KfsCharge {
   category: string;
@@ -59,11 +60,9 @@ export interface KeyFactStatement {
 export const KFS_UNREACHABLE = 'We could not load the Key Fact Statement. Please check your connection and try again.';
 export const KFS_BROKEN = 'We could not read the Key Fact Statement. Please try again.';
 
-export type KfsResult = { kind: 'statement'; statement: KeyFactStatement } | { kind: 'failure'; message: string };
-
 export interface KfsOperations {
   /** Resolves with the statement or the text to show; never rejects. */
-  getKeyFactStatement: (choice: { loan_amount: number; tenure: number }) => Promise<KfsResult>;
+  getKeyFactStatement: (choice: { loan_amount: number; tenure: number }) => Promise<Result<KeyFactStatement>>;
 }
 
 class Unreadable extends Error {}
@@ -139,7 +138,10 @@ export function readStatement(kfs: unknown): KeyFactStatement {
 }
 
 export function kfsOperations(ctx: StoreContext): KfsOperations {
-  const getKeyFactStatement = async (choice: { loan_amount: number; tenure: number }): Promise<KfsResult> => {
+  const getKeyFactStatement = async (choice: {
+    loan_amount: number;
+    tenure: number;
+  }): Promise<Result<KeyFactStatement>> => {
     try {
       const outcome = await request(ctx, {
         method: 'POST',
@@ -148,18 +150,15 @@ export function kfsOperations(ctx: StoreContext): KfsOperations {
         auth: true,
         body: { members: ['loan_amount', 'tenure'], arg: choice },
       });
-      if (!outcome.ok) {
-        // An expired session signs out as everywhere; anything else stays on the page with a retry.
-        if (outcome.failure === 'forbidden') routeFailure(ctx, outcome);
-        return { kind: 'failure', message: KFS_UNREACHABLE };
-      }
+      // An expired session signs out as everywhere; anything else stays on the page with a retry.
+      if (!outcome.ok) return failRequest(ctx, outcome, KFS_UNREACHABLE);
       if (!isSuccess(member(outcome.body, 'success'))) {
-        return { kind: 'failure', message: textOf(member(outcome.body, 'message')) || KFS_BROKEN };
+        return fail(textOf(member(outcome.body, 'message')) || KFS_BROKEN);
       }
-      return { kind: 'statement', statement: readStatement(member(outcome.body, 'kfs')) };
+      return ok(readStatement(member(outcome.body, 'kfs')));
     } catch (error) {
       ctx.deps.logger?.warn('getKeyFactStatement failed', error instanceof Error ? error.message : undefined);
-      return { kind: 'failure', message: KFS_BROKEN };
+      return fail(KFS_BROKEN);
     }
   };
   return { getKeyFactStatement };

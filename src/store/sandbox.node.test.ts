@@ -149,9 +149,9 @@ it('a new customer signs in, walks the application and creates the loan', async 
 
   // The lender's statement carries the figures the offer's sheet works out for the same choice.
   const statement = await s().getKeyFactStatement({ loan_amount: 50000, tenure: 12 });
-  if (statement.kind !== 'statement') throw new Error(`no statement: ${statement.message}`);
+  if (!statement.ok) throw new Error(`no statement: ${statement.message}`);
   const facts = offerKeyFacts(readOffer(s().Loan_Apply_Detail_Data), 50000, 12);
-  const k = statement.statement;
+  const k = statement.data;
   expect(k.proposalNo).toMatch(/^KFS\d{7}$/);
   expect([k.emi, k.feesTotal, k.netDisbursed, k.totalInterest, k.totalPayable, k.apr]).toEqual([
     facts.emi,
@@ -167,8 +167,8 @@ it('a new customer signs in, walks the application and creates the loan', async 
     repaymentSchedule(50000, 12, facts.roi, member(s().Loan_Apply_Detail_Data, 'emi_date')).rows,
   );
   const refused = await s().getKeyFactStatement({ loan_amount: 50000, tenure: 13 });
-  expect(refused.kind).toBe('failure');
-  expect(refused.kind === 'failure' && refused.message.length > 0).toBe(true);
+  expect(refused.ok).toBe(false);
+  expect(!refused.ok && refused.message.length > 0).toBe(true);
 
   await s().createLoan({ user: session, loan_amount: 50000, tenure: 12 });
   await until(store, answered('create_loan'), 'the loan');

@@ -1,9 +1,10 @@
 import type { StoreFields } from './state';
 import { CLEARED, KEPT } from './testing/clearedFields';
 import { settle, storeWithFakes, TEST_BASE, TEST_VERSION_SERVICE } from './testing/fakes';
+import { SESSION, sessionWith } from './testing/session';
 
 const VERSION_PATH = '/pl/api/app-version';
-const user = (token = 'tok-1') => JSON.stringify({ mobile: '9876543210', token, language: 1 });
+const user = (token = SESSION.token) => JSON.stringify(sessionWith({ token, language: 1 }));
 
 describe('reading the session', () => {
   it('without "@user" sets SESSION_DATA to null and still asks for the version', async () => {

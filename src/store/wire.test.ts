@@ -8,9 +8,10 @@ import type { StoreFields } from './state';
 import { CLEARED } from './testing/clearedFields';
 import { storeWithFakes, TEST_BASE, TEST_VERSION_SERVICE, type FakeAnswer } from './testing/fakes';
 import { flush, watch, type Event } from './testing/watch';
+import { sessionWith } from './testing/session';
 
-const TOKEN = 'tok-1';
-const SESSION = { mobile: '9876543210', token: TOKEN, language: 1 };
+const SESSION = sessionWith({ language: 1 });
+const TOKEN = SESSION.token;
 const RECORDS: Record<string, string> = {
   '@user': JSON.stringify(SESSION),
   '@user_language': '{"language":1}',

@@ -284,7 +284,29 @@ export function openDb(file: string, options: { exclusive?: boolean } = {}): Db 
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
+  keepStatements(db);
   return db;
+}
+
+/** Past this many texts a statement is compiled afresh each time instead of kept. */
+const KEPT_STATEMENTS = 500;
+
+/**
+ * Makes `db.prepare` hand back the statement it compiled before for the same text: compiling took a
+ * third of a request's time. The statements live and die with this connection. Safe while no caller
+ * changes a statement's modes (pluck, raw, expand, safeIntegers) or iterates one.
+ */
+function keepStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      statement = compile(source);
+      if (kept.size < KEPT_STATEMENTS) kept.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 /** Where the OTP key of a database file is kept: a file of its own beside it. */

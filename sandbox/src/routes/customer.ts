@@ -78,6 +78,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/pl/api/customer-master', auth, async (request) => {
     const c = me(ctx, request);
     const origin = publicOrigin(request);
+    const loans = loansOf(ctx, c.id);
     return {
       success: 1,
       message: 'Customer details fetched',
@@ -90,8 +91,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: Ctx): void {
         carousel_image: `${origin}/sandbox/img/${name}.png`,
         carousel_link: BANNER_LINKS[name] ? `${origin}${BANNER_LINKS[name]}` : '',
       })),
-      action_section: actionSection(ctx, c.id),
-      loans: loansOf(ctx, c.id).map((loan) => ({ dealno: loan.dealno, status: loan.closed_on ? 'closed' : 'active' })),
+      action_section: actionSection(ctx, c.id, loans),
+      loans: loans.map((loan) => ({ dealno: loan.dealno, status: loan.closed_on ? 'closed' : 'active' })),
     };
   });
 

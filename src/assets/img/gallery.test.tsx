@@ -76,7 +76,6 @@ it('exports the whole set', () => {
       'BackIcon',
       'CheckIcon',
       'WarningIcon',
-      'ExclamationCircleIcon',
       'CheckCircleIcon',
       'MilestoneProfile',
       'MilestoneLoan',

@@ -9,12 +9,13 @@ import { share } from '@/platform/share';
 import { renderScreen } from '@/testing/renderScreen';
 import Home from '@/screens/onboarding/Home';
 import DashBoard from '@/screens/servicing/DashBoard';
+import { sessionWith } from '@/store/testing/session';
 
 const MASTER = '/pl/api/customer-master';
 const VERSION = '/pl/api/app-version';
 const LOGOUT = '/pl/api/logout';
 
-const SESSION = { mobile: '9123456780', token: 'tok-asha', language: 0 };
+const SESSION = sessionWith({ token: 'tok-asha' });
 const RECORDS = { '@user': JSON.stringify(SESSION), '@user_language': '{"language":0}' };
 
 /** A customer master of an existing customer, as the sandbox sends it. */

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { storeWithFakes } from '@/store/testing/fakes';
 import { transport } from './index';
+import { SESSION } from '@/store/testing/session';
 
 /** React Native's FormData, which is the one on a phone (jest's global is Node's). */
 const RNFormData: typeof FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
@@ -105,7 +106,7 @@ function partsOf(body: Uint8Array, contentType: string) {
 
 const FACE = path.join(__dirname, '../../../sandbox/test/fixtures/face.jpg');
 const FACE_URI = pathToFileURL(FACE).href;
-const USER = { mobile: '9000000001', token: 'tok-1', language: 0 };
+const USER = SESSION;
 
 installNativeFetch(ANSWER);
 installPhoneRuntime();

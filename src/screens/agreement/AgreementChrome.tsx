@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AgreementPicture } from '@/assets/img/AgreementPicture';
 import { ArrowRightIcon } from '@/assets/img/ArrowRightIcon';
 import { BackIcon } from '@/assets/img/BackIcon';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { HelpIcon } from '@/assets/img/HelpIcon';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Screen } from '@/components/Screen';
 import { LoanAmountBanner } from '@/components/banners';
 import { FullPage } from '@/components/FullPage';
 import { IconButton } from '@/components/IconButton';
@@ -66,9 +65,8 @@ export function AgreementScreen({
   footer: ReactNode;
 }) {
   return (
-    <SafeAreaView testID={`screen-${routeName}`} style={styles.root} edges={['top', 'bottom']}>
+    <Screen testID={`screen-${routeName}`} style={styles.root} safeArea={['top', 'bottom']}>
       <TopRow onBack={onTopBack} />
-      <AppStatusBar />
       <LoanAmountBanner />
       <ScrollView
         style={styles.fill}
@@ -89,7 +87,7 @@ export function AgreementScreen({
         {children}
       </ScrollView>
       {footer}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

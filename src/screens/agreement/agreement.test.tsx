@@ -5,8 +5,8 @@ import { renderScreen } from '@/testing/renderScreen';
 import LoanAgreementAadhar from './LoanAgreementAadhar';
 import LoanAgreementConfirm from './LoanAgreementConfirm';
 import LoanAgreementSigning from './LoanAgreementSigning';
+import { SESSION } from '@/store/testing/session';
 
-const SESSION = { mobile: '9123456780', token: 'tok-1', language: 0 };
 const OFFER = { success: 1, max_loan_eligibility: 50_000, roi: 24, emi_date: '2024-03-03' };
 const PROPOSAL = {
   success: 1,

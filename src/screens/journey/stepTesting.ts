@@ -5,8 +5,8 @@ import type { StoreFields } from '@/store/state';
 import type { Tag } from '@/store/tags';
 import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps from './host/DocumentSteps';
+import { SESSION } from '@/store/testing/session';
 
-export const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };
 export const CHANGE_STAGE = '/pl/api/change-customer-staging-stage';
 
 /** The first host at step `step`, as the hub opens it, over the real store. */
@@ -46,7 +46,7 @@ export function focused(): string | null {
   return last?.props?.testID ?? null;
 }
 
-/** The root of the step the host shows ("step-pan", "step-placeholder-5", …), or null. */
+/** The root of the step the host shows ("step-pan", "step-aadhar-kyc", …), or null. */
 export function shownStep(): string | null {
   const roots = screen.queryAllByTestId(/^step-(?!progress|help)[a-z]+(-[a-z]+)*(-\d)?$/);
   const names = roots.map((root) => String(root.props.testID)).filter((id) => !id.endsWith('-form'));

@@ -9,8 +9,9 @@ import type { StoreFields } from '@/store/state';
 import { FLAG, TAG } from '@/store/tags';
 import { renderScreen } from '@/testing/renderScreen';
 import BankDetailsAccount from './BankDetailsAccount';
+import { sessionWith } from '@/store/testing/session';
 
-const SESSION = { mobile: '9000000001', token: 'tok-8', language: 0 };
+const SESSION = sessionWith({ token: 'tok-8' });
 const RECORDS = { '@user': JSON.stringify(SESSION) };
 const CALLBACK = 'nach.test';
 const START = '/pl/api/start-nach-process/*';

@@ -1,23 +1,20 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseIcon } from '@/assets/img/CloseIcon';
 import { LogoMark } from '@/assets/img/LogoMark';
 import { MilestoneBank } from '@/assets/img/MilestoneBank';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { BottomSheet } from '@/components/BottomSheet';
 import { StickyFooterButton } from '@/components/buttons';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { IconButton } from '@/components/IconButton';
 import { TextField } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
 import { settings } from '@/config/settings';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { navigate, push } from '@/navigation/NavigationService';
 import type { RouteParamList } from '@/navigation/routes';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { WebPage } from '@/platform/webview';
 import { blank } from '@/store/helpers';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
@@ -34,6 +31,7 @@ import {
   mandateVariant,
   showsCloseCross,
 } from './mandateRules';
+import { mandateReducer, mandateStart } from './bankDetailsAccountFlow';
 
 const SHEET_HEIGHT = 300;
 const SHEET_OPEN_MS = 500;
@@ -51,60 +49,49 @@ export default function BankDetailsAccount() {
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
 
   // The details were loaded after the penny-drop check, so the fields start filled.
-  const [account, setAccount] = useState(() => accountShown(blank(proposal) ? undefined : proposal));
-  const [pageToLoad, setPageToLoad] = useState('');
-  const [current, setCurrent] = useState(settings.enachIdleUrl);
-  const [panelOpen, setPanelOpen] = useState(false);
-  const [loader, setLoader] = useState(false);
-  const [disabled, setDisabled] = useState(false);
+  const [flow, dispatch] = useReducer(mandateReducer, proposal, (details) =>
+    mandateStart(accountShown(blank(details) ? undefined : details), settings.enachIdleUrl),
+  );
+  const { account, pageToLoad, current, panelOpen, loader, disabled } = flow;
+  const setCurrent = useCallback((address: string) => dispatch({ type: 'address', address }), []);
+  const closePanel = useCallback(() => dispatch({ type: 'closed' }), []);
+  // The explanation sheet is no part of the flow: nothing else reads it.
   const [sheetOpen, setSheetOpen] = useState(false);
   const started = useRef(false);
   const awaitingResult = useRef(false);
   // Only the screen that asked handles a start answer: one left below in the stack must not open its view.
   const awaitingStart = useRef(false);
 
-  useScreenEvents({
-    onFirstShow: () => {
-      installDashboardBack();
-      applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-    },
-  });
-
   useOnChange(globalLoader, (value) => {
-    if (value !== null && value !== undefined) setLoader(value === true);
+    if (value !== null && value !== undefined) dispatch({ type: 'globalLoader', on: value === true });
   });
 
   const processEnach = () => {
     if (disabled) return;
     awaitingStart.current = true;
     const sent = store.getState().startENACHProcess(store.getState().SESSION_DATA, variant);
-    setLoader(true);
+    dispatch({ type: 'start' });
     started.current = true;
-    setDisabled(true);
     return sent;
   };
 
   useAnswer(TAG.startEnach, ({ accepted, message, body }) => {
     if (!awaitingStart.current) return;
     awaitingStart.current = false;
-    setLoader(false);
     const page = mandatePageAddress(body);
     if (accepted && page === '') {
       // Taken, but with no web page to open: an empty panel would leave the customer nowhere.
+      dispatch({ type: 'noPage' });
       toast.warning(translate('Please try again'));
-      setDisabled(false);
       return;
     }
     if (accepted) {
+      dispatch({ type: 'opened', page, idleUrl: settings.enachIdleUrl });
       if (message) toast.success(message);
-      setCurrent(settings.enachIdleUrl);
-      setPanelOpen(true);
-      setPageToLoad(page);
       return;
     }
+    dispatch({ type: 'startRefused' });
     if (message) toast.warning(message);
-    setPanelOpen(false);
-    setDisabled(false);
     push('BankDetails');
   });
 
@@ -115,12 +102,11 @@ export default function BankDetailsAccount() {
       idleUrl: settings.enachIdleUrl,
     });
     if (verdict === 'callback') {
-      setPanelOpen(false);
-      setLoader(true);
+      dispatch({ type: 'callback' });
       void store.getState().GetProposalStage(store.getState().SESSION_DATA);
       awaitingResult.current = true;
     } else if (verdict === 'blank') {
-      setPanelOpen(false);
+      dispatch({ type: 'closed' });
       push('BankDetails');
     }
   }, [current, store]);
@@ -128,11 +114,12 @@ export default function BankDetailsAccount() {
   useOnChange(proposal, (details) => {
     if (store.getState().Customer_Purposal_Stage_Details_Response_Flag !== FLAG.proposalDetails) return;
     if (blank(details)) return;
-    setAccount(accountShown(details));
+    dispatch({ type: 'details', account: accountShown(details) });
     if (!started.current || !awaitingResult.current) return;
     awaitingResult.current = false;
-    setLoader(false);
-    switch (mandateStatus(details)) {
+    const status = mandateStatus(details);
+    dispatch({ type: 'result', decided: status !== 'undecided' });
+    switch (status) {
       case 'approved':
         navigate('mandateApproved');
         toast.success(RESULT_TOAST.approved);
@@ -148,13 +135,18 @@ export default function BankDetailsAccount() {
       default:
         // Not decided yet: say so, and let the customer start again from here.
         toast.warning(RESULT_TOAST.pending);
-        setDisabled(false);
     }
   });
 
   return (
-    <View testID="screen-BankDetailsAccount" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-BankDetailsAccount"
+      style={styles.root}
+      back="dashboard"
+      backOn="first"
+      language="first"
+      loading={loader}
+    >
       <SafeAreaView style={styles.root} edges={['top']}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.picture}>
@@ -225,7 +217,7 @@ export default function BankDetailsAccount() {
           <View style={styles.panelBar}>
             <LogoMark width={28} height={28} />
             {showsCloseCross(current, settings.enachExitUrl) ? (
-              <IconButton label={translate('Close')} testID="mandate-web-close" onPress={() => setPanelOpen(false)}>
+              <IconButton label={translate('Close')} testID="mandate-web-close" onPress={closePanel}>
                 <CloseIcon />
               </IconButton>
             ) : null}
@@ -235,9 +227,7 @@ export default function BankDetailsAccount() {
           ) : null}
         </SafeAreaView>
       ) : null}
-
-      <FullScreenLoader visible={loader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 

@@ -7,7 +7,7 @@ import { DownloadIcon } from '@/assets/img/DownloadIcon';
 import { MilestoneBank } from '@/assets/img/MilestoneBank';
 import { NachMandateSample } from '@/assets/img/NachMandateSample';
 import { UploadIcon } from '@/assets/img/UploadIcon';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Screen } from '@/components/Screen';
 import { LoanAmountBanner } from '@/components/banners';
 import { Header } from '@/components/Header';
 import { IconButton } from '@/components/IconButton';
@@ -32,8 +32,7 @@ export default function BankDetailsNach() {
   const navigation = useNavigation();
 
   return (
-    <View testID="screen-BankDetailsNach" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-BankDetailsNach" style={styles.root}>
       <SafeAreaView style={styles.root} edges={['top']}>
         <Header headCon="is_help" />
         <ScrollView contentContainerStyle={styles.body}>
@@ -111,7 +110,7 @@ export default function BankDetailsNach() {
           </Text>
         </SafeAreaView>
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -4,8 +4,7 @@ import { currentLanguage, setCurrentLanguage, translate } from '@/i18n';
 import { navigate, push } from '@/navigation/NavigationService';
 import { renderScreen } from '@/testing/renderScreen';
 import BankDetailsProcess from './BankDetailsProcess';
-
-const SESSION = { mobile: '9000000001', token: 'tok-8', language: 0 };
+import { SESSION } from '@/store/testing/session';
 
 let t: ReturnType<typeof renderScreen>;
 function showChoice(language = 0) {

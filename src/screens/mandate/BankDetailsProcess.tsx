@@ -2,29 +2,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ArrowRightIcon } from '@/assets/img/ArrowRightIcon';
 import { MilestoneBank } from '@/assets/img/MilestoneBank';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { Screen } from '@/components/Screen';
+import { useTranslate } from '@/i18n';
 import { push } from '@/navigation/NavigationService';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
-import { useOtherClassStore } from '@/store/OtherClass';
 import { theme } from '@/theme';
 import { DEFAULT_VARIANT } from './mandateRules';
 
 /** The choice of the repayment mandate method; eNACH is the one on offer. */
 export default function BankDetailsProcess() {
   const translate = useTranslate();
-  const store = useOtherClassStore();
-
-  const arrive = () => {
-    installDashboardBack();
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-  };
-  useScreenEvents({ onFirstShow: arrive, willFocus: arrive });
 
   return (
-    <View testID="screen-BankDetailsProcess" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-BankDetailsProcess" style={styles.root} back="dashboard" language="every-focus">
       <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.picture}>
@@ -51,7 +40,7 @@ export default function BankDetailsProcess() {
           </Pressable>
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </Screen>
   );
 }
 

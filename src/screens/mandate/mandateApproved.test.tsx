@@ -3,8 +3,9 @@ import { installExitPrompt } from '@/components/backBehaviours';
 import { navigate, push } from '@/navigation/NavigationService';
 import { renderScreen } from '@/testing/renderScreen';
 import MandateApproved from './mandateApproved';
+import { sessionWith } from '@/store/testing/session';
 
-const SESSION = { mobile: '9000000001', token: 'tok-8', language: 0 };
+const SESSION = sessionWith({ token: 'tok-8' });
 
 let t: ReturnType<typeof renderScreen>;
 function showApproved() {

@@ -6,6 +6,7 @@ import type { StoreFields } from '@/store/state';
 import type { FakeAnswer } from '@/store/testing/fakes';
 import { renderScreen } from '@/testing/renderScreen';
 import BankDetails from './BankDetails';
+import { sessionWith } from '@/store/testing/session';
 
 const BANKS = '/pl/api/app-master/ENACH_ALLOWED_BANKS';
 const SUBMIT = '/pl/api/submit-bank-details';
@@ -13,7 +14,7 @@ const PENNY = '/pl/api/pennydrop';
 const PROPOSAL = '/pl/api/get-proposal-details';
 const TOAST = 'toast-bank-details';
 
-const SESSION = { mobile: '9123456780', token: 'tok-bank', language: 0 };
+const SESSION = sessionWith({ token: 'tok-bank' });
 const LIST = [
   { id: 1, bank: 'State Bank of India' },
   { id: 2, bank: 'HDFC Bank' },

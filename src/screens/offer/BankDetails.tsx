@@ -1,22 +1,20 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { BankPicture } from '@/assets/img/BankPicture';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { InfoIcon } from '@/assets/img/InfoIcon';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { GradientButton, StickyFooterButton } from '@/components/buttons';
 import { spaceTicks } from '@/components/checkboxKeys';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { Header } from '@/components/Header';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
+import { useTranslate } from '@/i18n';
+import type { ScreenEvents } from '@/navigation/useScreenEvents';
 import { IS_ANDROID, IS_IOS } from '@/platform/flags';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
-import { useKeptState } from '@/store/keptValues';
+import { useKeptReducer } from '@/store/keptValues';
 import { TAG } from '@/store/tags';
 import { useAnswer } from '@/store/useAnswer';
 import { useOnChange } from '@/store/useOnChange';
@@ -24,6 +22,7 @@ import { theme } from '@/theme';
 import { useKeyboardShown } from '@/components/stepKit';
 import { WithSideMenu } from '@/components/sideMenu/WithSideMenu';
 import { BankPicker } from './BankPicker';
+import { BANK_START, bankReducer } from './bankDetailsFlow';
 import {
   ACCOUNT_LENGTH,
   checkBankForm,
@@ -53,13 +52,14 @@ export default function BankDetails() {
   const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const banks = useMemo(() => readBanks(bankList), [bankList]);
 
-  const [bankId, setBankId] = useKeptState<unknown>('bank.id', undefined);
-  const [account, setAccount] = useKeptState('bank.account', '');
-  const [ifsc, setIfsc] = useKeptState('bank.ifsc', '');
-  const [declared, setDeclared] = useKeptState('bank.declared', false);
-  const [verifyLocked, setVerifyLocked] = useState(false);
-  const [loader, setLoader] = useState(true);
-  const [noBanks, setNoBanks] = useState(false);
+  // Only the form is kept for the session; the loader and the lock start afresh.
+  const [flow, dispatch] = useKeptReducer('bank.form', 'form', bankReducer, BANK_START);
+  const { verifyLocked, loader, noBanks } = flow;
+  const { bankId, account, ifsc, declared } = flow.form;
+  const setAccount = useCallback((typed: string) => dispatch({ type: 'account', account: typed }), [dispatch]);
+  const setIfsc = useCallback((typed: string) => dispatch({ type: 'ifsc', ifsc: typed }), [dispatch]);
+  const declare = useCallback(() => dispatch({ type: 'declare' }), [dispatch]);
+  // The side menu's drawer is no part of the flow: nothing else reads it.
   const [drawer, setDrawer] = useState(false);
 
   const accountField = useRef<TextInput>(null);
@@ -74,24 +74,17 @@ export default function BankDetails() {
   const takeBankList = (list: unknown) => {
     if (!Array.isArray(list)) return;
     if (readBanks(list).length === 0) {
-      setNoBanks(true);
-      setLoader(false);
+      dispatch({ type: 'banks', none: true });
       return;
     }
-    setNoBanks(false);
     const earlier = prefillFrom(store.getState().Customer_Purposal_Stage_Details_Response);
-    if ('bankId' in earlier) setBankId(earlier.bankId);
-    if (earlier.account !== undefined) setAccount(earlier.account);
-    if (earlier.ifsc !== undefined) setIfsc(earlier.ifsc);
-    setLoader(false);
+    dispatch({ type: 'banks', none: false, earlier });
   };
 
   const arrive = () => {
-    setLoader(true);
-    installDashboardBack();
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
+    dispatch({ type: 'arrived' });
   };
-  useScreenEvents({
+  const arrival: ScreenEvents = {
     onFirstShow: () => {
       arrive();
       takeBankList(store.getState().ENACH_BANK_LIST);
@@ -100,20 +93,19 @@ export default function BankDetails() {
     willFocus: () => {
       arrive();
       // Back on a screen left earlier: nothing is under way any more, and only a new list lifts the loader.
-      setVerifyLocked(false);
+      dispatch({ type: 'returned' });
       fetchBanks();
     },
-  });
+  };
   useOnChange(proposal, fetchBanks);
   useOnChange(bankList, takeBankList);
   useOnChange(globalLoader, (value) => {
-    if (value === true) setLoader(true);
+    if (value === true) dispatch({ type: 'globalLoader' });
   });
 
   const refused = (message: string) => {
-    setLoader(false);
+    dispatch({ type: 'refused' });
     if (message) toast.warning(message);
-    setVerifyLocked(false);
   };
   useAnswer(TAG.submitBankDetails, ({ accepted, message }) => {
     // Accepted: the store is already asking for the penny-drop check; the loader stays.
@@ -121,7 +113,7 @@ export default function BankDetails() {
   });
   useAnswer(TAG.pennyDrop, ({ accepted, message }) => {
     if (!accepted) return refused(message);
-    setLoader(false);
+    dispatch({ type: 'passed' });
     // The store has opened the mandate choice; the toast shows over it.
     if (message) toast.success(message);
   });
@@ -136,22 +128,27 @@ export default function BankDetails() {
     }
     const s = store.getState();
     const sent = s.submitBankDetails({ user: s.SESSION_DATA, bank_account_no: account, ifsc, bank_id: bankId });
-    setLoader(true);
-    setVerifyLocked(true);
+    dispatch({ type: 'verify' });
     return sent;
   };
 
   const retryBanks = () => {
     const s = store.getState();
-    setLoader(true);
+    dispatch({ type: 'retry' });
     void s.bankMaster();
   };
 
   const name = declaredName(proposal);
 
   return (
-    <View testID="screen-BankDetails" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-BankDetails"
+      style={styles.root}
+      back="dashboard"
+      language="every-focus"
+      loading={loader}
+      {...arrival}
+    >
       <Header drawer_open={() => setDrawer(true)} headCon="is_help" screen_name="bank_details" />
       <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : undefined}>
         <ScrollView
@@ -172,7 +169,7 @@ export default function BankDetails() {
               prompt={translate('Select Bank')}
               banks={banks}
               chosenId={bankId}
-              onChoose={(bank: Bank) => setBankId(bank.id)}
+              onChoose={(bank: Bank) => dispatch({ type: 'chose', bankId: bank.id })}
             />
           )}
           <TextField
@@ -217,8 +214,8 @@ export default function BankDetails() {
             accessibilityState={{ checked: declared }}
             aria-checked={declared}
             accessibilityLabel={`${translate('I declare that this account is in name of')} ${name}`}
-            onPress={() => setDeclared((value) => !value)}
-            {...spaceTicks(() => setDeclared((value) => !value))}
+            onPress={declare}
+            {...spaceTicks(declare)}
             style={styles.declaration}
           >
             {declared ? <CheckboxOn width={24} height={24} /> : <CheckboxOff width={24} height={24} />}
@@ -240,8 +237,7 @@ export default function BankDetails() {
         )}
       </KeyboardAvoidingView>
       <WithSideMenu open={drawer} onClose={() => setDrawer(false)} />
-      <FullScreenLoader visible={loader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 

@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { setCurrentLanguage, translate } from '@/i18n';
 import { renderScreen } from '@/testing/renderScreen';
 import Congrates from './Congrates';
-
-const SESSION = { mobile: '9123456780', token: 'tok-offer', language: 0 };
+import { SESSION } from '@/store/testing/session';
 
 function show(offer: unknown, language = 0) {
   return renderScreen(Congrates, {

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { CongratulationsPicture } from '@/assets/img/CongratulationsPicture';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { FooterButton } from '@/components/buttons';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { member, number_format } from '@/store/helpers';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 import { useOnChange } from '@/store/useOnChange';
@@ -26,16 +24,8 @@ export default function Congrates() {
     if (known(value)) setEligible(value);
   });
 
-  useScreenEvents({
-    onFirstShow: () => {
-      installDashboardBack();
-      applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-    },
-  });
-
   return (
-    <View testID="screen-Congrates" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-Congrates" style={styles.root} back="dashboard" backOn="first" language="first">
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         <CongratulationsPicture width={220} />
         <Text style={styles.title}>{`${translate('Congratulations')} !!!`}</Text>
@@ -51,7 +41,7 @@ export default function Congrates() {
         btn_name={translate('Continue')}
         btnClick={() => navigate('LoanDetails')}
       />
-    </View>
+    </Screen>
   );
 }
 

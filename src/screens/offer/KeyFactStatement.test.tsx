@@ -4,8 +4,8 @@ import { kfsAnswer, LENDER_OFFER } from '@/store/testing/kfsAnswer';
 import { renderScreen } from '@/testing/renderScreen';
 import KeyFactStatement, { columnWidths } from './KeyFactStatement';
 import LoanDetails from './LoanDetails';
+import { SESSION } from '@/store/testing/session';
 
-const SESSION = { mobile: '9123456780', token: 'tok-kfs', language: 0 };
 const KFS = '/pl/api/kfs';
 const OFFER = LENDER_OFFER;
 

@@ -3,24 +3,22 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackIcon } from '@/assets/img/BackIcon';
-import { AppStatusBar } from '@/components/AppStatusBar';
 import { GradientButton } from '@/components/buttons';
 import { IconButton } from '@/components/IconButton';
 import { KeyFactLines } from '@/components/KeyFactLines';
+import { Screen } from '@/components/Screen';
 import { settings } from '@/config/settings';
-import { applyStoredLanguage, translateText, useTranslate } from '@/i18n';
+import { translateText, useTranslate } from '@/i18n';
 import type { RouteParamList } from '@/navigation/routes';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
-import { backButton } from '@/platform/back';
 import { openLink } from '@/platform/links';
-import type { KfsResult, KfsRow, KeyFactStatement as Statement } from '@/store/kfs';
+import type { KfsRow, KeyFactStatement as Statement } from '@/store/kfs';
 import { useOtherClassStore } from '@/store/OtherClass';
 import { theme } from '@/theme';
 import { showDate } from '@/lib/showDate';
 import { contingentTexts, fillIn, keyFactLines, kfsMoney, kfsNumber } from '@/lib/offer/keyFactsView';
 import { rateText, tenureText } from '@/lib/offer/offerCalculator';
 
-type Shown = { kind: 'loading' } | KfsResult;
+type Shown = { kind: 'loading' } | { kind: 'statement'; statement: Statement } | { kind: 'failure'; message: string };
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/]+/i;
 
@@ -52,28 +50,24 @@ export default function KeyFactStatement() {
       .getState()
       .getKeyFactStatement({ loan_amount: params.loan_amount, tenure: params.tenure })
       .then((result) => {
-        if (mounted.current) setShown(result);
+        if (!mounted.current) return;
+        setShown(
+          result.ok ? { kind: 'statement', statement: result.data } : { kind: 'failure', message: result.message },
+        );
       });
   }, [store, params.loan_amount, params.tenure]);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  const arrive = () => {
-    backButton.setHandler(goBack);
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-  };
-  useScreenEvents({
-    onFirstShow: () => {
-      arrive();
-      load();
-    },
-    willFocus: arrive,
-  });
-
   return (
-    <View testID="screen-KeyFactStatement" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-KeyFactStatement"
+      style={styles.root}
+      back={goBack}
+      language="every-focus"
+      onFirstShow={load}
+    >
       <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
         <View style={styles.topRow}>
           <IconButton label={translate('Go back')} testID="kfs-back" onPress={goBack}>
@@ -101,7 +95,7 @@ export default function KeyFactStatement() {
           <StatementPage statement={shown.statement} />
         )}
       </SafeAreaView>
-    </View>
+    </Screen>
   );
 }
 

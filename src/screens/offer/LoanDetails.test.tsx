@@ -5,8 +5,8 @@ import type { StoreFields } from '@/store/state';
 import { TAG, type Tag } from '@/store/tags';
 import LoanDetails from './LoanDetails';
 import { offerView, readOffer } from '@/lib/offer/offerCalculator';
+import { SESSION } from '@/store/testing/session';
 
-const SESSION = { mobile: '9123456780', token: 'tok-offer', language: 0 };
 const CREATE_LOAN = '/pl/api/create-loan';
 const TOAST = 'toast-loan-create';
 

@@ -3,20 +3,18 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CloseIcon } from '@/assets/img/CloseIcon';
 import { InfoIcon } from '@/assets/img/InfoIcon';
-import { AppStatusBar } from '@/components/AppStatusBar';
 import { installDashboardBack } from '@/components/backBehaviours';
 import { TransferableAmountBanner } from '@/components/banners';
 import { BottomSheet } from '@/components/BottomSheet';
 import { dialogLabel } from '@/components/dialogLabel';
 import { FooterButton } from '@/components/buttons';
 import { EmiScheduleSheet } from '@/components/EmiScheduleSheet';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { Header } from '@/components/Header';
+import { Screen } from '@/components/Screen';
 import { useOverlayBack } from '@/components/useOverlayBack';
 import { useScreenToast } from '@/components/useScreenToast';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { dayAndMonth } from '@shared/repayment';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { member, number_format } from '@/store/helpers';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 import { TAG } from '@/store/tags';
@@ -46,7 +44,6 @@ export default function LoanDetails() {
   const navigation = useNavigation();
   const toast = useScreenToast('toast-loan-create', 4000);
   const rawOffer = useOtherClass((s) => s.Loan_Apply_Detail_Data);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const offer = useMemo(() => readOffer(rawOffer), [rawOffer]);
 
   // Taken once, from the offer the screen was opened with.
@@ -61,18 +58,12 @@ export default function LoanDetails() {
   // The schedule was left for the Key Fact Statement: it opens again on the way back.
   const sheetLeft = useRef(false);
 
-  useScreenEvents({
-    onFirstShow: () => {
-      installDashboardBack();
-      applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-    },
-    willFocus: () => {
-      if (!sheetLeft.current) return;
-      sheetLeft.current = false;
-      installDashboardBack();
-      setSheetOpen(true);
-    },
-  });
+  const reopenSheet = () => {
+    if (!sheetLeft.current) return;
+    sheetLeft.current = false;
+    installDashboardBack();
+    setSheetOpen(true);
+  };
 
   const viewStatement = () => {
     sheetLeft.current = true;
@@ -98,8 +89,15 @@ export default function LoanDetails() {
   const months = translate('Months');
 
   return (
-    <View testID="screen-LoanDetails" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-LoanDetails"
+      style={styles.root}
+      back="dashboard"
+      backOn="first"
+      language="first"
+      loading={loader}
+      willFocus={reopenSheet}
+    >
       <Header drawer_open={() => setDrawerOpen(true)} headCon="is_help" screen_name="loan_details" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <TransferableAmountBanner amount={figures.transferable} emi={figures.emi} />
@@ -229,9 +227,7 @@ export default function LoanDetails() {
           onViewStatement={viewStatement}
         />
       </BottomSheet>
-
-      <FullScreenLoader visible={loader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 

@@ -20,6 +20,10 @@ interface KeyEvent {
   preventDefault(): void;
 }
 
+interface PointerDown {
+  currentTarget: { dispatchEvent(event: Event): boolean };
+}
+
 /** The platform slider; in the browser the arrow, page and Home/End keys move it as well. */
 export function OfferSlider({ value, min, max, step, onChange, label, testID }: OfferSliderProps) {
   const slider = (
@@ -47,7 +51,12 @@ export function OfferSlider({ value, min, max, step, onChange, label, testID }: 
   );
   if (!IS_WEB) return slider;
   // The browser slider answers pointer drags only; its keyboard is ours.
-  const keys = {
+  const handlers = {
+    // The browser slider reads where its track is at layout, while the screen may still be sliding
+    // in, and reads it again only after a scroll around it: so each drag starts with such a scroll.
+    onPointerDown: (event: PointerDown) => {
+      event.currentTarget.dispatchEvent(new Event('scroll'));
+    },
     onKeyDown: (event: KeyEvent) => {
       const next = valueForKey(event.key, value, min, max, step);
       if (next === null) return;
@@ -55,7 +64,7 @@ export function OfferSlider({ value, min, max, step, onChange, label, testID }: 
       if (next !== value) onChange(next);
     },
   } as unknown as ViewProps;
-  return <View {...keys}>{slider}</View>;
+  return <View {...handlers}>{slider}</View>;
 }
 
 const styles = StyleSheet.create({

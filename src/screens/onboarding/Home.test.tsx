@@ -5,9 +5,10 @@ import { navigate } from '@/navigation/NavigationService';
 import { location } from '@/platform/location';
 import { renderScreen } from '@/testing/renderScreen';
 import Home from './Home';
+import { sessionRecords, sessionWith } from '@/store/testing/session';
 
 const VERSION = '/pl/api/app-version';
-const session = (token: string) => ({ '@user': JSON.stringify({ mobile: '9000000001', token, language: 0 }) });
+const session = (token: string) => sessionRecords(sessionWith({ token }));
 
 function showSplash(records: Record<string, string>, version: unknown, servicesOn = true) {
   const switchOn = jest.spyOn(location, 'ensureServicesOn').mockResolvedValue(servicesOn);

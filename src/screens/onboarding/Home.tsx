@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { navigate } from '@/navigation/NavigationService';
 import { settings } from '@/config/settings';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { Logo } from '@/assets/img/Logo';
 import { SplashBackground } from '@/assets/img/SplashBackground';
 import { SplashHero } from '@/assets/img/SplashHero';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Screen } from '@/components/Screen';
 import { FadeInView } from '@/components/FadeInView';
 import { theme } from '@/theme';
 import { deviceServices } from '@/platform/device';
@@ -81,11 +80,7 @@ export default function Home() {
     }
   };
 
-  useScreenEvents({
-    onFirstShow: readRecords,
-    willFocus: readRecords,
-    didFocus: () => refocusRules.current.forEach((rule) => rule()),
-  });
+  const refocus = () => refocusRules.current.forEach((rule) => rule());
 
   useOnChange(version, (served) => {
     if (!startsDecision(served)) return;
@@ -105,8 +100,13 @@ export default function Home() {
   });
 
   return (
-    <View testID="screen-Home" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-Home"
+      style={styles.root}
+      onFirstShow={readRecords}
+      willFocus={readRecords}
+      didFocus={refocus}
+    >
       <View style={[styles.stage, { height: height * 0.9 }]}>
         <View style={[styles.background, { height: height * 0.6 }]}>
           <SplashBackground width={width} height={height * 0.6} preserveAspectRatio="xMidYMid slice" />
@@ -123,7 +123,7 @@ export default function Home() {
           <SplashHero width={width} height={heroArtHeight(height)} />
         </Animated.View>
       </View>
-    </View>
+    </Screen>
   );
 }
 

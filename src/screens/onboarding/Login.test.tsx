@@ -7,6 +7,7 @@ import { navigate, push } from '@/navigation/NavigationService';
 import type { Tag } from '@/store/tags';
 import { renderScreen } from '@/testing/renderScreen';
 import Login from './Login';
+import { sessionWith } from '@/store/testing/session';
 
 const GET_OTP = '/pl/api/get-otp';
 const VERIFY_OTP = '/pl/api/verify-otp';
@@ -344,7 +345,7 @@ describe('sign-in through the real operations', () => {
 });
 
 describe('date of birth', () => {
-  const SESSION = { mobile: '9123456780', token: '', language: 0 };
+  const SESSION = sessionWith({ mobile: '9123456780', token: '' });
 
   async function reachDob(fakes: Fakes) {
     act(() => fakes.store.setState({ SESSION_DATA: SESSION }));

@@ -1,21 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installExitPrompt } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { GradientButton, useOnePress } from '@/components/buttons';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { theme } from '@/theme';
 import { useScreenToast } from '@/components/useScreenToast';
-import { applyStoredLanguage, translateText, useTranslate } from '@/i18n';
-import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { translateText, useTranslate } from '@/i18n';
+import { useOtherClassStore } from '@/store/OtherClass';
 import { TAG } from '@/store/tags';
 import { useAnswer } from '@/store/useAnswer';
 import { IS_IOS } from '@/platform/flags';
 import { DobVerification } from './DobVerification';
 import { IntroSlides } from './IntroSlides';
 import { OtpEntry } from '@/components/OtpEntry';
+import { LOGIN_START, loginReducer } from './loginFlow';
 import { checkMobile, filterMobile, readOtpAnswer } from './signInRules';
 import { SupportContactSheet } from './SupportContactSheet';
 
@@ -27,16 +25,12 @@ export default function Login() {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-login', 3000);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
 
-  const [mobile, setMobile] = useState('');
-  const [otpShown, setOtpShown] = useState(false);
-  const [loader, setLoader] = useState(false);
-  const [dobLoader, setDobLoader] = useState(false);
-  const [existing, setExisting] = useState(false);
-  // A key, or once the OTP is sent, the already translated line (it stays in the language it was sent in).
-  const [subtitle, setSubtitle] = useState<string>('Please enter mobile number to access');
-  const [generateLocked, setGenerateLocked] = useState(false);
+  const [flow, dispatch] = useReducer(loginReducer, LOGIN_START);
+  const { mobile, otpShown, loader, dobLoader, existing, subtitle, generateLocked } = flow;
+  const setMobile = useCallback((typed: string) => dispatch({ type: 'typed', mobile: typed }), []);
+  const setLoader = useCallback((on: boolean) => dispatch({ type: 'loader', on }), []);
+  const setDobLoader = useCallback((on: boolean) => dispatch({ type: 'dobLoader', on }), []);
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -44,40 +38,28 @@ export default function Login() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const arrive = () => {
-    installExitPrompt();
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-  };
-  useScreenEvents({ onFirstShow: arrive, willFocus: arrive });
-
   useAnswer(TAG.genrateOtp, ({ accepted, message }) => {
-    setLoader(false);
-    setExisting(false);
     if (accepted) {
-      setOtpShown(true);
+      dispatch({ type: 'otpSent', subtitle: translate('We have sent OTP on your mobile number') });
       if (message) toast.success(message);
-      setSubtitle(translate('We have sent OTP on your mobile number'));
     } else {
+      dispatch({ type: 'otpRefused' });
       if (message) toast.failure(message);
-      setGenerateLocked(false);
     }
   });
 
   useAnswer(TAG.verifyOtp, (answer) => {
     const { accepted, message, existing: existingCustomer } = readOtpAnswer(answer);
     if (!accepted) {
-      setLoader(false);
+      dispatch({ type: 'verifyRefused' });
       if (message) toast.failure(message);
-      setExisting(false);
       return;
     }
-    setLoader(true);
+    dispatch({ type: 'verified' });
     toast.success('OTP verify successfully');
-    setOtpShown(false);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      setLoader(false);
-      setExisting(existingCustomer);
+      dispatch({ type: 'settled', existing: existingCustomer });
     }, AFTER_VERIFY_MS);
     timers.current.add(timer);
   });
@@ -88,16 +70,14 @@ export default function Login() {
       toast.failure(translate(check));
       return;
     }
-    setLoader(true);
-    setGenerateLocked(true);
+    dispatch({ type: 'generate' });
     return store.getState().genrateOtp({ mobile_no: mobile });
   };
   // Enter in the field and the button share one lock.
   const generateOnce = useOnePress(generate);
 
   return (
-    <View testID="screen-Login" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-Login" style={styles.root} back="exit" language="every-focus" loading={loader || dobLoader}>
       <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
@@ -153,8 +133,7 @@ export default function Login() {
         </ScrollView>
         <SupportContactSheet />
       </KeyboardAvoidingView>
-      <FullScreenLoader visible={loader || dobLoader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 

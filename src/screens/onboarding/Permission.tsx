@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '@/navigation/NavigationService';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { PermissionContacts } from '@/assets/img/PermissionContacts';
@@ -10,8 +9,7 @@ import { PermissionDevice } from '@/assets/img/PermissionDevice';
 import { PermissionLocation } from '@/assets/img/PermissionLocation';
 import { PermissionSms } from '@/assets/img/PermissionSms';
 import { ShieldSafe } from '@/assets/img/ShieldSafe';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installExitPrompt } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { FooterButton } from '@/components/buttons';
 import { theme } from '@/theme';
 import { useScreenToast } from '@/components/useScreenToast';
@@ -100,12 +98,6 @@ export default function Permission() {
   const toast = useScreenToast('test-toast');
   const [answer, setAnswer] = useState<'yes' | 'no'>('yes');
 
-  useScreenEvents({
-    onFirstShow: () => {
-      installExitPrompt();
-      applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-    },
-  });
   // The language screen opens this one while the record it just wrote is still being read back.
   const languageRecord = useOtherClass((s) => s.USER_LANG_SESSION_DATA);
   useOnChange(languageRecord, applyStoredLanguage);
@@ -146,8 +138,7 @@ export default function Permission() {
   };
 
   return (
-    <View testID="screen-Permission" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-Permission" style={styles.root} back="exit" backOn="first" language="first">
       <ScrollView contentContainerStyle={styles.scroll}>
         <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band}>
           <Text style={styles.bandLeft}>{translate('Get the best experience with these permissions')}</Text>
@@ -180,7 +171,7 @@ export default function Permission() {
         btn_name={translate('Confirm')}
         btnClick={() => void confirm().catch((error) => logger.warn('permission request failed', String(error)))}
       />
-    </View>
+    </Screen>
   );
 }
 

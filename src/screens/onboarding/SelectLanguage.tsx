@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { LogoMark } from '@/assets/img/LogoMark';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installExitPrompt } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { FooterButton } from '@/components/buttons';
 import { LanguageChoice, tileOfRecord } from '@/components/LanguageChoice';
 import { theme } from '@/theme';
@@ -35,17 +33,12 @@ export default function SelectLanguage() {
     applyStoredLanguage({ language: record });
   };
 
-  useScreenEvents({
-    onFirstShow: () => {
-      installExitPrompt();
-      applyStoredLanguage({ language: selected });
-    },
-  });
+  // The language of the tile shown.
+  const showTile = () => applyStoredLanguage({ language: selected });
   useOnChange(languageRecord, (record) => choose(tileOfRecord(record)));
 
   return (
-    <View testID="screen-SelectLanguage" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-SelectLanguage" style={styles.root} back="exit" backOn="first" onFirstShow={showTile}>
       <SafeAreaView style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.logo}>
@@ -60,7 +53,7 @@ export default function SelectLanguage() {
         btn_name={translate('Get Started')}
         btnClick={() => void store.getState().setUserLanguage({ language: selected })}
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Screen } from '@/components/Screen';
 import { FooterButton } from '@/components/buttons';
 import { theme } from '@/theme';
 
@@ -22,15 +21,14 @@ export function OutcomePage({
   onPress: () => void;
 }) {
   return (
-    <SafeAreaView testID={`screen-${routeName}`} style={styles.root} edges={['top', 'bottom']}>
-      <AppStatusBar />
+    <Screen testID={`screen-${routeName}`} style={styles.root} safeArea={['top', 'bottom']}>
       <View style={styles.body}>
         {picture}
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text}>{text}</Text>
       </View>
       <FooterButton testID="outcome-button" btn_name={button} btnClick={onPress} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

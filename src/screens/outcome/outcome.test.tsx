@@ -3,8 +3,7 @@ import { setCurrentLanguage, type LanguageCode } from '@/i18n';
 import { renderScreen } from '@/testing/renderScreen';
 import Rejection from './Rejection';
 import SuccessPage from './successPage';
-
-const SESSION = { mobile: '9123456780', token: 'tok-1', language: 0 };
+import { SESSION } from '@/store/testing/session';
 
 function show(Screen: Parameters<typeof renderScreen>[0], route: 'Rejection' | 'successPage') {
   return renderScreen(Screen, {

@@ -4,13 +4,14 @@ import { settings } from '@/config/settings';
 import { setCurrentLanguage } from '@/i18n';
 import { renderScreen } from '@/testing/renderScreen';
 import LoanDetailsTab from './LoanDetailsTab';
+import { sessionWith } from '@/store/testing/session';
 
 // The phone's download manager is an edge these tests do not reach.
 jest.mock('@/platform/download', () => ({
   pdfDownloads: { downloadPdf: jest.fn(), openPdf: jest.fn() },
 }));
 
-const SESSION = { mobile: '9876543210', token: 'tok-priya', language: 0 };
+const SESSION = sessionWith({ token: 'tok-priya' });
 const QUOTE_PATH = '/pl/api/cooling-off-quote/PL0000124';
 const LINK_PATH = '/pl/api/cooling-off-link/PL0000124';
 const LINK = 'q9Zx_-Jd0rA5mN2bVc8wLk3TgH6sPe1U';

@@ -6,6 +6,7 @@ import { settings } from '@/config/settings';
 import { translateText, useTranslate } from '@/i18n';
 import { openLink } from '@/platform/links';
 import type { CoolingOffQuote } from '@/store/coolingOff';
+import type { Failed } from '@/store/result';
 import { useOtherClassStore } from '@/store/OtherClass';
 import { theme } from '@/theme';
 import { cancelPageAddress, exactAmount, percent } from './coolingOffRules';
@@ -19,6 +20,8 @@ export interface CancelLoanSheetProps {
 
 type SheetState =
   { kind: 'loading' } | { kind: 'quote'; quote: CoolingOffQuote } | { kind: 'failure'; message: string };
+
+const failure = ({ message }: Failed): SheetState => ({ kind: 'failure', message });
 
 /** Tallest the sheet gets, as a share of the window: the loan details stay in sight above it. */
 const SHEET_SHARE = 0.88;
@@ -40,7 +43,7 @@ export function CancelLoanSheet({ visible, dealno, onClose }: CancelLoanSheetPro
       .getState()
       .getCoolingOffQuote(dealno)
       .then((result) => {
-        if (ticket === asked.current) setState(result);
+        if (ticket === asked.current) setState(result.ok ? { kind: 'quote', quote: result.data } : failure(result));
       });
   };
 
@@ -64,11 +67,11 @@ export function CancelLoanSheet({ visible, dealno, onClose }: CancelLoanSheetPro
       .then((result) => {
         setOpening(false);
         if (ticket !== asked.current) return;
-        if (result.kind === 'failure') {
-          setState(result);
+        if (!result.ok) {
+          setState(failure(result));
           return;
         }
-        void openLink(cancelPageAddress(settings.paymentPageUrl, dealno, result.link));
+        void openLink(cancelPageAddress(settings.paymentPageUrl, dealno, result.data));
         onClose();
       });
   };

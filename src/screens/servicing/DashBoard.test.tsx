@@ -6,6 +6,7 @@ import type { FakeAnswer } from '@/store/testing/fakes';
 import { renderScreen } from '@/testing/renderScreen';
 import { theme } from '@/theme';
 import DashBoard from './DashBoard';
+import { sessionWith } from '@/store/testing/session';
 
 const MASTER = '/pl/api/customer-master';
 const VERSION = '/pl/api/app-version';
@@ -18,7 +19,7 @@ const START_STAGING = '/pl/api/start-customer-staging';
 const PROPOSAL = '/pl/api/get-proposal-details';
 const LOAN_DETAILS = '/pl/api/get-loan-details/PL0000123';
 
-const SESSION = { mobile: '9000000001', token: 'tok-ravi', language: 0 };
+const SESSION = sessionWith({ token: 'tok-ravi' });
 
 // The app coming back to the foreground is a phone event: the tests raise it themselves.
 const mockForegroundListeners = new Set<() => void>();

@@ -5,16 +5,13 @@ import { ArrowRightIcon } from '@/assets/img/ArrowRightIcon';
 import { EmiDuePicture } from '@/assets/img/EmiDuePicture';
 import { NoLoansPicture } from '@/assets/img/NoLoansPicture';
 import { PersonalLoanPicture } from '@/assets/img/PersonalLoanPicture';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { FullPage } from '@/components/FullPage';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { Header } from '@/components/Header';
 import { useScreenToast } from '@/components/useScreenToast';
 import { settings } from '@/config/settings';
-import { applyStoredLanguage, translateText, useTranslate } from '@/i18n';
+import { translateText, useTranslate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { openLink } from '@/platform/links';
 import { WebPage } from '@/platform/webview';
 import { blank, isSuccess, member, number_format } from '@/store/helpers';
@@ -73,7 +70,6 @@ export default function DashBoard() {
 
   const refresh = (first: boolean) => {
     const s = store.getState();
-    installDashboardBack(undefined, 'DashBoard');
     setLoader(true);
     s.clear_response_data();
     if (first) {
@@ -84,14 +80,7 @@ export default function DashBoard() {
     }
     s.set_service_aviablity_response(null);
     s.set_service_aviablity_flag(null);
-    applyStoredLanguage(s.USER_LANG_SESSION_DATA);
   };
-  // Back in the foreground (from the payment page in the browser, say): what is due may have changed.
-  useScreenEvents({
-    onFirstShow: () => refresh(true),
-    willFocus: () => refresh(false),
-    onForeground: () => refresh(false),
-  });
 
   useOnChange(master, (answer) => {
     if (blank(answer) || !isSuccess(member(answer, 'success'))) return;
@@ -145,10 +134,20 @@ export default function DashBoard() {
   const showLoans = action !== null && view.loans.length > 0;
 
   return (
-    <View testID="screen-DashBoard" style={styles.root}>
+    <Screen
+      testID="screen-DashBoard"
+      style={styles.root}
+      back="exit"
+      language="every-focus"
+      alsoOnForeground
+      loading={loader}
+      onFirstShow={() => refresh(true)}
+      willFocus={() => refresh(false)}
+      // Back in the foreground (from the payment page in the browser, say): what is due may have changed.
+      onForeground={() => refresh(false)}
+    >
       <Header drawer_open={() => setDrawerOpen(true)} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
-        <AppStatusBar />
         {action !== null ? <ActionBox action={action} onPress={() => act(action)} /> : null}
         <Text style={styles.hello} testID="dashboard-hello">
           {`${translate('Hello')}!`}
@@ -213,8 +212,7 @@ export default function DashBoard() {
       <FullPage visible={pageLink !== null} onClose={() => setPageLink(null)} testID="carousel-page">
         <WebPage uri={pageLink} testID="carousel-web-page" />
       </FullPage>
-      <FullScreenLoader visible={loader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 

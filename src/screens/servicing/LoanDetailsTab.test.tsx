@@ -7,6 +7,7 @@ import { pdfDownloads } from '@/platform/download';
 import type { StoreFields } from '@/store/state';
 import { renderScreen } from '@/testing/renderScreen';
 import LoanDetailsTab from './LoanDetailsTab';
+import { sessionWith } from '@/store/testing/session';
 
 // The phone's download manager and viewer are the edge these tests cannot reach.
 jest.mock('@/platform/download', () => ({
@@ -24,7 +25,7 @@ jest.mock('@/platform/foreground', () => ({
 }));
 const backInForeground = () => act(() => mockForegroundListeners.forEach((listener) => listener()));
 
-const SESSION = { mobile: '9000000001', token: 'tok-ravi', language: 0 };
+const SESSION = sessionWith({ token: 'tok-ravi' });
 const BASE = 'http://localhost:4010';
 
 /** A loan-details answer as the sandbox sends it. */

@@ -11,21 +11,18 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { BackIcon } from '@/assets/img/BackIcon';
 import { DownloadIcon } from '@/assets/img/DownloadIcon';
 import { HelpIcon } from '@/assets/img/HelpIcon';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Screen } from '@/components/Screen';
 import { installDashboardBack } from '@/components/backBehaviours';
 import { FooterButton } from '@/components/buttons';
 import { FullPage } from '@/components/FullPage';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { IconButton } from '@/components/IconButton';
 import { StepHelp } from '@/components/StepHelp';
 import { settings } from '@/config/settings';
 import { translateText, useTranslate, type CatalogueKey } from '@/i18n';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { alerts } from '@/platform/alerts';
 import { IS_WEB } from '@/platform/flags';
 import { openLink } from '@/platform/links';
@@ -81,7 +78,6 @@ export default function LoanDetailsTab() {
   const navigation = useNavigation();
   const window = useWindowDimensions();
   const answer = useOtherClass((s) => s.LOAN_DETAILS_TAP_DATA);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
 
   const [loader, setLoader] = useState(() => loanNumberOf(answer) === null);
   const [loanNumber, setLoanNumber] = useState(() => loanNumberOf(answer) ?? '');
@@ -102,7 +98,6 @@ export default function LoanDetailsTab() {
       if (withLoader) setLoader(false);
     });
   };
-  useScreenEvents({ willFocus: () => refresh(true), onForeground: () => refresh(false) });
   // Leaving the screen hands the back button to the dashboard below again.
   useEffect(() => () => installDashboardBack(undefined, 'DashBoard'), []);
 
@@ -179,8 +174,14 @@ export default function LoanDetailsTab() {
   };
 
   return (
-    <SafeAreaView testID="screen-LoanDetailsTab" style={styles.root} edges={['top', 'bottom']}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-LoanDetailsTab"
+      style={styles.root}
+      safeArea={['top', 'bottom']}
+      loading={loader}
+      willFocus={() => refresh(true)}
+      onForeground={() => refresh(false)}
+    >
       <View style={styles.topRow}>
         <IconButton
           label={translate('Back')}
@@ -236,8 +237,7 @@ export default function LoanDetailsTab() {
       {loanNumber !== '' ? (
         <CancelLoanSheet visible={cancelling} dealno={loanNumber} onClose={() => setCancelling(false)} />
       ) : null}
-      <FullScreenLoader visible={loader || globalLoader === true} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

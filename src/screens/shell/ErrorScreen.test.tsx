@@ -5,9 +5,10 @@ import type { StoreFields } from '@/store/state';
 import { renderScreen } from '@/testing/renderScreen';
 import InternetConnectionScreen from './InternetConnectionScreen';
 import OopsScreenPage from './OopsScreenPage';
+import { SESSION, sessionWith } from '@/store/testing/session';
 
-const SIGNED_IN = { mobile: '9000000001', token: 'tok', language: 0 };
-const NOT_YET = { mobile: '9123456780', token: '', language: 0 };
+const SIGNED_IN = SESSION;
+const NOT_YET = sessionWith({ token: '' });
 
 afterEach(() => {
   jest.restoreAllMocks();

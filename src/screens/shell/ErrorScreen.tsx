@@ -1,12 +1,11 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navigate } from '@/navigation/NavigationService';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
-import { applyStoredLanguage, useTranslate, type CatalogueKey } from '@/i18n';
+import { useTranslate, type CatalogueKey } from '@/i18n';
 import { sessionToken } from '@/store/records';
 import type { StoreFields } from '@/store/state';
 import { useOtherClassStore } from '@/store/OtherClass';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Screen } from '@/components/Screen';
 import { FooterButton } from '@/components/buttons';
 import { theme } from '@/theme';
 import { statusPage } from '@/components/statusPage';
@@ -32,20 +31,21 @@ export function ErrorScreen({
   const target = useRef<'DashBoard' | 'Home'>('Home');
 
   const decide = () => {
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
     if (target.current !== 'DashBoard') target.current = errorTarget(seen.current);
   };
-  useScreenEvents({
-    onFirstShow: () => {
-      seen.current = store.getState().SESSION_DATA;
-      decide();
-    },
-    willFocus: decide,
-  });
+  const firstShow = () => {
+    seen.current = store.getState().SESSION_DATA;
+    decide();
+  };
 
   return (
-    <View testID={`screen-${routeName}`} style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID={`screen-${routeName}`}
+      style={styles.root}
+      language="every-focus"
+      onFirstShow={firstShow}
+      willFocus={decide}
+    >
       <View style={styles.body}>
         {picture}
         {lines.map((line, i) => (
@@ -55,7 +55,7 @@ export function ErrorScreen({
         ))}
       </View>
       <FooterButton testID="try-again" btn_name={translate('Try Again')} btnClick={() => navigate(target.current)} />
-    </View>
+    </Screen>
   );
 }
 

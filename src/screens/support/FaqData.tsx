@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseIcon } from '@/assets/img/CloseIcon';
 import { FaqArrow } from '@/assets/img/FaqArrow';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Screen } from '@/components/Screen';
 import { IconButton } from '@/components/IconButton';
 import { useTranslate } from '@/i18n';
 import { FAQ_ANSWER_KEY } from '@/i18n/catalogueKeys';
@@ -27,8 +27,7 @@ export default function FaqData() {
   const [state, setState] = useState(FAQ_START);
 
   return (
-    <View testID="screen-FaqData" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-FaqData" style={styles.root}>
       <SafeAreaView style={styles.root} edges={['top']}>
         <View style={styles.headingBar}>
           <Text style={styles.heading}>{translate('Bank Verification')}</Text>
@@ -76,7 +75,7 @@ export default function FaqData() {
           })}
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </Screen>
   );
 }
 

@@ -3,11 +3,12 @@ import { Linking } from 'react-native';
 import { settings } from '@/config/settings';
 import { renderScreen } from '@/testing/renderScreen';
 import GrievanceRedressal from './GrievanceRedressal';
+import { sessionWith } from '@/store/testing/session';
 
 const FILE = '/pl/api/grievance';
 const LIST = '/pl/api/grievances';
 
-const SESSION = { mobile: '9123456780', token: 'tok-asha', language: 0 };
+const SESSION = sessionWith({ token: 'tok-asha' });
 const RECORDS = { '@user': JSON.stringify(SESSION), '@user_language': '{"language":0}' };
 
 /** A ticket as the sandbox lists it. */
@@ -253,4 +254,18 @@ it('a next page that fails keeps the tickets shown and says so; "Load more" trie
   await t.tap('grievance-list-more');
   expect(screen.getByTestId('grievance-ticket-GRV0000001')).toBeTruthy();
   expect(screen.queryByTestId('grievance-list-more')).toBeNull();
+});
+
+it.each([
+  ['sending a complaint', 'grievance-submit', FILE],
+  ['loading the next page', 'grievance-list-more', LIST],
+])('a session that ended while %s signs out and shows no failure', async (_case, button, path) => {
+  await open({ body: { success: 1, tickets: [ticket(2)], next_before: 'GRV0000002' } });
+  await t.tap('grievance-category-recovery');
+  t.type('grievance-description', 'The agent called me at night.');
+  t.net.answer(path, { status: 403, body: {} });
+  t.net.answer('/pl/api/logout', { body: { success: 1 } });
+  await t.tap(button);
+  expect(t.net.paths()).toContain('/pl/api/logout');
+  expect(t.toast('toast-grievance')).toBeNull();
 });

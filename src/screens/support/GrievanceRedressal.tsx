@@ -2,25 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackIcon } from '@/assets/img/BackIcon';
 import { MailIcon } from '@/assets/img/MailIcon';
 import { PhoneIcon } from '@/assets/img/PhoneIcon';
 import { WarningIcon } from '@/assets/img/WarningIcon';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { useOnePress } from '@/components/buttons';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { IconButton } from '@/components/IconButton';
 import { FieldLabel, NO_FOCUS_RING } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
 import { settings } from '@/config/settings';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { resetTo } from '@/navigation/NavigationService';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { links } from '@/platform/links';
 import type { GrievanceTicket } from '@/store/grievance';
-import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useOtherClassStore } from '@/store/OtherClass';
 import { theme } from '@/theme';
 import { clampGrievance, type GrievanceCategory } from '@shared/grievance';
 import { showDate } from '@/lib/showDate';
@@ -45,7 +41,6 @@ export default function GrievanceRedressal() {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const navigation = useNavigation();
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const toast = useScreenToast('toast-grievance', 4000);
 
   const [category, setCategory] = useState<GrievanceCategory | null>(null);
@@ -64,8 +59,8 @@ export default function GrievanceRedressal() {
     setList((now) => (now.kind === 'shown' ? now : { kind: 'loading' }));
     const result = await store.getState().getGrievances();
     if (mine !== asked.current) return;
-    if (result.kind === 'listed') setList({ kind: 'shown', tickets: result.tickets, nextBefore: result.nextBefore });
-    else setList({ kind: 'failed', message: result.kind === 'refused' ? result.message : '' });
+    if (result.ok) setList({ kind: 'shown', tickets: result.data.tickets, nextBefore: result.data.nextBefore });
+    else setList({ kind: 'failed', message: result.message });
   }, [store]);
 
   // The next page goes under the tickets shown; a fresh first page meanwhile makes its answer stale.
@@ -76,26 +71,19 @@ export default function GrievanceRedressal() {
     const result = await store.getState().getGrievances(list.nextBefore);
     setLoadingMore(false);
     if (mine !== asked.current) return;
-    if (result.kind === 'listed') {
+    if (result.ok) {
       setList((now) => {
         if (now.kind !== 'shown') return now;
         const shown = new Set(now.tickets.map((ticket) => ticket.ticketNo));
-        const added = result.tickets.filter((ticket) => !shown.has(ticket.ticketNo));
-        return { kind: 'shown', tickets: [...now.tickets, ...added], nextBefore: result.nextBefore };
+        const added = result.data.tickets.filter((ticket) => !shown.has(ticket.ticketNo));
+        return { kind: 'shown', tickets: [...now.tickets, ...added], nextBefore: result.data.nextBefore };
       });
-    } else if (result.kind === 'refused') {
+    } else if (!result.signedOut) {
       toast.failure(result.message || translate(LIST_FAILED));
-    } else if (result.failure !== 'forbidden') {
-      toast.failure(translate(LIST_FAILED));
     }
   };
 
-  const arrive = () => {
-    installDashboardBack();
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-    void load();
-  };
-  useScreenEvents({ onFirstShow: arrive, willFocus: arrive });
+  const arrive = () => void load();
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -113,16 +101,14 @@ export default function GrievanceRedressal() {
     setSending(true);
     const result = await store.getState().fileGrievance({ category, description: description.trim() });
     setSending(false);
-    if (result.kind === 'filed') {
-      setFiled(result.ticket);
+    if (result.ok) {
+      setFiled(result.data.ticket);
       setCategory(null);
       setDescription('');
       toast.success(translate('Your complaint is registered.'));
       void load();
-    } else if (result.kind === 'refused') {
+    } else if (!result.signedOut) {
       toast.failure(result.message || translate(SEND_FAILED));
-    } else if (result.failure !== 'forbidden') {
-      toast.failure(translate(SEND_FAILED));
     }
   };
   const submitOnce = useOnePress(submit);
@@ -268,8 +254,16 @@ export default function GrievanceRedressal() {
     );
 
   return (
-    <SafeAreaView testID="screen-GrievanceRedressal" style={styles.root} edges={['top', 'bottom']}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-GrievanceRedressal"
+      style={styles.root}
+      safeArea={['top', 'bottom']}
+      back="dashboard"
+      language="every-focus"
+      loading={sending}
+      onFirstShow={arrive}
+      willFocus={arrive}
+    >
       <View style={styles.topRow}>
         <IconButton label={translate('Go back')} testID="grievance-back" onPress={goBack}>
           <BackIcon color={theme.colors.text} />
@@ -306,8 +300,7 @@ export default function GrievanceRedressal() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       />
-      <FullScreenLoader visible={sending || globalLoader === true} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Button, StyleSheet, View } from 'react-native';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Button, StyleSheet } from 'react-native';
+import { Screen } from '@/components/Screen';
 import { NotificationPage } from '@/components/NotificationPage';
 import { theme } from '@/theme';
 
@@ -8,8 +8,7 @@ import { theme } from '@/theme';
 export default function NotificationS() {
   const [open, setOpen] = useState(false);
   return (
-    <View testID="screen-NotificationS" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-NotificationS" style={styles.root}>
       <Button
         testID="push-notification"
         title="push notification"
@@ -17,7 +16,7 @@ export default function NotificationS() {
         onPress={() => setOpen(true)}
       />
       <NotificationPage visible={open} onClose={() => setOpen(false)} />
-    </View>
+    </Screen>
   );
 }
 

@@ -3,17 +3,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { RecommendPicture } from '@/assets/img/RecommendPicture';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { FooterButton } from '@/components/buttons';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { useScreenToast } from '@/components/useScreenToast';
 import { useTranslate } from '@/i18n';
 import { useLatest } from '@/lib/useLatest';
 import type { RouteParamList } from '@/navigation/routes';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { readAnswer } from '@/store/answers';
-import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useOtherClassStore } from '@/store/OtherClass';
 import { FLAG } from '@/store/tags';
 import { theme } from '@/theme';
 
@@ -27,12 +24,9 @@ export default function NumericFeedback() {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const { params } = useRoute<RouteProp<RouteParamList, 'NumericFeedback'>>();
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const toast = useScreenToast('toast-address', 2000);
   const [score, setScore] = useState(10);
   const [loader, setLoader] = useState(false);
-
-  useScreenEvents({ onFirstShow: installDashboardBack, willFocus: installDashboardBack });
 
   const onAnswer = useLatest((body: unknown) => {
     if (store.getState().FEEDBACK_FLAG !== FLAG.feedback || body === '') return;
@@ -62,8 +56,7 @@ export default function NumericFeedback() {
   };
 
   return (
-    <View testID="screen-NumericFeedback" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-NumericFeedback" style={styles.root} back="dashboard" loading={loader}>
       <SafeAreaView style={styles.root} edges={['top']}>
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.picture}>
@@ -98,8 +91,7 @@ export default function NumericFeedback() {
         </ScrollView>
       </SafeAreaView>
       <FooterButton testID="numeric-feedback-send" btn_name={translate('Leave Your Feedback')} btnClick={send} />
-      <FullScreenLoader visible={loader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 

@@ -3,13 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FeedbackFace, type FaceLevel } from '@/assets/img/FeedbackFace';
 import { FeedbackPicture } from '@/assets/img/FeedbackPicture';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { FooterButton } from '@/components/buttons';
 import { NO_FOCUS_RING } from '@/components/TextField';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { useOtherClassStore } from '@/store/OtherClass';
 import { theme } from '@/theme';
 
@@ -28,14 +26,17 @@ export default function SmileFeedback() {
     const s = store.getState();
     s.set_feedback_response(undefined);
     s.set_feedback_flag(undefined);
-    installDashboardBack();
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
   };
-  useScreenEvents({ onFirstShow: arrive, willFocus: arrive });
 
   return (
-    <View testID="screen-SmileFeedback" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-SmileFeedback"
+      style={styles.root}
+      back="dashboard"
+      language="every-focus"
+      onFirstShow={arrive}
+      willFocus={arrive}
+    >
       <SafeAreaView style={styles.root} edges={['top']}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.picture}>
@@ -78,7 +79,7 @@ export default function SmileFeedback() {
         btn_name={translate('Leave Your Feedback')}
         btnClick={() => navigate('NumericFeedback', { simle_data: rating, feedback: comment })}
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -5,10 +5,11 @@ import type { FakeAnswer } from '@/store/testing/fakes';
 import { renderScreen } from '@/testing/renderScreen';
 import NumericFeedback from './NumericFeedback';
 import SmileFeedback from './SmileFeedback';
+import { sessionWith } from '@/store/testing/session';
 
 const FEEDBACK = '/pl/api/feedback';
 const TOAST = 'toast-address';
-const SESSION = { mobile: '9000000001', token: 'tok-8', language: 1 };
+const SESSION = sessionWith({ language: 1 });
 
 let t: ReturnType<typeof renderScreen>;
 function openFeedback() {

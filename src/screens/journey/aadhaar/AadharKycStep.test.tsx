@@ -4,12 +4,12 @@ import hi from '@/i18n/locales/hi.json';
 import type { FakeAnswer } from '@/store/testing/fakes';
 import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps from '@/screens/journey/host/DocumentSteps';
+import { SESSION } from '@/store/testing/session';
 
 const AADHAR = '/pl/api/aadhar-xml';
 const CHANGE_STAGE = '/pl/api/change-customer-staging-stage';
 const STAGE_STATUS = '/pl/api/get-customer-staging-status';
 
-const SESSION = { mobile: '9876543210', token: 'tok-1', language: 0 };
 const SIGNED_IN: Record<string, string> = {
   '@user': JSON.stringify(SESSION),
   '@user_language': '{"language":0}',

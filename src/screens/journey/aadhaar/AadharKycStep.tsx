@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AadhaarCardPicture } from '@/assets/img/AadhaarCardPicture';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
@@ -7,40 +7,32 @@ import { GradientButton } from '@/components/buttons';
 import { CodeCellInputs } from '@/components/CodeCellInputs';
 import type { CodeCellsHandle } from '@/components/CodeCells';
 import { spaceTicks } from '@/components/checkboxKeys';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { ScreenLoader } from '@/components/Screen';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
 import { useScreenToast } from '@/components/useScreenToast';
 import { useTranslate } from '@/i18n';
 import { otpAutofill } from '@/platform/otpAutofill';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
-import { useKeptState } from '@/store/keptValues';
+import { useKeptReducer } from '@/store/keptValues';
 import { useOnChange } from '@/store/useOnChange';
 import { theme } from '@/theme';
+import { AADHAR_START, aadharReducer } from './aadharKycFlow';
 import {
-  aadharAcceptable,
   countdownText,
   decideSubmit,
   filterAadhar,
   filterOtp,
   groupAadhar,
   maskAadhaar,
-  OTP_LENGTH,
   readKycAnswer,
-  RESEND_AFTER_S,
   type IdentityDetails,
 } from './aadharRules';
 import { StepLayout, useStepBack, type StepProps } from '@/components/stepKit';
 
 const CONSENT_NEEDED = 'Please tick the box to agree to share your Aadhaar details for KYC';
-const NO_OTP: readonly string[] = Array.from({ length: OTP_LENGTH }, () => '');
 const PHOTO_SIZE = 150;
 const TICK_MS = 1000;
-
-interface Countdown {
-  running: boolean;
-  seconds: number;
-}
 
 /**
  * Journey step 1: consent, the Aadhaar number (or Virtual ID), the OTP the identity service sends,
@@ -51,77 +43,40 @@ export default function AadharKycStep({ nextStep }: StepProps) {
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-adhar-kyc', 4000);
   const responseData = useOtherClass((s) => s.responseData);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   useStepBack();
 
   const numberInput = useRef<TextInput>(null);
   const otpBoxes = useRef<CodeCellsHandle>(null);
-  const [number, setNumber] = useState('');
   // Only the consent is kept: nothing of the Aadhaar itself outlives the step.
-  const [consent, setConsent] = useKeptState('aadhaar.consent', false);
-  // From the OTP request on, the number is shown masked and can only be replaced as a whole.
-  const [submitted, setSubmitted] = useState(false);
-  const [kycDone, setKycDone] = useState(false);
-  const [otpShown, setOtpShown] = useState(false);
-  const [boxes, setBoxes] = useState<readonly string[]>(NO_OTP);
-  const [countdown, setCountdown] = useState<Countdown>({ running: false, seconds: 60 });
-  const [submitDisabled, setSubmitDisabled] = useState(true);
-  const [loader, setLoader] = useState(false);
-  const [dialogShown, setDialogShown] = useState(false);
-  const [details, setDetails] = useState<IdentityDetails>({ name: '', dob: '', addressLines: [], photo: undefined });
+  const [flow, dispatch] = useKeptReducer('aadhaar.consent', 'consent', aadharReducer, AADHAR_START);
+  const { number, consent, submitted, kycDone, otpShown, boxes, countdown, submitDisabled, loader } = flow;
+  const { dialogShown, details } = flow;
+  const setBoxes = useCallback((typed: readonly string[]) => dispatch({ type: 'boxes', boxes: typed }), [dispatch]);
 
   // One tick at a time: each tick arms the next, and leaving the step cancels the one pending.
   useEffect(() => {
     if (!countdown.running) return undefined;
-    const timer = setTimeout(
-      () =>
-        setCountdown(({ seconds }) =>
-          seconds - 1 <= 0 ? { running: false, seconds: 0 } : { running: true, seconds: seconds - 1 },
-        ),
-      TICK_MS,
-    );
+    const timer = setTimeout(() => dispatch({ type: 'tick' }), TICK_MS);
     return () => clearTimeout(timer);
-  }, [countdown]);
+  }, [countdown, dispatch]);
 
-  useOverlayBack(dialogShown, () => setDialogShown(false));
-
-  const showDetails = (found: IdentityDetails) => {
-    setDetails(found);
-    setDialogShown(true);
-    setSubmitDisabled(false);
-    setKycDone(true);
-  };
+  useOverlayBack(dialogShown, () => dispatch({ type: 'dialogClosed' }));
 
   useOnChange(responseData, (body) => {
     const answer = readKycAnswer(store.getState().FlagData, body);
     if (answer.kind === 'other') return;
-    setLoader(false);
+    dispatch({ type: 'answer', answer });
     switch (answer.kind) {
       case 'empty':
         toast.failure('Please try again');
-        setSubmitDisabled(false);
         return;
       case 'details':
-        if (answer.message) toast.success(answer.message);
-        showDetails(answer.details);
-        if (answer.after === 'otp') {
-          setOtpShown(false);
-          setCountdown({ running: false, seconds: 0 });
-        }
-        return;
       case 'otp-sent':
         if (answer.message) toast.success(answer.message);
-        setOtpShown(true);
-        setCountdown({ running: true, seconds: RESEND_AFTER_S });
-        setSubmitDisabled(false);
         return;
       case 'wrong-otp':
-        if (answer.message) toast.failure(answer.message);
-        setSubmitDisabled(false);
-        return;
       case 'refused':
         if (answer.message) toast.failure(answer.message);
-        setSubmitDisabled(false);
     }
   });
 
@@ -130,10 +85,7 @@ export default function AadharKycStep({ nextStep }: StepProps) {
     if (otpShown) otpBoxes.current?.focus();
   }, [otpShown]);
 
-  const changeNumber = (kept: string) => {
-    setNumber(kept);
-    setSubmitDisabled(!aadharAcceptable(kept));
-  };
+  const changeNumber = (kept: string) => dispatch({ type: 'typed', number: kept });
 
   // Back to an empty field after "Change number", with the cursor in it.
   const changed = useRef(false);
@@ -143,18 +95,13 @@ export default function AadharKycStep({ nextStep }: StepProps) {
 
   const changeWholeNumber = () => {
     changed.current = true;
-    setNumber('');
-    setSubmitted(false);
-    setOtpShown(false);
-    setBoxes(NO_OTP);
-    setSubmitDisabled(true);
+    dispatch({ type: 'changeNumber' });
   };
 
   const explainConsent = () => toast.failure(translate(CONSENT_NEEDED));
 
   const requestOtp = () => {
-    setSubmitted(true);
-    setLoader(true);
+    dispatch({ type: 'otpRequested' });
     return store.getState().getAadharOtp({ aadhar_no: number, user: store.getState().SESSION_DATA });
   };
 
@@ -167,20 +114,19 @@ export default function AadharKycStep({ nextStep }: StepProps) {
       toast.failure(translate(outcome.message));
       return;
     }
-    setSubmitDisabled(true);
+    dispatch({ type: 'submit' });
     if (outcome.kind === 'request-otp') return requestOtp();
-    setLoader(true);
+    dispatch({ type: 'verifying' });
     return store.getState().verifyOTPForAadhar({ aadhar_no: number, otp, user: store.getState().SESSION_DATA });
   };
 
   const confirm = () => {
-    setSubmitDisabled(true);
+    dispatch({ type: 'confirmed' });
     const s = store.getState();
     const session = s.SESSION_DATA;
     // Both go out at once; the host moves on without waiting for either.
     void s.ChangeCustomerStage({ user: session });
     void s.checkCustomerChangeStatus(session);
-    setDialogShown(false);
     nextStep();
   };
 
@@ -229,7 +175,7 @@ export default function AadharKycStep({ nextStep }: StepProps) {
         {submitted ? null : (
           <ConsentCheck
             checked={consent}
-            onToggle={() => setConsent((was) => !was)}
+            onToggle={() => dispatch({ type: 'consent' })}
             label={translate('I agree to share my Aadhaar details for KYC')}
           />
         )}
@@ -270,7 +216,7 @@ export default function AadharKycStep({ nextStep }: StepProps) {
         ) : null}
       </StepLayout>
       {dialogShown ? <DetailsDialog details={details} onOk={confirm} okCaption={translate('Ok')} /> : null}
-      <FullScreenLoader visible={loader || globalLoader === true} />
+      <ScreenLoader loading={loader} />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { HomeAddress } from '@/assets/img/HomeAddress';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { TextField, type TextFieldProps } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
+import { ScreenLoader } from '@/components/Screen';
 import { useTranslate } from '@/i18n';
-import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useOtherClassStore } from '@/store/OtherClass';
 import { useKeptState } from '@/store/keptValues';
 import { TAG } from '@/store/tags';
 import {
@@ -26,7 +26,6 @@ export default function AddressStep({ nextStep }: StepProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-address', 4000);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const [form, setForm] = useKeptState<AddressForm>('address.form', () =>
     addressStart(store.getState().Cutomer_Stage_Status),
   );
@@ -116,7 +115,7 @@ export default function AddressStep({ nextStep }: StepProps) {
           autoComplete: 'postal-code',
         })}
       </StepLayout>
-      <FullScreenLoader visible={loader || globalLoader === true} />
+      <ScreenLoader loading={loader} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import type { StoreFields } from '@/store/state';
 import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps2 from '@/screens/journey/host/DocumentSteps2';
 import { NONE_COVERED, SOME_COVERED } from './documentRules';
+import { sessionWith } from '@/store/testing/session';
 
 // The phone's camera and encoder are the edge: a fake that the test answers.
 jest.mock('@/platform/picker', () => ({
@@ -24,7 +25,7 @@ const TOAST = 'toast-uploads-file';
 const UPLOAD = '/pl/api/document-upload';
 const DETAILS = '/pl/api/get-proposal-details';
 const STAGE = '/pl/api/change-proposal-stage';
-const SESSION = { mobile: '9876543210', token: 'tok-docs', language: 0 };
+const SESSION = sessionWith({ token: 'tok-docs' });
 const TYPES = [
   { id: 1, name: 'Aadhaar Card' },
   { id: 2, name: 'PAN Card' },
@@ -84,7 +85,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.resetAllMocks();
+  // Only the fakes of this file: a reset of every mock would also empty React Native's own
+  // (AppState's subscription, which the host's focus events hold).
+  Object.values(fake).forEach((mock) => mock.mockReset());
+  jest.restoreAllMocks();
 });
 
 describe('opening', () => {

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckBadge } from '@/assets/img/CheckBadge';
 import { DocumentsPicture } from '@/assets/img/DocumentsPicture';
 import { PlusIcon } from '@/assets/img/PlusIcon';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { useScreenToast } from '@/components/useScreenToast';
+import { ScreenLoader } from '@/components/Screen';
 import { useTranslate } from '@/i18n';
 import { push } from '@/navigation/NavigationService';
 import { logger } from '@/platform/log';
@@ -51,7 +51,6 @@ export default function DocumentUploadStep(_props: StepProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-uploads-file', 4000);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const typeList = useOtherClass((s) => s.CUSTOMER_DOC_TYPE);
   const details = useOtherClass((s) => s.Customer_Purposal_Stage_Details_Response);
   const types = useMemo(() => readDocumentTypes(typeList), [typeList]);
@@ -168,7 +167,7 @@ export default function DocumentUploadStep(_props: StepProps) {
           ))}
         </View>
       </StepLayout>
-      <FullScreenLoader visible={loader || globalLoader === true} caption={caption} />
+      <ScreenLoader loading={loader} caption={caption} />
       <DocumentCameraHost />
     </>
   );

@@ -8,8 +8,8 @@ import type { StoreFields } from '@/store/state';
 import { renderScreen } from '@/testing/renderScreen';
 import PersonalLoanApply, { HUB_LOADER_MS } from './PersonalLoanApply';
 import { EMPTY_PURPOSE_MS } from './PurposePrompt';
+import { SESSION } from '@/store/testing/session';
 
-const SESSION = { mobile: '9123456780', token: 'tok-1', language: 0 };
 const APPLY = '/pl/api/apply-loan';
 const CREATE = '/pl/api/create-customer-id';
 

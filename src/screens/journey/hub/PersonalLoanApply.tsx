@@ -7,14 +7,11 @@ import { MilestoneLoan } from '@/assets/img/MilestoneLoan';
 import { MilestoneProfile } from '@/assets/img/MilestoneProfile';
 import { MilestoneSelfie } from '@/assets/img/MilestoneSelfie';
 import type { PictureProps } from '@/assets/img/shared';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { StickyFooterButton } from '@/components/buttons';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { Header } from '@/components/Header';
-import { applyStoredLanguage, useTranslate, type CatalogueKey } from '@/i18n';
+import { useTranslate, type CatalogueKey } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { showShortMessage } from '@/platform/shortMessage';
 import { blank, member } from '@/store/helpers';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
@@ -64,18 +61,13 @@ export default function PersonalLoanApply() {
 
   const arrive = () => {
     setLoader(true);
-    installDashboardBack();
-    applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
     // A master already on hand lifts the loader as one that arrives does.
     hideLoaderSoon();
   };
-  useScreenEvents({
-    onFirstShow: () => {
-      store.getState().clear_response_data();
-      arrive();
-    },
-    willFocus: arrive,
-  });
+  const firstShow = () => {
+    store.getState().clear_response_data();
+    arrive();
+  };
   useOnChange(master, hideLoaderSoon);
   useOnChange(globalLoader, (value) => {
     if (value === true) setLoader(true);
@@ -137,8 +129,15 @@ export default function PersonalLoanApply() {
   };
 
   return (
-    <View testID="screen-PersonalLoanApply" style={styles.root}>
-      <AppStatusBar />
+    <Screen
+      testID="screen-PersonalLoanApply"
+      style={styles.root}
+      back="dashboard"
+      language="every-focus"
+      loading={loader}
+      onFirstShow={firstShow}
+      willFocus={arrive}
+    >
       <Header drawer_open={() => setDrawer(true)} screen_name="journey_step_screen" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Text style={styles.greeting} testID="hub-greeting">
@@ -184,8 +183,7 @@ export default function PersonalLoanApply() {
           setLoader(false);
         }}
       />
-      <FullScreenLoader visible={loader || globalLoader === true} />
-    </View>
+    </Screen>
   );
 }
 

@@ -6,6 +6,7 @@ import type { StoreFields } from '@/store/state';
 import { TAG } from '@/store/tags';
 import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps from '@/screens/journey/host/DocumentSteps';
+import { sessionRecords } from '@/store/testing/session';
 
 // The map is a device view: under jest a plain view that keeps its props, so a test can bring it to rest.
 jest.mock('@/platform/map', () => {
@@ -18,7 +19,7 @@ jest.mock('@/platform/map', () => {
 const GPS = '/pl/api/submit-gps-location';
 const STAGE = '/pl/api/change-customer-staging-stage';
 const PUNE = { lat: '18.5204', long: '73.8567' };
-const SESSION = { '@user': JSON.stringify({ mobile: '9876543210', token: 'token-of-the-test', language: 0 }) };
+const SESSION = sessionRecords();
 
 let t: ReturnType<typeof renderScreen>;
 

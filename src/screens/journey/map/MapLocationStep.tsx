@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MAP_PIN, MapPin } from '@/assets/img/MapPin';
 import { GradientButton } from '@/components/buttons';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { useScreenToast } from '@/components/useScreenToast';
+import { ScreenLoader } from '@/components/Screen';
 import { useTranslate } from '@/i18n';
 import type { Position } from '@/platform/location/types';
 import { map } from '@/platform/map';
@@ -32,7 +32,6 @@ export default function MapLocationStep({ nextStep }: StepProps) {
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-address-map', 4000);
   const live = useOtherClass((s) => s.LIVE_LOCATION_RESPONSE);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const [opening, setOpening] = useState(true);
   const [loader, setLoader] = useState(false);
   const [locked, setLocked] = useState(false);
@@ -127,7 +126,7 @@ export default function MapLocationStep({ nextStep }: StepProps) {
           ) : null}
         </View>
       </StepLayout>
-      <FullScreenLoader visible={opening || loader || waiting || globalLoader === true} />
+      <ScreenLoader loading={opening || loader || waiting} />
     </View>
   );
 }

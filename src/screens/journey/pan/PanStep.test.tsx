@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { setCurrentLanguage, translate } from '@/i18n';
 import { TAG, type Tag } from '@/store/tags';
+import { SESSION } from '@/store/testing/session';
 import {
   answer,
   bodyOf,
@@ -8,7 +9,6 @@ import {
   locked,
   renderStep,
   shownStep,
-  SESSION,
   type Rendered,
 } from '@/screens/journey/stepTesting';
 

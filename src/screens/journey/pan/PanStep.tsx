@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PanCard } from '@/assets/img/PanCard';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { TextField } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
+import { ScreenLoader } from '@/components/Screen';
 import { useTranslate } from '@/i18n';
-import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useOtherClassStore } from '@/store/OtherClass';
 import { useKeptState } from '@/store/keptValues';
 import { TAG } from '@/store/tags';
 import { checkPan, filterPan, PAN_LENGTH } from './panRules';
@@ -19,7 +19,6 @@ export default function PanStep({ nextStep }: StepProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast(KYC_PAN_TOAST, 4000);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const [pan, setPan] = useKeptState('pan.number', '');
   const [loader, setLoader] = useState(false);
   const [locked, setLocked] = useState(false);
@@ -61,7 +60,7 @@ export default function PanStep({ nextStep }: StepProps) {
           returnKeyType="go"
         />
       </StepLayout>
-      <FullScreenLoader visible={loader || globalLoader === true} />
+      <ScreenLoader loading={loader} />
     </View>
   );
 }

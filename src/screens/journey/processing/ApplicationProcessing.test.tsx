@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { navigate } from '@/navigation/NavigationService';
 import { renderScreen } from '@/testing/renderScreen';
 import ApplicationProcessing from './ApplicationProcessing';
+import { sessionRecords } from '@/store/testing/session';
 
-const RECORDS = { '@user': JSON.stringify({ mobile: '9000000001', token: 'tok-8', language: 0 }) };
+const RECORDS = sessionRecords();
 
 let t: ReturnType<typeof renderScreen>;
 

@@ -4,10 +4,11 @@ import { navigate } from '@/navigation/NavigationService';
 import type { StoreFields } from '@/store/state';
 import { renderScreen } from '@/testing/renderScreen';
 import LoderData, { readCreation } from './LoderData';
+import { sessionWith } from '@/store/testing/session';
 
 const APPLY = '/pl/api/apply-loan';
 const TOAST = 'toast-work-details';
-const SESSION = { mobile: '9000000001', token: 'tok-8', language: 0 };
+const SESSION = sessionWith({ token: 'tok-8' });
 const RECORDS = { '@user': JSON.stringify(SESSION) };
 
 let t: ReturnType<typeof renderScreen>;

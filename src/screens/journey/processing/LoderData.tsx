@@ -3,13 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { FetchingDetails } from '@/assets/img/FetchingDetails';
 import { WaitingRing } from '@/assets/img/WaitingRing';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { installDashboardBack } from '@/components/backBehaviours';
+import { Screen } from '@/components/Screen';
 import { useScreenToast } from '@/components/useScreenToast';
-import { applyStoredLanguage, useTranslate } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import type { RouteParamList } from '@/navigation/routes';
-import { useScreenEvents } from '@/navigation/useScreenEvents';
 import { IS_WEB } from '@/platform/flags';
 import { readAnswer } from '@/store/answers';
 import { member } from '@/store/helpers';
@@ -43,13 +41,6 @@ export default function LoderData() {
   const toast = useScreenToast('toast-work-details', 3000);
   const creation = useOtherClass((s) => s.customer_create_id_api_message);
 
-  useScreenEvents({
-    onFirstShow: () => {
-      installDashboardBack();
-      applyStoredLanguage(store.getState().USER_LANG_SESSION_DATA);
-    },
-  });
-
   // Each answer is acted on once: the one already there when the screen opens, then every new one.
   const handled = useRef<unknown>(NONE);
   const purpose = params?.purpose_data;
@@ -68,14 +59,13 @@ export default function LoderData() {
   }, [creation, purpose, store, toast]);
 
   return (
-    <View testID="screen-LoderData" style={styles.root}>
-      <AppStatusBar />
+    <Screen testID="screen-LoderData" style={styles.root} back="dashboard" backOn="first" language="first">
       <View style={styles.body}>
         <WaitingPicture />
         <Text style={styles.title}>{translate('Please wait...')}</Text>
         <Text style={styles.note}>{translate('We are fetching the details.This may take a few seconds.')}</Text>
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -2,7 +2,6 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { CalendarIcon } from '@/assets/img/CalendarIcon';
 import { ProfileCard } from '@/assets/img/ProfileCard';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { FieldFrame, TextField } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
 import { useTranslate } from '@/i18n';
@@ -12,6 +11,7 @@ import { useKeptState } from '@/store/keptValues';
 import { TAG } from '@/store/tags';
 import { theme } from '@/theme';
 import { DatePicker } from '@/components/DatePicker';
+import { ScreenLoader } from '@/components/Screen';
 import { KYC_PAN_TOAST } from '@/screens/journey/pan/PanStep';
 import {
   checkProfile,
@@ -30,7 +30,6 @@ export default function ProfileStep({ nextStep }: StepProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast(KYC_PAN_TOAST, 4000);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   // The date follows the staging status; the name is taken once, when the step opens.
   const dob = useOtherClass((s) => member(s.Cutomer_Stage_Status, 'dob'));
   const [name, setName] = useKeptState('profile.name', () => profileName(store.getState().Cutomer_Stage_Status));
@@ -122,7 +121,7 @@ export default function ProfileStep({ nextStep }: StepProps) {
           returnKeyType="next"
         />
       </StepLayout>
-      <FullScreenLoader visible={loader || globalLoader === true} />
+      <ScreenLoader loading={loader} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { CameraPermission, FaceBox, TakenPicture } from '@/platform/camera/types';
 import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps2 from '@/screens/journey/host/DocumentSteps2';
+import { SESSION } from '@/store/testing/session';
 
 // The camera is the device edge: a plain view that keeps its props, and a picture the test decides.
 jest.mock('@/platform/camera', () => {
@@ -37,7 +38,6 @@ const { device } = jest.requireMock<{
 
 const UPLOAD = '/pl/api/upload-live-photo';
 const PROPOSAL_STAGE = '/pl/api/change-proposal-stage';
-const SESSION = { mobile: '9876543210', token: 'token-of-the-test', language: 0 };
 // As phones give them: VisionCamera has mirrored the front camera's picture already.
 const TAKEN = {
   front: { uri: 'file:///data/cache/front-0042.jpg', width: 1200, height: 1600, mirrored: true },

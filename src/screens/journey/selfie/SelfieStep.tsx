@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CameraIcon } from '@/assets/img/CameraIcon';
 import { FlipCameraIcon } from '@/assets/img/FlipCameraIcon';
 import { SelfiePicture } from '@/assets/img/SelfiePicture';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { IconButton } from '@/components/IconButton';
 import { useScreenToast } from '@/components/useScreenToast';
+import { ScreenLoader } from '@/components/Screen';
 import { useTranslate } from '@/i18n';
 import { camera } from '@/platform/camera';
 import type { CameraPermission, CameraPreviewHandle, FaceBox, PreviewProblem } from '@/platform/camera/types';
-import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { useOtherClassStore } from '@/store/OtherClass';
 import { TAG } from '@/store/tags';
 import { useAnswer } from '@/store/useAnswer';
 import { theme } from '@/theme';
@@ -34,7 +34,6 @@ export default function SelfieStep({ nextStep }: StepProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-selfie', 4000);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const [state, dispatch] = useReducer(selfieReducer, SELFIE_START);
   const [opening, setOpening] = useState(true);
   const [loader, setLoader] = useState(false);
@@ -225,7 +224,7 @@ export default function SelfieStep({ nextStep }: StepProps) {
           </View>
         )}
       </StepLayout>
-      <FullScreenLoader visible={opening || loader || globalLoader === true} />
+      <ScreenLoader loading={opening || loader} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { patch } from '@/lib/patch';
 import type { CameraSide, FaceBox } from '@/platform/camera/types';
 
 /** The smallest face height, in preview points, that opens the gate. */
@@ -49,12 +50,6 @@ export type Keeping = 'as-taken' | 'jpeg' | 'mirrored-jpeg';
 export function keepingOf(side: CameraSide, mirrored: boolean): Keeping {
   if ((side === 'front') !== mirrored) return 'mirrored-jpeg';
   return mirrored ? 'jpeg' : 'as-taken';
-}
-
-/** The same state when nothing changes, so a run of equal face reports draws nothing again. */
-function patch(state: SelfieState, changes: Partial<SelfieState>): SelfieState {
-  const keys = Object.keys(changes) as (keyof SelfieState)[];
-  return keys.every((key) => state[key] === changes[key]) ? state : { ...state, ...changes };
 }
 
 export function selfieReducer(state: SelfieState, action: SelfieAction): SelfieState {

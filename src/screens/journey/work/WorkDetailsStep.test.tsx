@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 import { renderScreen } from '@/testing/renderScreen';
 import DocumentSteps from '@/screens/journey/host/DocumentSteps';
 import LoderData from '@/screens/journey/processing/LoderData';
+import { sessionRecords } from '@/store/testing/session';
 
 const WORK = '/pl/api/submit-work-details';
 const STAGE = '/pl/api/change-customer-staging-stage';
@@ -10,7 +11,7 @@ const CREATE = '/pl/api/create-customer-id';
 const APPLY = '/pl/api/apply-loan';
 const TOAST = 'toast-work-details';
 
-const SESSION = { '@user': JSON.stringify({ mobile: '9000000001', token: 'tok-6', language: 0 }) };
+const SESSION = sessionRecords();
 const TYPES = [
   { emptypeid: 1, emptype: 'Salaried' },
   { emptypeid: 2, emptype: 'Self-employed professional' },

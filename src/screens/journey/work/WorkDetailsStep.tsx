@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { IncomeCoins } from '@/assets/img/IncomeCoins';
 import { WorkBriefcase } from '@/assets/img/WorkBriefcase';
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { TextField } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
+import { ScreenLoader } from '@/components/Screen';
 import { useTranslate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { number_format } from '@/store/helpers';
@@ -26,7 +26,6 @@ export default function WorkDetailsStep(_props: StepProps) {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-work-details', 4000);
-  const globalLoader = useOtherClass((s) => s.GLOBAL_LODER);
   const employmentList = useOtherClass((s) => s.EMPLOYMENT_TYPE);
   const rows = useMemo(() => readEmploymentTypes(employmentList), [employmentList]);
   useStepBack();
@@ -127,7 +126,7 @@ export default function WorkDetailsStep(_props: StepProps) {
           autoCorrect
         />
       </StepLayout>
-      <FullScreenLoader visible={loader || globalLoader === true} />
+      <ScreenLoader loading={loader} />
     </>
   );
 }
