@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 import { CodeCellInputs } from './CodeCellInputs';
 import type { CodeCellsHandle } from './CodeCells';
 
-const DIGITS_ONLY = (typed: string) => typed.replace(/[^0-9]/g, '').slice(0, 4);
+const DIGITS = (typed: string) => typed.replace(/[^0-9]/g, '').slice(0, 4);
 
 /** The testID of the input that was last told to take the focus. */
 function focusedCell(): string | undefined {
@@ -13,17 +13,8 @@ function focusedCell(): string | undefined {
 }
 
 function PerCell({ handle }: { handle?: React.Ref<CodeCellsHandle> }) {
-  const [cells, setCells] = useState<string[]>(['', '', '', '']);
-  return (
-    <CodeCellInputs
-      ref={handle}
-      cells={cells}
-      onChangeCells={setCells}
-      filter={DIGITS_ONLY}
-      label="Code"
-      cellTestID="c"
-    />
-  );
+  const [cells, set] = useState<string[]>(['', '', '', '']);
+  return <CodeCellInputs ref={handle} cells={cells} onChangeCells={set} filter={DIGITS} label="Code" cellTestID="c" />;
 }
 
 const values = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`c-${i}`).props.value);
