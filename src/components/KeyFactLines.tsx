@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '@/theme';
+import { View } from 'react-native';
+import { InfoLine } from './Card';
 
 export interface ShownKeyFact {
   id: string;
@@ -22,27 +22,15 @@ export function KeyFactLines({
   return (
     <View testID={testID}>
       {lines.map((line) => (
-        <View key={line.id} style={[styles.line, dense && styles.dense]}>
-          <Text style={styles.label}>{line.label}</Text>
-          <Text style={styles.value} testID={`${testID}-${line.id}`}>
-            {line.value}
-          </Text>
-        </View>
+        <InfoLine
+          key={line.id}
+          look="ruled"
+          label={line.label}
+          value={line.value}
+          testID={`${testID}-${line.id}`}
+          dense={dense}
+        />
       ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: theme.space.s,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.faint,
-  },
-  dense: { paddingVertical: 5 },
-  label: { ...theme.type.body, lineHeight: 22, color: theme.colors.muted, flexShrink: 1, marginRight: theme.space.m },
-  value: { ...theme.type.body, lineHeight: 22, fontWeight: '700', color: theme.colors.text, textAlign: 'right' },
-});

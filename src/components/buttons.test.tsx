@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { theme } from '@/theme';
-import { FooterButton, GradientButton, type PressResult, StickyFooterButton } from './buttons';
+import { BrandButton, FooterButton, GradientButton, type PressResult, StickyFooterButton } from './buttons';
 
 type Make = (disabled: boolean, press: () => PressResult) => React.ReactElement;
 
@@ -12,6 +12,11 @@ const BUTTONS: [string, Make][] = [
     (d, p) => <StickyFooterButton testID="b" btnName="Submit" click_button_footer={p} disablity={d} />,
   ],
   ['GradientButton', (d, p) => <GradientButton testID="b" title="Submit" onPress={p} locked={d} />],
+  ['BrandButton', (d, p) => <BrandButton shape="roundPill" testID="b" title="Submit" onPress={p} disabled={d} />],
+  [
+    'BrandButton (outline)',
+    (d, p) => <BrandButton shape="roundPill" outline testID="b" title="Submit" onPress={p} disabled={d} />,
+  ],
 ];
 
 describe.each(BUTTONS)('%s', (_name, make) => {
@@ -64,5 +69,45 @@ describe.each(BUTTONS)('%s while its request is outstanding', (_name, make) => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(press).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('BrandButton while busy', () => {
+  it.each([
+    [true, 'a spinner in place of the caption'],
+    [false, 'its caption'],
+  ])('spinner=%s: inert, announced busy, faded, showing %s', (spinner) => {
+    const press = jest.fn();
+    const make = (busy: boolean) => (
+      <BrandButton
+        shape="roundPill"
+        testID="b"
+        title="Pay"
+        onPress={press}
+        busy={busy}
+        spinner={spinner}
+        pressedOpacity={0.8}
+      />
+    );
+    const { rerender } = render(make(true));
+    const button = screen.getByRole('button', { name: 'Pay' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(StyleSheet.flatten(button.props.style)?.opacity).toBe(0.8);
+    fireEvent.press(button);
+    expect(press).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('b-busy') !== null).toBe(spinner);
+    expect(screen.queryByText('Pay') !== null).toBe(!spinner);
+
+    rerender(make(false));
+    const free = screen.getByRole('button', { name: 'Pay' });
+    expect(free.props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(StyleSheet.flatten(free.props.style)?.opacity).toBe(1);
+    fireEvent.press(free);
+    expect(press).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows its caption but is named by its title (the footer's arrow is not read out)", () => {
+    render(<FooterButton testID="b" btn_name="Continue" btnClick={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveTextContent('Continue  →');
   });
 });

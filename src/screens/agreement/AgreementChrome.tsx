@@ -1,18 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AgreementPicture } from '@/assets/img/AgreementPicture';
 import { ArrowRightIcon } from '@/assets/img/ArrowRightIcon';
 import { BackIcon } from '@/assets/img/BackIcon';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
-import { HelpIcon } from '@/assets/img/HelpIcon';
 import { Screen } from '@/components/Screen';
 import { LoanAmountBanner } from '@/components/banners';
-import { FullPage } from '@/components/FullPage';
-import { IconButton } from '@/components/IconButton';
-import { StepHelp } from '@/components/StepHelp';
+import { BrandButton } from '@/components/buttons';
+import { TopBar } from '@/components/TopBar';
 import { useTranslate } from '@/i18n';
 import { theme } from '@/theme';
 
@@ -22,31 +19,6 @@ export function useGoBack(): () => void {
   return () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-}
-
-/** The back arrow, the help icon and its "Page Information" panel (a help page with no topic). */
-function TopRow({ onBack }: { onBack: () => void }) {
-  const translate = useTranslate();
-  const [help, setHelp] = useState(false);
-  return (
-    <View style={styles.topRow}>
-      <IconButton label={translate('Back')} testID="agreement-top-back" onPress={onBack}>
-        <BackIcon color={theme.colors.text} />
-      </IconButton>
-      <IconButton label={translate('Help')} testID="agreement-help" onPress={() => setHelp(true)}>
-        <HelpIcon color={theme.colors.text} />
-      </IconButton>
-      <FullPage
-        visible={help}
-        onClose={() => setHelp(false)}
-        testID="agreement-help-page"
-        label={translate('Page Information')}
-        title={<Text style={styles.pageTitle}>{translate('Page Information')}</Text>}
-      >
-        <StepHelp />
-      </FullPage>
-    </View>
-  );
 }
 
 /** The frame of the agreement screens: top row, loan banner, scrolling body, the bottom row. */
@@ -64,9 +36,15 @@ export function AgreementScreen({
   children: ReactNode;
   footer: ReactNode;
 }) {
+  const translate = useTranslate();
   return (
     <Screen testID={`screen-${routeName}`} style={styles.root} safeArea={['top', 'bottom']}>
-      <TopRow onBack={onTopBack} />
+      <TopBar
+        onBack={onTopBack}
+        backLabel={translate('Back')}
+        backTestID="agreement-top-back"
+        help={{ testID: 'agreement-help', pageTestID: 'agreement-help-page' }}
+      />
       <LoanAmountBanner />
       <ScrollView
         style={styles.fill}
@@ -138,22 +116,15 @@ export function BottomRow({
           <BackIcon color={theme.colors.primary} />
         </Pressable>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
-        aria-disabled={!enabled}
-        accessibilityLabel={caption}
+      <BrandButton
+        shape="tightBlock"
+        title={caption}
+        onPress={onPress}
+        disabled={!enabled}
         testID={testID}
-        onPress={() => {
-          if (enabled) onPress();
-        }}
-        style={[styles.fill, { opacity: enabled ? 1 : theme.opacity.disabled }]}
-      >
-        <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-          <Text style={styles.caption}>{caption}</Text>
-          <ArrowRightIcon width={20} height={20} color={theme.colors.onBrand} />
-        </LinearGradient>
-      </Pressable>
+        style={styles.fill}
+        trailing={<ArrowRightIcon width={20} height={20} color={theme.colors.onBrand} />}
+      />
     </View>
   );
 }
@@ -161,15 +132,6 @@ export function BottomRow({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   fill: { flex: 1 },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.space.m,
-    paddingVertical: 12,
-    backgroundColor: theme.colors.background,
-  },
-  pageTitle: { ...theme.type.heading, color: theme.colors.text },
   body: { flexGrow: 1, paddingHorizontal: theme.space.l, paddingBottom: theme.space.l },
   gap: { height: theme.space.l },
   picture: { alignItems: 'center', marginTop: theme.space.l },
@@ -200,12 +162,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: theme.space.m,
   },
-  button: {
-    height: 50,
-    borderRadius: theme.radius.m,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { ...theme.type.button, color: theme.colors.onBrand, letterSpacing: 0.3, marginRight: theme.space.s },
 });

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackIcon } from '@/assets/img/BackIcon';
+import { Card, InfoLine } from '@/components/Card';
 import { GradientButton } from '@/components/buttons';
-import { IconButton } from '@/components/IconButton';
 import { KeyFactLines } from '@/components/KeyFactLines';
 import { Screen } from '@/components/Screen';
+import { TopBar } from '@/components/TopBar';
 import { settings } from '@/config/settings';
 import { translateText, useTranslate } from '@/i18n';
 import type { RouteParamList } from '@/navigation/routes';
@@ -69,14 +69,13 @@ export default function KeyFactStatement() {
       onFirstShow={load}
     >
       <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-        <View style={styles.topRow}>
-          <IconButton label={translate('Go back')} testID="kfs-back" onPress={goBack}>
-            <BackIcon color={theme.colors.text} />
-          </IconButton>
-          <Text style={styles.title} accessibilityRole="header">
-            {translate('Key Fact Statement')}
-          </Text>
-        </View>
+        <TopBar
+          onBack={goBack}
+          backLabel={translate('Go back')}
+          backTestID="kfs-back"
+          title={translate('Key Fact Statement')}
+          divider="line"
+        />
         {shown.kind === 'loading' ? (
           <View style={styles.centre} testID="kfs-loading" accessibilityRole="progressbar">
             <ActivityIndicator size="large" color={theme.colors.primary} />
@@ -105,39 +104,47 @@ function StatementPage({ statement: s }: { statement: Statement }) {
   const [late, foreclosure] = contingentTexts(s.contingent, translate);
   return (
     <ScrollView testID="kfs-page" contentContainerStyle={styles.page}>
-      <Card>
-        <Line label={translate('Proposal Number')} value={s.proposalNo} id="proposal-no" />
-        <Line label={translate('Type of Loan')} value={translateText(s.loanType)} id="loan-type" />
-        <Line label={translate('Sanctioned Loan Amount')} value={kfsMoney(s.loanAmount)} id="amount" />
-        <Line label={translate('Loan Term')} value={tenureText(s.tenure, translate('Months'))} id="term" />
-        <Line label={translate('Number of Instalments')} value={String(s.instalments)} id="instalments" />
-        <Line label={translate('Instalment Amount')} value={kfsMoney(s.emi)} id="emi" />
+      <Card inset="sides" lines="ruled" style={styles.cardMargin}>
+        <InfoLine label={translate('Proposal Number')} value={s.proposalNo} testID="kfs-proposal-no" />
+        <InfoLine label={translate('Type of Loan')} value={translateText(s.loanType)} testID="kfs-loan-type" />
+        <InfoLine label={translate('Sanctioned Loan Amount')} value={kfsMoney(s.loanAmount)} testID="kfs-amount" />
+        <InfoLine label={translate('Loan Term')} value={tenureText(s.tenure, translate('Months'))} testID="kfs-term" />
+        <InfoLine label={translate('Number of Instalments')} value={String(s.instalments)} testID="kfs-instalments" />
+        <InfoLine label={translate('Instalment Amount')} value={kfsMoney(s.emi)} testID="kfs-emi" />
         {s.lastEmi !== s.emi ? (
-          <Line label={translate('Last Instalment Amount')} value={kfsMoney(s.lastEmi)} id="last-emi" />
+          <InfoLine label={translate('Last Instalment Amount')} value={kfsMoney(s.lastEmi)} testID="kfs-last-emi" />
         ) : null}
-        <Line label={translate('First Instalment Date')} value={showDate(s.firstEmiDate)} id="first-emi" />
-        <Line label={translate('Interest Rate')} value={rateText(s.roi)} id="roi" />
-        <Line label={translate('Interest Type')} value={translateText(s.interestType)} id="interest-type" last />
+        <InfoLine label={translate('First Instalment Date')} value={showDate(s.firstEmiDate)} testID="kfs-first-emi" />
+        <InfoLine label={translate('Interest Rate')} value={rateText(s.roi)} testID="kfs-roi" />
+        <InfoLine
+          label={translate('Interest Type')}
+          value={translateText(s.interestType)}
+          testID="kfs-interest-type"
+          last
+        />
       </Card>
 
-      <Card title={translate('Fees and Charges')}>
+      <Card inset="sides" lines="ruled" title={translate('Fees and Charges')} style={styles.cardMargin}>
         {s.charges.map((charge, i) => (
-          <View key={`${charge.category}-${i}`} style={styles.line}>
-            <View style={styles.labelColumn}>
-              <Text style={styles.label}>{translateText(charge.category)}</Text>
-              <Text style={styles.small} testID={`kfs-charge-${i + 1}-parts`}>
-                {`${kfsMoney(charge.amount)} + ${translate('GST')} ${kfsMoney(charge.gst)}`}
-              </Text>
-            </View>
-            <Text style={styles.value} testID={`kfs-charge-${i + 1}`}>
-              {kfsMoney(charge.total)}
-            </Text>
-          </View>
+          <InfoLine
+            key={`${charge.category}-${i}`}
+            label={translateText(charge.category)}
+            note={`${kfsMoney(charge.amount)} + ${translate('GST')} ${kfsMoney(charge.gst)}`}
+            noteTestID={`kfs-charge-${i + 1}-parts`}
+            value={kfsMoney(charge.total)}
+            testID={`kfs-charge-${i + 1}`}
+          />
         ))}
-        <Line label={translate('Total Fees and Charges')} value={kfsMoney(s.feesTotal)} id="fees-total" strong last />
+        <InfoLine
+          label={translate('Total Fees and Charges')}
+          value={kfsMoney(s.feesTotal)}
+          testID="kfs-fees-total"
+          strong
+          last
+        />
       </Card>
 
-      <Card title={translate('Key Facts')}>
+      <Card inset="sides" title={translate('Key Facts')} style={styles.cardMargin}>
         <KeyFactLines
           testID="kfs-fact"
           lines={keyFactLines(s, translate).map((line) => ({ ...line, label: translate(line.label) }))}
@@ -152,7 +159,7 @@ function StatementPage({ statement: s }: { statement: Statement }) {
         </Text>
       </Card>
 
-      <Card title={translate('Contingent Charges')}>
+      <Card inset="sides" title={translate('Contingent Charges')} style={styles.cardMargin}>
         <Text style={styles.note} testID="kfs-late">
           {late}
         </Text>
@@ -161,10 +168,10 @@ function StatementPage({ statement: s }: { statement: Statement }) {
         </Text>
       </Card>
 
-      <Card title={translate('Grievance Redressal Officer')}>
-        <Line label={translate('Name')} value={s.grievanceOfficer.name} id="officer-name" />
-        <Line label={translate('Phone')} value={s.grievanceOfficer.phone} id="officer-phone" />
-        <Line label={translate('Email')} value={s.grievanceOfficer.email} id="officer-email" last />
+      <Card inset="sides" lines="ruled" title={translate('Grievance Redressal Officer')} style={styles.cardMargin}>
+        <InfoLine label={translate('Name')} value={s.grievanceOfficer.name} testID="kfs-officer-name" />
+        <InfoLine label={translate('Phone')} value={s.grievanceOfficer.phone} testID="kfs-officer-phone" />
+        <InfoLine label={translate('Email')} value={s.grievanceOfficer.email} testID="kfs-officer-email" last />
         <Text style={[styles.note, styles.after]} testID="kfs-ombudsman">
           {translate(
             'If your complaint is not resolved within 30 days, you may complain to the RBI Integrated Ombudsman',
@@ -181,8 +188,8 @@ function StatementPage({ statement: s }: { statement: Statement }) {
         </Pressable>
       </Card>
 
-      <Card>
-        <Line label={translate('Valid till')} value={showDate(s.validTill)} id="valid-till" strong last />
+      <Card inset="sides" lines="ruled" style={styles.cardMargin}>
+        <InfoLine label={translate('Valid till')} value={showDate(s.validTill)} testID="kfs-valid-till" strong last />
       </Card>
 
       <Text style={styles.annexTitle} accessibilityRole="header">
@@ -256,53 +263,8 @@ function ScheduleTable({ statement }: { statement: Statement }) {
   );
 }
 
-function Card({ title, children }: { title?: string; children: ReactNode }) {
-  return (
-    <View style={styles.card}>
-      {title ? (
-        <Text style={styles.cardTitle} accessibilityRole="header">
-          {title}
-        </Text>
-      ) : null}
-      {children}
-    </View>
-  );
-}
-
-function Line({
-  label,
-  value,
-  id,
-  strong = false,
-  last = false,
-}: {
-  label: string;
-  value: string;
-  id: string;
-  strong?: boolean;
-  last?: boolean;
-}) {
-  return (
-    <View style={[styles.line, last && styles.lastLine]}>
-      <Text style={[styles.label, styles.labelColumn, strong && styles.strongLabel]}>{label}</Text>
-      <Text style={styles.value} testID={`kfs-${id}`}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.space.m,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.faint,
-  },
-  title: { ...theme.type.heading, lineHeight: 26, flex: 1, color: theme.colors.text, marginLeft: theme.space.m },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.l },
   centreText: {
     ...theme.type.body,
@@ -313,36 +275,7 @@ const styles = StyleSheet.create({
   },
   retry: { alignSelf: 'stretch', marginTop: theme.space.l },
   page: { padding: theme.space.m, paddingBottom: theme.space.xl },
-  card: {
-    borderRadius: theme.radius.m,
-    borderWidth: 1,
-    borderColor: theme.colors.faint,
-    paddingHorizontal: theme.space.m,
-    paddingVertical: theme.space.s,
-    marginBottom: theme.space.m,
-  },
-  cardTitle: {
-    ...theme.type.heading,
-    lineHeight: 26,
-    fontWeight: '700',
-    color: theme.colors.text,
-    marginTop: theme.space.xs,
-    marginBottom: theme.space.xs,
-  },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: theme.space.s,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.faint,
-  },
-  lastLine: { borderBottomWidth: 0 },
-  labelColumn: { flexShrink: 1, marginRight: theme.space.m },
-  label: { ...theme.type.body, lineHeight: 22, color: theme.colors.muted },
-  strongLabel: { fontWeight: '700', color: theme.colors.text },
-  value: { ...theme.type.body, lineHeight: 22, fontWeight: '700', color: theme.colors.text, textAlign: 'right' },
-  small: { ...theme.type.small, lineHeight: 19, color: theme.colors.muted },
+  cardMargin: { marginBottom: theme.space.m },
   note: { ...theme.type.body, lineHeight: 22, color: theme.colors.text, marginTop: theme.space.xs },
   after: { marginTop: theme.space.s, marginBottom: theme.space.xs },
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CloseIcon } from '@/assets/img/CloseIcon';
 import { InfoIcon } from '@/assets/img/InfoIcon';
 import { installDashboardBack } from '@/components/backBehaviours';
 import { TransferableAmountBanner } from '@/components/banners';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Card, InfoLine } from '@/components/Card';
 import { dialogLabel } from '@/components/dialogLabel';
 import { FooterButton } from '@/components/buttons';
 import { EmiScheduleSheet } from '@/components/EmiScheduleSheet';
@@ -154,12 +155,12 @@ export default function LoanDetails() {
           </View>
         </View>
 
-        <Card title={translate('Loan Details')}>
-          <Figure label={translate('Loan Amount')} value={number_format(amount)} name="loan-amount" />
-          <Figure
+        <Card title={translate('Loan Details')} heading={false} lines="roomy" style={styles.cardMargin}>
+          <InfoLine label={translate('Loan Amount')} value={number_format(amount)} testID="figure-loan-amount" />
+          <InfoLine
             label={translate('Deduction')}
             value={view.deduction}
-            name="deduction"
+            testID="figure-deduction"
             after={
               <Pressable
                 testID="deduction-info"
@@ -175,24 +176,24 @@ export default function LoanDetails() {
               </Pressable>
             }
           />
-          <Figure label={translate('GST')} value={view.gst} name="gst" />
-          <View style={styles.cardFooter}>
-            <Text style={styles.footerLabel}>{translate('Amount Transferable')}</Text>
-            <Text style={styles.footerValue} testID="figure-transferable">
-              {view.transferable}
-            </Text>
-          </View>
+          <InfoLine label={translate('GST')} value={view.gst} testID="figure-gst" />
+          <InfoLine
+            label={translate('Amount Transferable')}
+            value={view.transferable}
+            testID="figure-transferable"
+            strong
+          />
         </Card>
 
-        <Card title={translate('EMI Details')}>
-          <Figure label={translate('EMI Tenure')} value={tenureText(tenure, months)} name="tenure" />
-          <Figure label={translate('Annual Interest Rate')} value={view.rate} name="rate" />
-          <Figure label={translate('APR (Annual Percentage Rate)')} value={aprText(apr)} name="apr" />
-          <Figure label={translate('Interest Payable')} value={view.interest} name="interest" />
-          <Figure label={translate('EMI Amount')} value={view.emi} name="emi" />
-          <Figure label={translate('Total Loan Repayment')} value={view.total} name="total" />
+        <Card title={translate('EMI Details')} heading={false} lines="roomy" style={styles.cardMargin}>
+          <InfoLine label={translate('EMI Tenure')} value={tenureText(tenure, months)} testID="figure-tenure" />
+          <InfoLine label={translate('Annual Interest Rate')} value={view.rate} testID="figure-rate" />
+          <InfoLine label={translate('APR (Annual Percentage Rate)')} value={aprText(apr)} testID="figure-apr" />
+          <InfoLine label={translate('Interest Payable')} value={view.interest} testID="figure-interest" />
+          <InfoLine label={translate('EMI Amount')} value={view.emi} testID="figure-emi" />
+          <InfoLine label={translate('Total Loan Repayment')} value={view.total} testID="figure-total" />
           <View style={styles.rule} />
-          <Figure label={translate('1st EMI Date')} value={firstEmiDate} name="first-emi" />
+          <InfoLine label={translate('1st EMI Date')} value={firstEmiDate} testID="figure-first-emi" />
         </Card>
       </ScrollView>
 
@@ -228,29 +229,6 @@ export default function LoanDetails() {
         />
       </BottomSheet>
     </Screen>
-  );
-}
-
-function Card({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
-function Figure({ label, value, name, after }: { label: string; value: string; name: string; after?: ReactNode }) {
-  return (
-    <View style={styles.figure}>
-      <View style={styles.labelRow}>
-        <Text style={styles.label}>{label}</Text>
-        {after}
-      </View>
-      <Text style={styles.value} testID={`figure-${name}`}>
-        {value}
-      </Text>
-    </View>
   );
 }
 
@@ -324,45 +302,8 @@ const styles = StyleSheet.create({
   },
   bounds: { flexDirection: 'row', justifyContent: 'space-between' },
   bound: { ...theme.type.small, color: theme.colors.muted },
-  card: {
-    marginHorizontal: theme.space.m,
-    marginTop: theme.space.l,
-    paddingTop: theme.space.m,
-    borderRadius: theme.radius.m,
-    borderWidth: 1,
-    borderColor: theme.colors.faint,
-    backgroundColor: theme.colors.background,
-    overflow: 'hidden',
-  },
-  cardTitle: {
-    ...theme.type.heading,
-    fontWeight: '700',
-    color: theme.colors.text,
-    marginHorizontal: theme.space.m,
-    marginBottom: theme.space.s,
-  },
-  figure: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.space.m,
-    paddingVertical: theme.space.s + 2,
-  },
-  labelRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  label: { ...theme.type.body, color: theme.colors.muted },
-  value: { ...theme.type.body, fontWeight: '700', color: theme.colors.text, marginLeft: theme.space.s },
+  cardMargin: { marginHorizontal: theme.space.m, marginTop: theme.space.l },
   info: { marginLeft: theme.space.xs, padding: 2 },
-  cardFooter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: theme.space.s,
-    paddingHorizontal: theme.space.m,
-    paddingVertical: theme.space.m,
-    backgroundColor: theme.colors.surface,
-  },
-  footerLabel: { ...theme.type.body, fontWeight: '700', color: theme.colors.text },
-  footerValue: { ...theme.type.heading, fontWeight: '700', color: theme.colors.primary },
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: theme.colors.border,

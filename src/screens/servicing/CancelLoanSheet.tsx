@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
+import { BrandButton } from '@/components/buttons';
+import { Card, InfoLine } from '@/components/Card';
 import { settings } from '@/config/settings';
 import { translateText, useTranslate } from '@/i18n';
 import { openLink } from '@/platform/links';
@@ -132,32 +133,42 @@ function QuoteView({
             "Within the cooling-off period you can leave this loan by paying back the amount paid out to you, interest for the days you had it at the loan's annual percentage rate (APR), and the processing fee. There is no penalty.",
           )}
         </Text>
-        <View style={styles.card}>
-          <Line
+        <Card lines="banded" style={styles.cardMargin}>
+          <InfoLine
             label={translate('Amount paid out to you')}
             value={exactAmount(quote.principal)}
             testID="quote-principal"
           />
-          <Line label={translate('Days held')} value={String(quote.days)} testID="quote-days" />
-          <Line label={translate('Annual percentage rate (APR)')} value={percent(quote.apr)} testID="quote-apr" />
-          <Line
+          <InfoLine label={translate('Days held')} value={String(quote.days)} testID="quote-days" />
+          <InfoLine label={translate('Annual percentage rate (APR)')} value={percent(quote.apr)} testID="quote-apr" />
+          <InfoLine
             label={translate('Interest for the days held')}
             value={exactAmount(quote.interest)}
             testID="quote-interest"
           />
-          <Line
+          <InfoLine
             label={translate('Processing fee with GST')}
             value={exactAmount(quote.processingFee)}
             testID="quote-processing-fee"
           />
-          <Line label={translate('Penalty')} value={exactAmount(0)} testID="quote-penalty" />
+          <InfoLine label={translate('Penalty')} value={exactAmount(0)} testID="quote-penalty" />
           {quote.paid > 0 ? (
-            <Line label={translate('EMIs already paid')} value={`− ${exactAmount(quote.paid)}`} testID="quote-paid" />
+            <InfoLine
+              label={translate('EMIs already paid')}
+              value={`− ${exactAmount(quote.paid)}`}
+              testID="quote-paid"
+            />
           ) : null}
-          <Line label={translate('Total to pay')} value={exactAmount(quote.total)} testID="quote-total" total />
-        </View>
+          <InfoLine label={translate('Total to pay')} value={exactAmount(quote.total)} testID="quote-total" strong />
+        </Card>
         {quote.endsOn ? (
-          <Line label={translate('Last day to cancel')} value={showDate(quote.endsOn)} testID="quote-ends-on" bare />
+          <InfoLine
+            label={translate('Last day to cancel')}
+            value={showDate(quote.endsOn)}
+            testID="quote-ends-on"
+            look="banded"
+            bare
+          />
         ) : null}
         <Text style={[styles.body, styles.note]}>
           {translate('Paying this amount closes the loan. No EMI will be collected after that.')}
@@ -171,30 +182,7 @@ function QuoteView({
   );
 }
 
-function Line({
-  label,
-  value,
-  testID,
-  total = false,
-  bare = false,
-}: {
-  label: string;
-  value: string;
-  testID: string;
-  total?: boolean;
-  /** Outside the card: level with the text around it. */
-  bare?: boolean;
-}) {
-  return (
-    <View style={[styles.line, total && styles.totalLine, bare && styles.bareLine]}>
-      <Text style={[styles.label, total && styles.totalText]}>{label}</Text>
-      <Text testID={testID} style={[styles.value, total && styles.totalText]}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
+/** The sheet's buttons: the gradient one, or its outline twin for the second choice. */
 function SheetButton({
   caption,
   onPress,
@@ -210,29 +198,17 @@ function SheetButton({
   busy?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
-      testID={testID}
+    <BrandButton
+      shape="roundPill"
+      title={caption}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
-    >
-      {plain ? (
-        <View style={[styles.buttonFill, styles.plainFill]}>
-          <Text style={[styles.caption, styles.plainCaption]}>{caption}</Text>
-        </View>
-      ) : (
-        <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.buttonFill}>
-          {busy ? (
-            <ActivityIndicator color={theme.colors.onBrand} testID={`${testID}-busy`} />
-          ) : (
-            <Text style={styles.caption}>{caption}</Text>
-          )}
-        </LinearGradient>
-      )}
-    </Pressable>
+      testID={testID}
+      outline={plain}
+      busy={busy}
+      spinner
+      pressedOpacity={0.8}
+      style={styles.button}
+    />
   );
 }
 
@@ -250,38 +226,7 @@ const styles = StyleSheet.create({
   body: { ...theme.type.body, lineHeight: 23, color: theme.colors.text, marginTop: theme.space.s },
   failure: { color: theme.colors.failure, textAlign: 'center', marginBottom: theme.space.m },
   note: { color: theme.colors.muted },
-  card: {
-    borderRadius: theme.radius.m,
-    borderWidth: 1,
-    borderColor: theme.colors.faint,
-    marginTop: theme.space.m,
-    marginBottom: theme.space.s,
-    overflow: 'hidden',
-  },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 9,
-    paddingHorizontal: theme.space.m,
-  },
-  bareLine: { paddingHorizontal: 0 },
-  totalLine: { backgroundColor: theme.colors.surface, borderTopWidth: 1, borderTopColor: theme.colors.faint },
-  label: { ...theme.type.body, lineHeight: 22, flexShrink: 1, color: theme.colors.muted, paddingRight: theme.space.s },
-  value: { ...theme.type.body, lineHeight: 22, fontWeight: '600', color: theme.colors.text, textAlign: 'right' },
-  totalText: { fontWeight: '700', color: theme.colors.text },
+  cardMargin: { marginTop: theme.space.m, marginBottom: theme.space.s },
   actions: { paddingVertical: theme.space.s },
   button: { marginVertical: theme.space.xs },
-  buttonFill: {
-    minHeight: 48,
-    borderRadius: 24,
-    paddingHorizontal: theme.space.l,
-    paddingVertical: theme.space.s,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plainFill: { borderWidth: 1.5, borderColor: theme.colors.primary, backgroundColor: theme.colors.background },
-  caption: { ...theme.type.button, lineHeight: 24, color: theme.colors.onBrand, textAlign: 'center' },
-  plainCaption: { color: theme.colors.primary },
-  pressed: { opacity: 0.8 },
 });

@@ -6,6 +6,7 @@ import { EmiDuePicture } from '@/assets/img/EmiDuePicture';
 import { NoLoansPicture } from '@/assets/img/NoLoansPicture';
 import { PersonalLoanPicture } from '@/assets/img/PersonalLoanPicture';
 import { Screen } from '@/components/Screen';
+import { BrandButton } from '@/components/buttons';
 import { FullPage } from '@/components/FullPage';
 import { Header } from '@/components/Header';
 import { useScreenToast } from '@/components/useScreenToast';
@@ -229,22 +230,14 @@ function ActionBox({ action, onPress }: { action: LoanAction; onPress: () => voi
           {number_format(action.amount)}
         </Text>
         <Text style={styles.actionLine}>{action.text}</Text>
-        <Pressable
+        <BrandButton
+          shape="smallPill"
           testID="action-button"
-          accessibilityRole="button"
-          accessibilityLabel={translateText(action.buttonText)}
+          title={translateText(action.buttonText)}
           onPress={onPress}
-          style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
-        >
-          <LinearGradient
-            colors={theme.gradient}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.actionButtonFill}
-          >
-            <Text style={styles.actionButtonText}>{translateText(action.buttonText)}</Text>
-          </LinearGradient>
-        </Pressable>
+          pressedOpacity={0.8}
+          style={styles.actionButton}
+        />
       </View>
       <EmiDuePicture width={88} />
     </View>
@@ -307,14 +300,6 @@ const styles = StyleSheet.create({
   actionAmount: { fontSize: 26, fontWeight: '700', color: theme.colors.text, marginTop: theme.space.s },
   actionLine: { ...theme.type.small, color: theme.colors.text, marginTop: 2, lineHeight: 18 },
   actionButton: { alignSelf: 'flex-start', marginTop: theme.space.m },
-  actionButtonFill: {
-    height: 40,
-    borderRadius: 20,
-    paddingHorizontal: theme.space.l,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionButtonText: { ...theme.type.button, fontSize: 15, color: theme.colors.onBrand },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

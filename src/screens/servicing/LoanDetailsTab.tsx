@@ -6,21 +6,16 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { BackIcon } from '@/assets/img/BackIcon';
 import { DownloadIcon } from '@/assets/img/DownloadIcon';
-import { HelpIcon } from '@/assets/img/HelpIcon';
 import { Screen } from '@/components/Screen';
 import { installDashboardBack } from '@/components/backBehaviours';
 import { FooterButton } from '@/components/buttons';
-import { FullPage } from '@/components/FullPage';
-import { IconButton } from '@/components/IconButton';
-import { StepHelp } from '@/components/StepHelp';
+import { Card, InfoLine } from '@/components/Card';
+import { TopBar } from '@/components/TopBar';
 import { settings } from '@/config/settings';
 import { translateText, useTranslate, type CatalogueKey } from '@/i18n';
 import { alerts } from '@/platform/alerts';
@@ -83,7 +78,6 @@ export default function LoanDetailsTab() {
   const [loanNumber, setLoanNumber] = useState(() => loanNumberOf(answer) ?? '');
   const [loan, setLoan] = useState<unknown>(() => (blank(answer) ? undefined : member(answer, 'loan')));
   const [index, setIndex] = useState(0);
-  const [help, setHelp] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const [downloading, setDownloading] = useState(false);
 
@@ -182,23 +176,17 @@ export default function LoanDetailsTab() {
       willFocus={() => refresh(true)}
       onForeground={() => refresh(false)}
     >
-      <View style={styles.topRow}>
-        <IconButton
-          label={translate('Back')}
-          testID="loan-tabs-back"
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        >
-          <BackIcon color={theme.colors.text} />
-        </IconButton>
-        <Text style={styles.title} numberOfLines={1}>
-          {translate('Loan Details')}
-        </Text>
-        <IconButton label={translate('Help')} testID="loan-tabs-help" onPress={() => setHelp(true)}>
-          <HelpIcon color={theme.colors.text} />
-        </IconButton>
-      </View>
+      <TopBar
+        onBack={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+        backLabel={translate('Back')}
+        backTestID="loan-tabs-back"
+        title={translate('Loan Details')}
+        heading={false}
+        titleLines={1}
+        help={{ testID: 'loan-tabs-help', pageTestID: 'loan-tabs-help-page', topic: 'loan_details' }}
+      />
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
@@ -225,15 +213,6 @@ export default function LoanDetailsTab() {
           btnClick={() => void openLink(paymentPageAddress(settings.paymentPageUrl, loanNumber))}
         />
       ) : null}
-      <FullPage
-        visible={help}
-        onClose={() => setHelp(false)}
-        testID="loan-tabs-help-page"
-        label={translate('Page Information')}
-        title={<Text style={styles.pageTitle}>{translate('Page Information')}</Text>}
-      >
-        <StepHelp step_data="loan_details" />
-      </FullPage>
       {loanNumber !== '' ? (
         <CancelLoanSheet visible={cancelling} dealno={loanNumber} onClose={() => setCancelling(false)} />
       ) : null}
@@ -241,34 +220,10 @@ export default function LoanDetailsTab() {
   );
 }
 
-/** One line of a card: a label at the left, its value at the right; a heading line is bolder. */
-function CardLine({
-  label,
-  value,
-  heading = false,
-  testID,
-  valueStyle,
-}: {
-  label: string;
-  value: string;
-  heading?: boolean;
-  testID?: string;
-  valueStyle?: TextStyle;
-}) {
-  return (
-    <View style={[styles.row, heading && styles.headingRow]}>
-      <Text style={[styles.label, heading && styles.headingLabel]}>{label}</Text>
-      <Text testID={testID} style={[styles.value, heading && styles.headingValue, valueStyle]}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 function RowLine({ row, heading = false }: { row: DetailRow; heading?: boolean }) {
   const translate = useTranslate();
   const label = row.label === null ? row.fixed : `${translate(row.label)}${row.fixed}`;
-  return <CardLine label={label} value={row.value} heading={heading} testID={`detail-${row.id}`} />;
+  return <InfoLine label={label} value={row.value} strong={heading} testID={`detail-${row.id}`} />;
 }
 
 function DetailsTab({
@@ -304,12 +259,12 @@ function DetailsTab({
     >
       {closed ? <ClosedCard closed={closed} /> : null}
       {detailGroups(loan).map((group) => (
-        <View key={group.id} style={styles.card}>
+        <Card key={group.id} lines="tabular" style={styles.cardMargin}>
           {group.heading ? <RowLine row={group.heading} heading /> : null}
           {group.rows.map((row) => (
             <RowLine key={row.id} row={row} />
           ))}
-        </View>
+        </Card>
       ))}
       <DocumentButton
         testID="download-statement"
@@ -325,10 +280,10 @@ function DetailsTab({
         focusable={shown}
       />
       {coolingOff.open ? (
-        <View style={styles.card} testID="cooling-off">
+        <Card lines="tabular" style={styles.cardMargin} testID="cooling-off">
           <Text style={styles.coolingOffText}>{translate('You can still cancel this loan without any penalty.')}</Text>
           {coolingOff.endsOn ? (
-            <CardLine label={translate('Last day to cancel')} value={showDate(coolingOff.endsOn)} />
+            <InfoLine label={translate('Last day to cancel')} value={showDate(coolingOff.endsOn)} />
           ) : null}
           <Pressable
             accessibilityRole="button"
@@ -340,7 +295,7 @@ function DetailsTab({
           >
             <Text style={styles.cancelCaption}>{translate('Cancel loan')}</Text>
           </Pressable>
-        </View>
+        </Card>
       ) : null}
       {onKfs ? (
         <DocumentButton testID="download-kfs" caption={translate('Download KFS')} onPress={onKfs} focusable={shown} />
@@ -353,9 +308,9 @@ function DetailsTab({
 function ClosedCard({ closed }: { closed: ClosedView }) {
   const translate = useTranslate();
   return (
-    <View style={[styles.card, styles.closedCard]} testID="loan-closed">
-      <CardLine
-        heading
+    <Card lines="tabular" tone="muted" style={styles.cardMargin} testID="loan-closed">
+      <InfoLine
+        strong
         label={translate('Closed')}
         value={closed.on ? fillIn(translate('Loan closed on {date}'), { date: closed.on }) : ''}
         testID="loan-closed-on"
@@ -365,11 +320,11 @@ function ClosedCard({ closed }: { closed: ClosedView }) {
           {translate('Cancelled in the cooling-off period')}
         </Text>
       ) : null}
-      {closed.paid ? <CardLine label={translate('Total paid')} value={closed.paid} testID="loan-closed-paid" /> : null}
+      {closed.paid ? <InfoLine label={translate('Total paid')} value={closed.paid} testID="loan-closed-paid" /> : null}
       <Text style={styles.closedLine} testID="loan-closed-outstanding">
         {translate('Nothing is outstanding')}
       </Text>
-    </View>
+    </Card>
   );
 }
 
@@ -408,12 +363,12 @@ function DocumentButton({
   );
 }
 
-const EMI_STATE_STYLES = {
-  paid: { color: theme.colors.success },
-  due: { color: theme.colors.text },
-  overdue: { color: theme.colors.danger },
-  cancelled: { color: theme.colors.muted },
-} satisfies Record<EmiState['kind'], TextStyle>;
+const EMI_STATE_COLOURS: Record<EmiState['kind'], string> = {
+  paid: theme.colors.success,
+  due: theme.colors.text,
+  overdue: theme.colors.danger,
+  cancelled: theme.colors.muted,
+};
 
 function emiStateText(state: EmiState, translate: (key: CatalogueKey) => string): string {
   switch (state.kind) {
@@ -441,18 +396,18 @@ function EmiTab({ list, shown }: { list: unknown; shown: boolean }) {
       tabIndex={shown ? 0 : -1}
     >
       {cards.map((card) => (
-        <View key={card.key} testID={card.key} style={styles.card}>
-          <CardLine heading label={card.heading} value={card.date} />
-          <CardLine label={translate('Amount')} value={card.amount} />
+        <Card key={card.key} testID={card.key} lines="tabular" style={styles.cardMargin}>
+          <InfoLine strong label={card.heading} value={card.date} />
+          <InfoLine label={translate('Amount')} value={card.amount} />
           {card.state ? (
-            <CardLine
+            <InfoLine
               label={translate('Status')}
               value={emiStateText(card.state, translate)}
               testID={`${card.key}-status`}
-              valueStyle={EMI_STATE_STYLES[card.state.kind]}
+              valueColor={EMI_STATE_COLOURS[card.state.kind]}
             />
           ) : null}
-        </View>
+        </Card>
       ))}
     </ScrollView>
   );
@@ -474,11 +429,11 @@ function TransactionTab({ list, shown }: { list: unknown; shown: boolean }) {
         </Text>
       ) : null}
       {cards.map((card) => (
-        <View key={card.key} testID={card.key} style={styles.card}>
-          <CardLine heading label={translate('Transaction Date')} value={card.date} />
-          <CardLine label={translate('Status')} value={translateText(card.status)} valueStyle={styles.status} />
-          <CardLine label={translate('Amount')} value={card.amount} />
-        </View>
+        <Card key={card.key} testID={card.key} lines="tabular" style={styles.cardMargin}>
+          <InfoLine strong label={translate('Transaction Date')} value={card.date} />
+          <InfoLine label={translate('Status')} value={translateText(card.status)} valueColor={theme.colors.success} />
+          <InfoLine label={translate('Amount')} value={card.amount} />
+        </Card>
       ))}
     </ScrollView>
   );
@@ -486,15 +441,6 @@ function TransactionTab({ list, shown }: { list: unknown; shown: boolean }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.space.m,
-    paddingVertical: 12,
-    backgroundColor: theme.colors.background,
-  },
-  title: { ...theme.type.heading, flex: 1, color: theme.colors.text, marginHorizontal: theme.space.m },
-  pageTitle: { ...theme.type.heading, color: theme.colors.text },
   tabBar: {
     backgroundColor: theme.colors.background,
     elevation: 0,
@@ -505,45 +451,7 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: theme.colors.primary, height: 3, borderRadius: 2 },
   tabLabel: { ...theme.type.body, fontWeight: '700', textTransform: 'none' },
   page: { padding: theme.space.m, paddingBottom: theme.space.xl },
-  card: {
-    borderRadius: theme.radius.m,
-    borderWidth: 1,
-    borderColor: theme.colors.faint,
-    backgroundColor: theme.colors.background,
-    overflow: 'hidden',
-    marginBottom: theme.space.m,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 11,
-    paddingHorizontal: theme.space.m,
-  },
-  headingRow: {
-    paddingVertical: 13,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.faint,
-    backgroundColor: theme.colors.surface,
-  },
-  label: { ...theme.type.body, flexShrink: 1, color: theme.colors.muted, paddingRight: theme.space.s },
-  value: { ...theme.type.body, fontWeight: '600', color: theme.colors.text, textAlign: 'right', flexShrink: 1 },
-  headingLabel: {
-    ...theme.type.body,
-    fontWeight: '700',
-    flexShrink: 1,
-    color: theme.colors.text,
-    paddingRight: theme.space.s,
-  },
-  headingValue: {
-    ...theme.type.body,
-    fontWeight: '700',
-    color: theme.colors.primary,
-    textAlign: 'right',
-    flexShrink: 1,
-  },
-  status: { color: theme.colors.success },
-  closedCard: { borderColor: theme.colors.muted },
+  cardMargin: { marginBottom: theme.space.m },
   closedLine: {
     ...theme.type.body,
     color: theme.colors.text,

@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BackIcon } from '@/assets/img/BackIcon';
 import { MailIcon } from '@/assets/img/MailIcon';
 import { PhoneIcon } from '@/assets/img/PhoneIcon';
 import { WarningIcon } from '@/assets/img/WarningIcon';
 import { Screen } from '@/components/Screen';
-import { useOnePress } from '@/components/buttons';
-import { IconButton } from '@/components/IconButton';
+import { BrandButton } from '@/components/buttons';
+import { Card, InfoLine } from '@/components/Card';
 import { FieldLabel, NO_FOCUS_RING } from '@/components/TextField';
+import { TopBar } from '@/components/TopBar';
 import { useScreenToast } from '@/components/useScreenToast';
 import { settings } from '@/config/settings';
 import { useTranslate } from '@/i18n';
@@ -111,7 +110,6 @@ export default function GrievanceRedressal() {
       toast.failure(result.message || translate(SEND_FAILED));
     }
   };
-  const submitOnce = useOnePress(submit);
 
   const header = (
     <View>
@@ -121,7 +119,7 @@ export default function GrievanceRedressal() {
         )}
       </Text>
 
-      <View style={styles.card} testID="grievance-officer">
+      <Card inset="all" style={styles.cardMargin} testID="grievance-officer">
         <Text style={styles.cardCaption}>{translate('Grievance officer')}</Text>
         <Text style={styles.officerName} testID="grievance-officer-name">
           {settings.grievanceOfficerName}
@@ -142,14 +140,21 @@ export default function GrievanceRedressal() {
         >
           {settings.grievanceOfficerEmail}
         </ContactLink>
-      </View>
+      </Card>
 
       {filed ? (
-        <View style={[styles.card, styles.filedCard]} testID="grievance-filed" accessibilityLiveRegion="polite">
+        <Card
+          inset="all"
+          lines="small"
+          tone="success"
+          style={styles.cardMargin}
+          testID="grievance-filed"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.filedTitle}>{translate('Your complaint is registered.')}</Text>
-          <Line label={translate('Ticket number')} value={filed.ticketNo} testID="grievance-filed-number" />
-          <Line label={translate('Reply due by')} value={showDate(filed.replyDue)} testID="grievance-filed-due" />
-        </View>
+          <InfoLine label={translate('Ticket number')} value={filed.ticketNo} testID="grievance-filed-number" />
+          <InfoLine label={translate('Reply due by')} value={showDate(filed.replyDue)} testID="grievance-filed-due" />
+        </Card>
       ) : null}
 
       <Text role="heading" style={styles.section}>
@@ -209,18 +214,15 @@ export default function GrievanceRedressal() {
         </Text>
       </View>
 
-      <Pressable
+      <BrandButton
+        shape="roundPill"
         testID="grievance-submit"
-        accessibilityRole="button"
-        accessibilityLabel={translate('Submit')}
-        accessibilityState={{ disabled: sending, busy: sending }}
-        onPress={() => void submitOnce()}
-        style={({ pressed }) => [styles.submit, (pressed || sending) && styles.dimmed]}
-      >
-        <LinearGradient colors={theme.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
-          <Text style={styles.submitText}>{translate('Submit')}</Text>
-        </LinearGradient>
-      </Pressable>
+        title={translate('Submit')}
+        onPress={submit}
+        busy={sending}
+        pressedOpacity={0.7}
+        style={styles.submit}
+      />
 
       <Text role="heading" style={styles.section}>
         {translate('Your complaints')}
@@ -264,14 +266,15 @@ export default function GrievanceRedressal() {
       onFirstShow={arrive}
       willFocus={arrive}
     >
-      <View style={styles.topRow}>
-        <IconButton label={translate('Go back')} testID="grievance-back" onPress={goBack}>
-          <BackIcon color={theme.colors.text} />
-        </IconButton>
-        <Text role="heading" style={styles.title} numberOfLines={2}>
-          {translate('Grievance redressal')}
-        </Text>
-      </View>
+      <TopBar
+        onBack={goBack}
+        backLabel={translate('Go back')}
+        backTestID="grievance-back"
+        title={translate('Grievance redressal')}
+        titleLines={2}
+        divider="hairline"
+        compact
+      />
       <FlatList
         testID="grievance-list"
         data={list.kind === 'shown' ? list.tickets : []}
@@ -331,23 +334,12 @@ function ContactLink({
   );
 }
 
-function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    <View style={styles.line}>
-      <Text style={styles.lineLabel}>{label}</Text>
-      <Text style={styles.lineValue} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 function TicketCard({ ticket }: { ticket: GrievanceTicket }) {
   const translate = useTranslate();
   const open = ticket.status === 'open';
   const id = ticket.ticketNo;
   return (
-    <View style={styles.card} testID={`grievance-ticket-${id}`}>
+    <Card inset="all" lines="small" style={styles.cardMargin} testID={`grievance-ticket-${id}`}>
       <View style={styles.ticketTop}>
         <Text style={styles.ticketNo}>{id}</Text>
         <Text
@@ -358,8 +350,12 @@ function TicketCard({ ticket }: { ticket: GrievanceTicket }) {
         </Text>
       </View>
       <Text style={styles.ticketCategory}>{translate(categoryCaption(ticket.category))}</Text>
-      <Line label={translate('Filed on')} value={showDate(ticket.filedOn)} />
-      <Line label={translate('Reply due by')} value={showDate(ticket.replyDue)} testID={`grievance-ticket-${id}-due`} />
+      <InfoLine label={translate('Filed on')} value={showDate(ticket.filedOn)} />
+      <InfoLine
+        label={translate('Reply due by')}
+        value={showDate(ticket.replyDue)}
+        testID={`grievance-ticket-${id}-due`}
+      />
       {open && ticket.overdue ? (
         <View style={styles.overdue} testID={`grievance-ticket-${id}-overdue`}>
           <WarningIcon width={20} height={20} color={theme.colors.failure} />
@@ -377,33 +373,16 @@ function TicketCard({ ticket }: { ticket: GrievanceTicket }) {
           </View>
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   fill: { flex: 1 },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space.m,
-    paddingHorizontal: theme.space.m,
-    minHeight: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.faint,
-  },
-  title: { ...theme.type.heading, color: theme.colors.text, flex: 1, lineHeight: 26 },
   content: { padding: theme.space.m, paddingBottom: theme.space.xl },
   intro: { ...theme.type.body, color: theme.colors.muted, lineHeight: 22, marginBottom: theme.space.m },
-  card: {
-    borderWidth: 1,
-    borderColor: theme.colors.faint,
-    borderRadius: theme.radius.m,
-    padding: theme.space.m,
-    marginBottom: theme.space.m,
-    backgroundColor: theme.colors.background,
-  },
+  cardMargin: { marginBottom: theme.space.m },
   cardCaption: { ...theme.type.small, color: theme.colors.muted, lineHeight: 20 },
   officerName: { ...theme.type.heading, color: theme.colors.text, lineHeight: 26, marginBottom: theme.space.xs },
   contact: {
@@ -414,7 +393,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.s,
   },
   contactText: { ...theme.type.body, color: theme.colors.link, fontWeight: '600', flexShrink: 1, lineHeight: 22 },
-  filedCard: { backgroundColor: theme.colors.surface, borderColor: theme.colors.success },
   filedTitle: {
     ...theme.type.body,
     fontWeight: '700',
@@ -453,10 +431,7 @@ const styles = StyleSheet.create({
   underField: { flexDirection: 'row', gap: theme.space.s, marginTop: theme.space.xs },
   error: { ...theme.type.small, color: theme.colors.danger, lineHeight: 20, flex: 1, marginTop: theme.space.xs },
   counter: { ...theme.type.small, color: theme.colors.muted, lineHeight: 20, marginTop: theme.space.xs },
-  submit: { marginTop: theme.space.m, borderRadius: 24, overflow: 'hidden' },
-  dimmed: { opacity: 0.7 },
-  gradient: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.space.l },
-  submitText: { ...theme.type.button, color: theme.colors.onBrand, lineHeight: 24 },
+  submit: { marginTop: theme.space.m },
   state: { alignItems: 'center', paddingVertical: theme.space.l, gap: theme.space.m },
   stateText: { ...theme.type.body, color: theme.colors.muted, textAlign: 'center', lineHeight: 22 },
   retry: {
@@ -469,9 +444,6 @@ const styles = StyleSheet.create({
   },
   more: { alignSelf: 'center', alignItems: 'center', minWidth: 160 },
   retryText: { ...theme.type.body, fontWeight: '700', color: theme.colors.primary, lineHeight: 22 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.space.m, marginTop: theme.space.xs },
-  lineLabel: { ...theme.type.small, color: theme.colors.muted, lineHeight: 20, flexShrink: 1 },
-  lineValue: { ...theme.type.small, color: theme.colors.text, fontWeight: '600', lineHeight: 20, textAlign: 'right' },
   ticketTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: theme.space.s },
   ticketNo: { ...theme.type.body, fontWeight: '700', color: theme.colors.text, lineHeight: 22 },
   pill: {

@@ -4,6 +4,7 @@ import { AadhaarCardPicture } from '@/assets/img/AadhaarCardPicture';
 import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { GradientButton } from '@/components/buttons';
+import { InfoLine } from '@/components/Card';
 import { CodeCellInputs } from '@/components/CodeCellInputs';
 import type { CodeCellsHandle } from '@/components/CodeCells';
 import { spaceTicks } from '@/components/checkboxKeys';
@@ -261,25 +262,14 @@ function DetailsDialog({
           ) : (
             <View testID="aadhar-photo-none" style={styles.photo} />
           )}
-          <DetailRow label="Name : " value={details.name} testID="aadhar-name" />
-          <DetailRow label="Dob : " value={details.dob} testID="aadhar-dob" />
-          <DetailRow label="Address : " value={details.addressLines.join('\n')} testID="aadhar-address" />
+          <InfoLine look="inline" label="Name : " value={details.name} testID="aadhar-name" />
+          <InfoLine look="inline" label="Dob : " value={details.dob} testID="aadhar-dob" />
+          <InfoLine look="inline" label="Address : " value={details.addressLines.join('\n')} testID="aadhar-address" />
           <View style={styles.ok}>
             <GradientButton testID="aadhar-details-ok" title={okCaption} onPress={onOk} />
           </View>
         </ScrollView>
       </View>
-    </View>
-  );
-}
-
-function DetailRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text testID={testID} style={styles.rowValue}>
-        {value}
-      </Text>
     </View>
   );
 }
@@ -335,8 +325,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     marginBottom: theme.space.m,
   },
-  row: { flexDirection: 'row', marginTop: theme.space.s },
-  rowLabel: { ...theme.type.body, fontWeight: '600', color: theme.colors.text },
-  rowValue: { ...theme.type.body, flex: 1, color: theme.colors.text, lineHeight: 21 },
   ok: { marginTop: theme.space.l },
 });
