@@ -3,22 +3,9 @@ import { pdfText } from '../sandbox/test/helpers';
 import { expect, shownScreen, test, type Sandbox } from './fixtures';
 import { bankAndMandate, customerApi, documents, payOut, selfie } from './lenderSteps';
 import { newCustomerToOffer } from './walks';
+import { MONTHS } from '../shared/display';
 
 const MOBILE = '9876543411';
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 /** "₹ 2,72,332.00", "Rs. 22,694.00", "22694" → 22694 (paise kept). */
