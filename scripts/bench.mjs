@@ -9,75 +9,10 @@
 // entering the lazily loaded screens on a throttled phone (scripts/bench-browser.mjs).
 // Usage: npm run bench
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createRequire } from 'node:module';
-
-const { exampleReleaseEnv } = createRequire(import.meta.url)('./releaseSettings.js');
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = join(ROOT, '.tmp', 'bench');
-const EXPO = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', CI: '1' };
-
-const FLOOR_SOURCE = `import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-const Stack = createStackNavigator();
-const Screen = () => <Text>Floor</Text>;
-
-registerRootComponent(() => (
-  <SafeAreaProvider>
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        <Stack.Screen name="Home" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  </SafeAreaProvider>
-));
-`;
-
-/** A project beside ours that shares our installed packages. */
-function floorProject() {
-  const dir = join(OUT, 'floor-project');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'index.js'), FLOOR_SOURCE);
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.js' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'floor', slug: 'floor', version: '1.0.0', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  return dir;
-}
-
-function exportBundle(project, platform, name) {
-  const dir = join(OUT, name);
-  rmSync(dir, { recursive: true, force: true });
-  const built = spawnSync(process.execPath, [EXPO, 'export', '--clear', '--platform', platform, '--output-dir', dir], {
-    cwd: project,
-    stdio: 'ignore',
-    // A phone release refuses to fall back to the sandbox's addresses.
-    env: platform === 'web' ? ENV : { ...ENV, ...exampleReleaseEnv() },
-  });
-  if (built.status !== 0) {
-    console.error(`expo export --platform ${platform} failed in ${project}`);
-    process.exit(built.status ?? 1);
-  }
-  return dir;
-}
+import { exportBundle, floorProject, ROOT } from './benchFloor.mjs';
 
 function files(dir, test) {
   const found = [];

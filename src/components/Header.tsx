@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BellIcon } from '@/assets/img/BellIcon';
 import { HelpIcon } from '@/assets/img/HelpIcon';
@@ -18,8 +18,11 @@ export interface HeaderProps {
   screen_name?: unknown;
 }
 
-/** The top bar: menu on the left; help, a plain dot or the notification bell on the right. */
-export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
+/**
+ * The top bar: menu on the left; help, a plain dot or the notification bell on the right. Drawn
+ * again only when its props change: give it a stable `drawer_open`.
+ */
+export const Header = memo(function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
   const translate = useTranslate();
   const count = useOtherClass((s) => s.NOTFICATION_COUNT);
   const [page, setPage] = useState<'help' | 'notifications' | null>(null);
@@ -64,7 +67,7 @@ export function Header({ drawer_open, headCon, screen_name }: HeaderProps) {
       <NotificationPage visible={page === 'notifications'} onClose={close} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

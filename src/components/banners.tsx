@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { translateText, useTranslate } from '@/i18n';
 import { member, number_format } from '@/store/helpers';
@@ -20,8 +20,14 @@ function Band({ children, testID }: { children: ReactNode; testID: string }) {
   );
 }
 
-/** "Transferable Amount", the amount in large type, and the monthly EMI under it. */
-export function TransferableAmountBanner({ amount, emi }: { amount: number; emi: number }) {
+/** "Transferable Amount", the amount in large type, and the monthly EMI under it; drawn again only when they change. */
+export const TransferableAmountBanner = memo(function TransferableAmountBanner({
+  amount,
+  emi,
+}: {
+  amount: number;
+  emi: number;
+}) {
   const translate = useTranslate();
   return (
     <Band testID="transferable-amount-banner">
@@ -35,7 +41,7 @@ export function TransferableAmountBanner({ amount, emi }: { amount: number; emi:
       </Text>
     </Band>
   );
-}
+});
 
 /** "You are applying for a personal loan for" and the proposal's amount as the server wrote it. */
 export function LoanAmountBanner() {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CloseIcon } from '@/assets/img/CloseIcon';
 import { InfoIcon } from '@/assets/img/InfoIcon';
@@ -23,22 +23,35 @@ import { useAnswer } from '@/store/useAnswer';
 import { theme } from '@/theme';
 import {
   AMOUNT_STEP,
+  amountBoxText,
   boundText,
   breakdown,
   initialAmount,
   initialTenure,
   offerView,
   readOffer,
+  recompute,
   snapAmount,
   snapTenure,
   tenureBounds,
   tenureText,
+  type Offer,
+  type OfferView,
 } from '@/lib/offer/offerCalculator';
 import { WithSideMenu } from '@/components/sideMenu/WithSideMenu';
 import { aprText, offerKeyFacts } from '@/lib/offer/keyFactsView';
 import { OfferSlider } from './OfferSlider';
 
-/** The offer: amount and tenure on two sliders, the charges, the EMI, and the way to confirm. */
+/** An amount and a tenure of the offer. */
+interface Choice {
+  amount: number;
+  tenure: number;
+}
+
+/**
+ * The offer: amount and tenure on two sliders, the charges, the EMI, and the way to confirm. The
+ * sliders' values live in OfferChoice, so that a step redraws only that part of the screen.
+ */
 export default function LoanDetails() {
   const translate = useTranslate();
   const store = useOtherClassStore();
@@ -48,8 +61,13 @@ export default function LoanDetails() {
   const offer = useMemo(() => readOffer(rawOffer), [rawOffer]);
 
   // Taken once, from the offer the screen was opened with.
-  const [amount, setAmount] = useState(() => initialAmount(readOffer(store.getState().Loan_Apply_Detail_Data)));
-  const [tenure, setTenure] = useState(() => initialTenure(readOffer(store.getState().Loan_Apply_Detail_Data)));
+  const [initial] = useState<Choice>(() => {
+    const opened = readOffer(store.getState().Loan_Apply_Detail_Data);
+    return { amount: initialAmount(opened), tenure: initialTenure(opened) };
+  });
+  // Where the sliders are, kept by OfferChoice as they move; the schedule and the breakdown take it when they open.
+  const chosen = useRef<Choice>(initial);
+  const [{ amount, tenure }, setTaken] = useState<Choice>(initial);
   const [firstEmiDate] = useState(() => dayAndMonth(member(store.getState().Loan_Apply_Detail_Data, 'emi_date')));
 
   const [loader, setLoader] = useState(false);
@@ -72,6 +90,17 @@ export default function LoanDetails() {
     navigation.navigate('KeyFactStatement', { loan_amount: amount, tenure });
   };
 
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const choose = useCallback((choice: Choice) => {
+    chosen.current = choice;
+  }, []);
+  const openBreakdown = useCallback(() => {
+    if (offer.empty) return;
+    setTaken({ ...chosen.current });
+    setBreakdownOpen(true);
+  }, [offer]);
+  const closeBreakdown = useCallback(() => setBreakdownOpen(false), []);
+
   // An accepted loan has already moved on to the bank details, and its toast shows over them; a
   // refused one stays here with the server's reason, so the borrower can choose again.
   useAnswer(TAG.createLoan, ({ accepted, message }) => {
@@ -83,11 +112,26 @@ export default function LoanDetails() {
 
   useOverlayBack(breakdownOpen, () => setBreakdownOpen((open) => !open));
 
-  const view = offerView(offer, amount, tenure);
-  const { figures } = view;
-  const apr = useMemo(() => offerKeyFacts(offer, amount, tenure).apr, [offer, amount, tenure]);
-  const tenures = tenureBounds(offer);
-  const months = translate('Months');
+  const totalRepayment = useMemo(() => recompute(offer, amount, tenure).total, [offer, amount, tenure]);
+  const breakdownEntries = useMemo(
+    () => (breakdownOpen ? breakdown(offer, amount) : []),
+    [breakdownOpen, offer, amount],
+  );
+  // The same element from render to render (until the language changes): React does not redraw it.
+  const confirmLabel = translate('Confirm Application');
+  const footer = useMemo(
+    () => (
+      <FooterButton
+        testID="confirm-application"
+        btn_name={confirmLabel}
+        btnClick={() => {
+          setTaken({ ...chosen.current });
+          setSheetOpen(true);
+        }}
+      />
+    ),
+    [confirmLabel],
+  );
 
   return (
     <Screen
@@ -99,117 +143,22 @@ export default function LoanDetails() {
       loading={loader}
       willFocus={reopenSheet}
     >
-      <Header drawer_open={() => setDrawerOpen(true)} headCon="is_help" screen_name="loan_details" />
+      <Header drawer_open={openDrawer} headCon="is_help" screen_name="loan_details" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
-        <TransferableAmountBanner amount={figures.transferable} emi={figures.emi} />
-
-        <View style={styles.section}>
-          <View style={styles.pickerHead}>
-            <Text style={styles.pickerTitle}>{translate('Loan Amount')}</Text>
-            <Text style={styles.box} testID="amount-box">
-              {view.amountBox}
-            </Text>
-          </View>
-          <OfferSlider
-            testID="amount-slider"
-            label={translate('Loan Amount')}
-            value={amount}
-            min={offer.minAmount}
-            max={offer.maxAmount}
-            step={AMOUNT_STEP}
-            onChange={(value) => setAmount(snapAmount(offer, value))}
-          />
-          <View style={styles.bounds}>
-            <Text style={styles.bound} testID="amount-min">
-              {boundText(offer.minAmount)}
-            </Text>
-            <Text style={styles.bound} testID="amount-max">
-              {boundText(offer.maxAmount)}
-            </Text>
-          </View>
-        </View>
-
-        <View style={styles.section}>
-          <View style={styles.pickerHead}>
-            <Text style={styles.pickerTitle}>{translate('Tenure')}</Text>
-            <Text style={styles.box} testID="tenure-box">
-              {tenureText(tenure, months)}
-            </Text>
-          </View>
-          <OfferSlider
-            testID="tenure-slider"
-            label={translate('Tenure')}
-            value={tenure}
-            min={tenures.min}
-            max={tenures.max}
-            step={offer.tenureStep}
-            onChange={(value) => setTenure(snapTenure(offer, value))}
-          />
-          <View style={styles.bounds}>
-            <Text style={styles.bound} testID="tenure-min">
-              {tenureText(tenures.min, months)}
-            </Text>
-            <Text style={styles.bound} testID="tenure-max">
-              {tenureText(tenures.max, months)}
-            </Text>
-          </View>
-        </View>
-
-        <Card title={translate('Loan Details')} heading={false} lines="roomy" style={styles.cardMargin}>
-          <InfoLine label={translate('Loan Amount')} value={number_format(amount)} testID="figure-loan-amount" />
-          <InfoLine
-            label={translate('Deduction')}
-            value={view.deduction}
-            testID="figure-deduction"
-            after={
-              <Pressable
-                testID="deduction-info"
-                accessibilityRole="button"
-                accessibilityLabel={translate('Deduction')}
-                hitSlop={12}
-                style={styles.info}
-                onPress={() => {
-                  if (!offer.empty) setBreakdownOpen(true);
-                }}
-              >
-                <InfoIcon width={18} height={18} color={theme.colors.primary} />
-              </Pressable>
-            }
-          />
-          <InfoLine label={translate('GST')} value={view.gst} testID="figure-gst" />
-          <InfoLine
-            label={translate('Amount Transferable')}
-            value={view.transferable}
-            testID="figure-transferable"
-            strong
-          />
-        </Card>
-
-        <Card title={translate('EMI Details')} heading={false} lines="roomy" style={styles.cardMargin}>
-          <InfoLine label={translate('EMI Tenure')} value={tenureText(tenure, months)} testID="figure-tenure" />
-          <InfoLine label={translate('Annual Interest Rate')} value={view.rate} testID="figure-rate" />
-          <InfoLine label={translate('APR (Annual Percentage Rate)')} value={aprText(apr)} testID="figure-apr" />
-          <InfoLine label={translate('Interest Payable')} value={view.interest} testID="figure-interest" />
-          <InfoLine label={translate('EMI Amount')} value={view.emi} testID="figure-emi" />
-          <InfoLine label={translate('Total Loan Repayment')} value={view.total} testID="figure-total" />
-          <View style={styles.rule} />
-          <InfoLine label={translate('1st EMI Date')} value={firstEmiDate} testID="figure-first-emi" />
-        </Card>
+        <OfferChoice
+          offer={offer}
+          initial={initial}
+          onChoose={choose}
+          firstEmiDate={firstEmiDate}
+          onDeductionInfo={openBreakdown}
+        />
       </ScrollView>
 
-      <FooterButton
-        testID="confirm-application"
-        btn_name={translate('Confirm Application')}
-        btnClick={() => setSheetOpen(true)}
-      />
+      {footer}
 
       <WithSideMenu open={drawerOpen} onClose={() => setDrawerOpen(false)} />
 
-      <BreakdownPopup
-        open={breakdownOpen}
-        entries={breakdownOpen ? breakdown(offer, amount) : []}
-        onClose={() => setBreakdownOpen(false)}
-      />
+      <BreakdownPopup open={breakdownOpen} entries={breakdownEntries} onClose={closeBreakdown} />
 
       <BottomSheet
         visible={sheetOpen}
@@ -220,7 +169,7 @@ export default function LoanDetails() {
         label={translate('EMI Schedule')}
       >
         <EmiScheduleSheet
-          totalRepayment={figures.total}
+          totalRepayment={totalRepayment}
           loanAmount={amount}
           tenure={tenure}
           close={() => setSheetOpen(false)}
@@ -232,6 +181,183 @@ export default function LoanDetails() {
   );
 }
 
+interface OfferChoiceProps {
+  offer: Offer;
+  initial: Choice;
+  /** Told of every step of either slider. */
+  onChoose: (choice: Choice) => void;
+  firstEmiDate: string;
+  onDeductionInfo: () => void;
+}
+
+/**
+ * The banner, the two sliders and the figures. A step redraws its slider and its box at once; the
+ * figures follow as a deferred render, which the next step may cut short.
+ */
+const OfferChoice = memo(function OfferChoice({
+  offer,
+  initial,
+  onChoose,
+  firstEmiDate,
+  onDeductionInfo,
+}: OfferChoiceProps) {
+  const translate = useTranslate();
+  const [choice, setChoice] = useState(initial);
+  const { amount, tenure } = choice;
+  const onAmount = useCallback(
+    (value: number) => setChoice((c) => ({ ...c, amount: snapAmount(offer, value) })),
+    [offer],
+  );
+  const onTenure = useCallback(
+    (value: number) => setChoice((c) => ({ ...c, tenure: snapTenure(offer, value) })),
+    [offer],
+  );
+  useEffect(() => {
+    onChoose(choice);
+  }, [choice, onChoose]);
+
+  // What the figures show lags the sliders while they move; it catches up as soon as they rest.
+  const shownAmount = useDeferredValue(amount);
+  const shownTenure = useDeferredValue(tenure);
+  const view = useMemo(() => offerView(offer, shownAmount, shownTenure), [offer, shownAmount, shownTenure]);
+  const apr = useMemo(() => offerKeyFacts(offer, shownAmount, shownTenure).apr, [offer, shownAmount, shownTenure]);
+  const tenures = tenureBounds(offer);
+  const months = translate('Months');
+
+  return (
+    <>
+      <TransferableAmountBanner amount={view.figures.transferable} emi={view.figures.emi} />
+
+      <View style={styles.section}>
+        <View style={styles.pickerHead}>
+          <Text style={styles.pickerTitle}>{translate('Loan Amount')}</Text>
+          <Text style={styles.box} testID="amount-box">
+            {amountBoxText(amount)}
+          </Text>
+        </View>
+        <OfferSlider
+          testID="amount-slider"
+          label={translate('Loan Amount')}
+          value={amount}
+          min={offer.minAmount}
+          max={offer.maxAmount}
+          step={AMOUNT_STEP}
+          onChange={onAmount}
+        />
+        <View style={styles.bounds}>
+          <Text style={styles.bound} testID="amount-min">
+            {boundText(offer.minAmount)}
+          </Text>
+          <Text style={styles.bound} testID="amount-max">
+            {boundText(offer.maxAmount)}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.section}>
+        <View style={styles.pickerHead}>
+          <Text style={styles.pickerTitle}>{translate('Tenure')}</Text>
+          <Text style={styles.box} testID="tenure-box">
+            {tenureText(tenure, months)}
+          </Text>
+        </View>
+        <OfferSlider
+          testID="tenure-slider"
+          label={translate('Tenure')}
+          value={tenure}
+          min={tenures.min}
+          max={tenures.max}
+          step={offer.tenureStep}
+          onChange={onTenure}
+        />
+        <View style={styles.bounds}>
+          <Text style={styles.bound} testID="tenure-min">
+            {tenureText(tenures.min, months)}
+          </Text>
+          <Text style={styles.bound} testID="tenure-max">
+            {tenureText(tenures.max, months)}
+          </Text>
+        </View>
+      </View>
+
+      <OfferFigures
+        view={view}
+        amount={shownAmount}
+        tenure={shownTenure}
+        months={months}
+        apr={apr}
+        firstEmiDate={firstEmiDate}
+        onDeductionInfo={onDeductionInfo}
+      />
+    </>
+  );
+});
+
+interface OfferFiguresProps {
+  view: OfferView;
+  amount: number;
+  tenure: number;
+  months: string;
+  apr: number;
+  firstEmiDate: string;
+  onDeductionInfo: () => void;
+}
+
+/** The loan's and the EMI's figures, for one position of the sliders. */
+const OfferFigures = memo(function OfferFigures({
+  view,
+  amount,
+  tenure,
+  months,
+  apr,
+  firstEmiDate,
+  onDeductionInfo,
+}: OfferFiguresProps) {
+  const translate = useTranslate();
+  return (
+    <>
+      <Card title={translate('Loan Details')} heading={false} lines="roomy" style={styles.cardMargin}>
+        <InfoLine label={translate('Loan Amount')} value={number_format(amount)} testID="figure-loan-amount" />
+        <InfoLine
+          label={translate('Deduction')}
+          value={view.deduction}
+          testID="figure-deduction"
+          after={
+            <Pressable
+              testID="deduction-info"
+              accessibilityRole="button"
+              accessibilityLabel={translate('Deduction')}
+              hitSlop={12}
+              style={styles.info}
+              onPress={onDeductionInfo}
+            >
+              <InfoIcon width={18} height={18} color={theme.colors.primary} />
+            </Pressable>
+          }
+        />
+        <InfoLine label={translate('GST')} value={view.gst} testID="figure-gst" />
+        <InfoLine
+          label={translate('Amount Transferable')}
+          value={view.transferable}
+          testID="figure-transferable"
+          strong
+        />
+      </Card>
+
+      <Card title={translate('EMI Details')} heading={false} lines="roomy" style={styles.cardMargin}>
+        <InfoLine label={translate('EMI Tenure')} value={tenureText(tenure, months)} testID="figure-tenure" />
+        <InfoLine label={translate('Annual Interest Rate')} value={view.rate} testID="figure-rate" />
+        <InfoLine label={translate('APR (Annual Percentage Rate)')} value={aprText(apr)} testID="figure-apr" />
+        <InfoLine label={translate('Interest Payable')} value={view.interest} testID="figure-interest" />
+        <InfoLine label={translate('EMI Amount')} value={view.emi} testID="figure-emi" />
+        <InfoLine label={translate('Total Loan Repayment')} value={view.total} testID="figure-total" />
+        <View style={styles.rule} />
+        <InfoLine label={translate('1st EMI Date')} value={firstEmiDate} testID="figure-first-emi" />
+      </Card>
+    </>
+  );
+});
+
 interface BreakdownPopupProps {
   open: boolean;
   entries: { id: number; category_type: string; category_value_total: number }[];
@@ -239,7 +365,7 @@ interface BreakdownPopupProps {
 }
 
 /** The deduction by category, in a box over a dimmed screen. */
-function BreakdownPopup({ open, entries, onClose }: BreakdownPopupProps) {
+const BreakdownPopup = memo(function BreakdownPopup({ open, entries, onClose }: BreakdownPopupProps) {
   const translate = useTranslate();
   return (
     <Modal
@@ -279,7 +405,7 @@ function BreakdownPopup({ open, entries, onClose }: BreakdownPopupProps) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },

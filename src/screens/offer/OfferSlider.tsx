@@ -1,4 +1,5 @@
 import Slider from '@react-native-community/slider';
+import { memo } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { IS_WEB } from '@/platform/flags';
 import { theme } from '@/theme';
@@ -24,8 +25,19 @@ interface PointerDown {
   currentTarget: { dispatchEvent(event: Event): boolean };
 }
 
-/** The platform slider; in the browser the arrow, page and Home/End keys move it as well. */
-export function OfferSlider({ value, min, max, step, onChange, label, testID }: OfferSliderProps) {
+/**
+ * The platform slider; in the browser the arrow, page and Home/End keys move it as well. Drawn again
+ * only when its own props change: give it a stable `onChange`.
+ */
+export const OfferSlider = memo(function OfferSlider({
+  value,
+  min,
+  max,
+  step,
+  onChange,
+  label,
+  testID,
+}: OfferSliderProps) {
   const slider = (
     <Slider
       testID={testID}
@@ -65,7 +77,7 @@ export function OfferSlider({ value, min, max, step, onChange, label, testID }: 
     },
   } as unknown as ViewProps;
   return <View {...handlers}>{slider}</View>;
-}
+});
 
 const styles = StyleSheet.create({
   slider: { width: '100%', height: 40 },
