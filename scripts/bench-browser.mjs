@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Prints how long a borrower waits on entering the lazily loaded screens (hub → Aadhaar step,
 // Congrates → offer, dashboard → loan tabs) in Chromium with the CPU slowed 4× and a 1.6 Mbit/s,
-// 150 ms network: the first entry and, where the path allows, a second one. The browser build is
-// made as the browser tests make it; bench/entry.bench.ts walks each path RUNS times and prints
-// its figures, and this prints their medians.
+// 150 ms network: the first entry and, where the path allows, a second one; and other waits, such
+// as the selfie step's first face detection. The browser build is made as the browser tests make
+// it; the bench/*.bench.ts walks run RUNS times each and print their figures, and this prints medians.
 // Usage: node scripts/bench-browser.mjs (npm run bench runs it too)
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -34,16 +34,22 @@ const walked = spawnSync(
   { cwd: ROOT, encoding: 'utf8', env: { ...process.env, E2E_WEB_DIR: WEB, TZ: 'UTC' }, maxBuffer: 64 << 20 },
 );
 const figures = new Map();
+// Walks that time something other than a screen's entry print {name, value} (ms).
+const others = new Map();
 for (const line of walked.stdout.split('\n')) {
   const at = line.indexOf('BENCH ');
   if (at < 0) continue;
-  const { name, first, second } = JSON.parse(line.slice(at + 6));
+  const { name, first, second, value } = JSON.parse(line.slice(at + 6));
+  if (value !== undefined) {
+    others.set(name, [...(others.get(name) ?? []), value]);
+    continue;
+  }
   const entry = figures.get(name) ?? { first: [], second: [] };
   entry.first.push(first);
   if (second !== undefined) entry.second.push(second);
   figures.set(name, entry);
 }
-if (walked.status !== 0 || figures.size === 0) {
+if (walked.status !== 0 || figures.size + others.size === 0) {
   console.error(walked.stdout.slice(-4000), walked.stderr.slice(-2000));
   process.exit(walked.status || 1);
 }
@@ -63,4 +69,8 @@ for (const [name, { first, second }] of figures) {
   const b = median(second);
   const ratio = b ? `${(a / b).toFixed(2)}x` : '—';
   console.log(`  ${name.padEnd(26)} ${ms(a).padStart(11)}   ${ms(b).padStart(12)}   ${ratio.padStart(14)}`);
+}
+if (others.size) {
+  console.log(`Other waits, same throttling (medians of ${RUNS}):`);
+  for (const [name, values] of others) console.log(`  ${name.padEnd(40)} ${ms(median(values)).padStart(9)}`);
 }
