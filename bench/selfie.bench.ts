@@ -14,6 +14,10 @@ interface Timings {
   frameToDetection: number;
   openToDetection: number;
   faces: string;
+  /** From the step's opening: the frame shown, the detector's files in, the detector warmed up. */
+  shown: number;
+  files: number;
+  ready?: number;
 }
 
 test('selfie: frame shown → first detection', async ({ sandbox }) => {
@@ -41,10 +45,18 @@ test('selfie: frame shown → first detection', async ({ sandbox }) => {
             const detections = Number(video?.dataset.detections ?? '0');
             if (video && detections > 0 && opened !== undefined && shown !== undefined) {
               const now = performance.now();
+              const files = performance
+                .getEntriesByType('resource')
+                .filter((entry) => /faceApi|tiny_face_detector/.test(entry.name))
+                .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+              const ready = performance.getEntriesByName('face detector ready')[0]?.startTime;
               resolve({
                 frameToDetection: now - shown,
                 openToDetection: now - opened,
                 faces: video.dataset.faces ?? '',
+                shown: Math.round(shown - opened),
+                files: Math.round(Math.max(...files) - opened),
+                ready: ready === undefined ? undefined : Math.round(ready - opened),
               });
             } else requestAnimationFrame(look);
           };
@@ -55,6 +67,10 @@ test('selfie: frame shown → first detection', async ({ sandbox }) => {
     const timings = await page.evaluate(() => (window as unknown as { __selfie: Promise<Timings> }).__selfie);
     // The fixture's face is found on the first detection.
     expect(timings.faces).not.toBe('');
+    const { shown, files, ready } = timings;
+    console.log(
+      `selfie step, ms from its opening: frame shown ${shown}, detector files in ${files}, warmed up ${ready}`,
+    );
     for (const [name, value] of [
       ['selfie: frame shown → first detection', timings.frameToDetection],
       ['selfie: step opened → first detection', timings.openToDetection],

@@ -64,6 +64,7 @@ function loadDetector(): Promise<Detector> {
     const options = new api.TinyFaceDetectorOptions(DETECT_OPTIONS);
     const detector: Detector = { detect: async (frame) => await api.detectAllFaces(frame, options) };
     await detector.detect(blankFrame());
+    performance.mark('face detector ready');
     return detector;
   })().catch((error: unknown) => {
     loading = undefined;
