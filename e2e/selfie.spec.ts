@@ -153,3 +153,22 @@ test.describe('no face in front of the camera', () => {
     });
   });
 });
+
+test.describe('a face further away', () => {
+  test('is still found on the smaller frames the detector is given, and the gate follows its size', async ({
+    sandbox,
+  }) => {
+    test.setTimeout(150_000);
+    await withCamera('face-far.y4m', async (page) => {
+      await reachSelfie(page, sandbox);
+      await expect(frame(page)).toBeVisible({ timeout: 10_000 });
+      await expect.poll(() => detections(page), { timeout: 60_000 }).toBeGreaterThan(0);
+      // Heights in preview points, in the order reported: the last one decides the gate.
+      const heights = ((await video(page).getAttribute('data-faces')) ?? '').split(',').filter(Boolean).map(Number);
+      expect(heights.length).toBeGreaterThan(0);
+      const open = heights[heights.length - 1] >= 50;
+      await expect.poll(() => borderOf(page)).toBe(open ? GREEN : RED);
+      await expect(page.getByTestId('selfie-capture')).toBeEnabled({ enabled: open });
+    });
+  });
+});

@@ -40,30 +40,33 @@ function blankFrame(): HTMLCanvasElement {
   return canvas;
 }
 
+interface WeightsGroup {
+  paths: string[];
+  weights: { name: string; shape: number[]; dtype: string }[];
+}
+
 /**
- * The detector's code, its manifest and its weights are fetched side by side, then one detection
- * on a blank frame builds the GPU programs, which otherwise makes the first real detection slow.
- * A failed load is tried again next time.
+ * The detector's code comes first, then its weights: while they come in, one detection with zero
+ * weights of the same shapes on a blank frame builds the GPU programs, which would otherwise make
+ * the first real detection slow (seconds on a phone). A failed load is tried again next time.
  */
 function loadDetector(): Promise<Detector> {
   loading ??= (async () => {
-    const [api, manifest, weights] = await Promise.all([
-      import('./faceApi'),
-      fetchModelFile(MANIFEST).then((answer) => answer.json() as Promise<{ paths: string[]; weights: never[] }[]>),
-      fetchModelFile(WEIGHTS).then((answer) => answer.arrayBuffer()),
-    ]);
-    // The weights were fetched before the manifest named them.
-    if (manifest.flatMap((group) => group.paths).join() !== WEIGHTS) throw new Error('Unexpected model files.');
+    const code = import('./faceApi');
+    const manifest = fetchModelFile(MANIFEST).then((answer) => answer.json() as Promise<WeightsGroup[]>);
+    const weights = code.then(() => fetchModelFile(WEIGHTS)).then((answer) => answer.arrayBuffer());
+    weights.catch(() => undefined);
+    const [api, groups] = await Promise.all([code, manifest]);
+    // The weights are fetched before the manifest names them.
+    if (groups.flatMap((group) => group.paths).join() !== WEIGHTS) throw new Error('Unexpected model files.');
+    const specs = groups.flatMap((group) => group.weights) as Parameters<typeof api.tf.io.decodeWeights>[1];
     const net = api.nets.tinyFaceDetector;
-    net.loadFromWeightMap(
-      api.tf.io.decodeWeights(
-        weights,
-        manifest.flatMap((group) => group.weights),
-      ),
-    );
     const options = new api.TinyFaceDetectorOptions(DETECT_OPTIONS);
     const detector: Detector = { detect: async (frame) => await api.detectAllFaces(frame, options) };
+    net.loadFromWeightMap(Object.fromEntries(specs.map(({ name, shape }) => [name, api.tf.zeros(shape)])));
     await detector.detect(blankFrame());
+    net.dispose();
+    net.loadFromWeightMap(api.tf.io.decodeWeights(await weights, specs));
     performance.mark('face detector ready');
     return detector;
   })().catch((error: unknown) => {
