@@ -20,7 +20,11 @@ const DEVICE_AND_NETWORK = [
 ];
 
 // The bare package brings all of date-fns (some 300 modules) into the browser's start bundle.
-const EVERYWHERE = [{ name: 'date-fns', message: "Import by subpath: import { format } from 'date-fns/format'." }];
+const EVERYWHERE = [
+  { name: 'date-fns', message: "Import by subpath: import { format } from 'date-fns/format'." },
+  // On the phones the package's index is some 45 KB of elements the pictures never draw.
+  { name: 'react-native-svg', message: "Draw with the elements of '@/platform/svg'." },
+];
 
 const LOWER_LAYERS = [
   { group: ['**/screens/**', '**/screens'], message: 'Lower layers never import screens.' },

@@ -11,13 +11,14 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView };
 });
 // The map is a native view too; under jest it is a plain view (a test that drives the map fakes the platform folder).
-jest.mock('react-native-maps', () => {
+// (The platform folder imports the two parts it draws, each from its own module.)
+jest.mock('react-native-maps/src/MapView', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   const MapView = (props) => createElement(View, { testID: props.testID }, props.children);
-  const UrlTile = () => null;
-  return { __esModule: true, default: MapView, UrlTile };
+  return { __esModule: true, default: MapView };
 });
+jest.mock('react-native-maps/src/MapUrlTile', () => ({ __esModule: true, default: () => null }));
 // The camera and its face detector are Nitro modules with no JS side under jest: no camera, no
 // permission (a test that drives the selfie step fakes the platform folder; the Android and iOS
 // runs use the libraries' real JS over src/testing/nativeCamera.ts).

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/svg';
 import { CAPTION_ASCENT, CAPTION_DESCENT, CAPTION_OUTLINES, CAPTION_UNITS_PER_EM } from './languageCaptions';
 import type { LanguageCaptionProps } from './LanguageCaption';
 

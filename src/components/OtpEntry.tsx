@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientButton, useOnePress } from './buttons';
+import { CodeCells } from './CodeCells';
 import { theme } from '@/theme';
 import { useScreenToast } from './useScreenToast';
 import { useTranslate } from '@/i18n';
@@ -24,17 +25,9 @@ export function OtpEntry({ mobileNo, call_back_loder, focusOnShow = false }: Otp
   const translate = useTranslate();
   const store = useOtherClassStore();
   const toast = useScreenToast('toast-login-otp', 3000);
-  const input = useRef<TextInput>(null);
   const [otp, setOtp] = useState('');
-  const [focused, setFocused] = useState(false);
 
   // While the cells show, a code the browser reads from the text message fills them.
-  useEffect(() => {
-    if (focusOnShow) input.current?.focus();
-    // Only when the cells first appear.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   useEffect(() => otpAutofill.listen((code) => setOtp(code.replace(NOT_DIGITS, '').slice(0, OTP_CELLS))), []);
 
   const submit = () => {
@@ -58,33 +51,18 @@ export function OtpEntry({ mobileNo, call_back_loder, focusOnShow = false }: Otp
 
   return (
     <View>
-      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessible={false}>
-        {Array.from({ length: OTP_CELLS }, (_, i) => {
-          const active = focused && (i === otp.length || (i === OTP_CELLS - 1 && otp.length === OTP_CELLS));
-          return (
-            <View key={i} style={[styles.cell, otp[i] !== undefined && styles.cellFilled, active && styles.cellActive]}>
-              <Text style={styles.digit}>{otp[i] ?? ''}</Text>
-            </View>
-          );
-        })}
-        <TextInput
-          ref={input}
-          testID="otp-input"
-          accessibilityLabel={translate('Enter OTP here')}
-          value={otp}
-          onChangeText={setOtp}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          maxLength={OTP_CELLS}
-          keyboardType="number-pad"
-          {...otpAutofill.inputHints}
-          autoFocus={false}
-          caretHidden
-          returnKeyType="done"
-          onSubmitEditing={() => void submitOnce()}
-          style={styles.hidden}
-        />
-      </Pressable>
+      <CodeCells
+        length={OTP_CELLS}
+        value={otp}
+        onChangeText={setOtp}
+        maxLength={OTP_CELLS}
+        label={translate('Enter OTP here')}
+        inputTestID="otp-input"
+        autofill={otpAutofill.inputHints}
+        focusAfterMs={focusOnShow ? 0 : undefined}
+        onSubmit={() => void submitOnce()}
+        cellStyle={styles.cell}
+      />
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="link"
@@ -105,22 +83,7 @@ export function OtpEntry({ mobileNo, call_back_loder, focusOnShow = false }: Otp
 const CELL = 52;
 
 const styles = StyleSheet.create({
-  cells: { flexDirection: 'row', justifyContent: 'space-between' },
-  cell: {
-    width: CELL,
-    minHeight: CELL + 4,
-    borderRadius: theme.radius.m,
-    borderWidth: 1.5,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellFilled: { borderColor: theme.colors.muted },
-  cellActive: { borderColor: theme.colors.primary, backgroundColor: theme.colors.surface },
-  digit: { ...theme.type.title, color: theme.colors.text },
-  // Covers the cells so a tap anywhere on them reaches the input in every renderer.
-  hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  cell: { width: CELL, minHeight: CELL + 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.m, marginBottom: theme.space.l },
   resend: { ...theme.type.body, fontWeight: '600', color: theme.colors.primary },
   resendTarget: { minHeight: theme.touchTarget, justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { deviceServices } from '@/platform/device';
 import { installDashboardBack, installExitPrompt } from './backBehaviours';
 import { errorTarget } from '@/screens/shell/ErrorScreen';
 import type { StoreFields } from '@/store/state';
+import { ErrorBanner } from './ErrorBanner';
 import { helpPageAddress } from './StepHelp';
 import { ToastProvider, useToast, type ToastService } from './toast/ToastProvider';
 
@@ -152,5 +153,17 @@ describe('help page address', () => {
     [1, '', null],
   ])('step %p with record %p', (step, record, expected) => {
     expect(helpPageAddress(step, record, BASE)).toBe(expected);
+  });
+});
+
+describe('error banner', () => {
+  it('shows the message as an alert and its "x" dismisses it', () => {
+    const dismissErrorData = jest.fn();
+    render(<ErrorBanner errorText="Bank server is busy" dismissErrorData={dismissErrorData} />);
+    const banner = screen.getByTestId('error-banner');
+    expect(banner.props.accessibilityRole).toBe('alert');
+    expect(banner).toHaveTextContent(/Bank server is busy/);
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(dismissErrorData).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import { registerTaskAsync } from 'expo-notifications/build/registerTaskAsync';
 import * as TaskManager from 'expo-task-manager';
 
 const TASK = 'kornavelle-background-push';
@@ -10,5 +10,5 @@ export async function backgroundPushTask(): Promise<void> {
 
 export function registerBackgroundPushHandler(): void {
   TaskManager.defineTask(TASK, backgroundPushTask);
-  Notifications.registerTaskAsync(TASK).catch(() => undefined);
+  registerTaskAsync(TASK).catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { Circle, Defs, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Ellipse, G, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** An identity card with a portrait, text lines and the number in three groups, and a check badge. */

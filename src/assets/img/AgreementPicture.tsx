@@ -1,4 +1,4 @@
-import { Circle, Defs, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Ellipse, G, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A loan agreement with its text, a signature on the line and the pen that wrote it. */

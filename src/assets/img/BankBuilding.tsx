@@ -1,4 +1,4 @@
-import { Circle, Defs, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A bank with its pediment, four columns and steps, on a soft tile: the account the loan goes to. */

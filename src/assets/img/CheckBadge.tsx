@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '@/platform/svg';
 import { palette, Picture, type PictureProps } from './shared';
 
 /** A small green disc with a white tick and a white rim, laid on the corner of a picture. */

@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '@/platform/svg';
 import { LineIcon, type IconProps } from './shared';
 
 /** A tick in a ring. */

@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '@/platform/svg';
 import { palette, Picture, type PictureProps } from './shared';
 
 /** A white tick in a white ring, for laying over a coloured tile. */

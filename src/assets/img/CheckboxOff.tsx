@@ -1,4 +1,4 @@
-import { Rect } from 'react-native-svg';
+import { Rect } from '@/platform/svg';
 import { palette, Picture, type PictureProps } from './shared';
 
 /** An empty box; its border keeps 3:1 contrast on white so it stays visible. */

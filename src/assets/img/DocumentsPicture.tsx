@@ -1,4 +1,4 @@
-import { Circle, Defs, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** An ID card and a page in front of a soft disc, with a camera badge: photograph your documents. */

@@ -1,4 +1,4 @@
-import { Circle, Defs, Path } from 'react-native-svg';
+import { Circle, Defs, Path } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A white chevron in an orange disc, pointing up over an open answer and down over a closed one. */

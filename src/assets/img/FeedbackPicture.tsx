@@ -1,4 +1,4 @@
-import { Circle, Defs, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Ellipse, G, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 const STAR = 'M0-7l2.1 4.3 4.7.7-3.4 3.3.8 4.7L0 3.8-4.2 6l.8-4.7L-6.8-2l4.7-.7z';

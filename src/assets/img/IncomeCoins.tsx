@@ -1,4 +1,4 @@
-import { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Stop } from '@/platform/svg';
 import { palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A gold rupee coin, beside the monthly income figure. */

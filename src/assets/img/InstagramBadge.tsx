@@ -1,4 +1,4 @@
-import { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, LinearGradient, Path, Rect, Stop } from '@/platform/svg';
 import { Picture, palette, usePaintId, type PictureProps } from './shared';
 
 /** A warm sunset square with a camera, for the company's Instagram page. */

@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '@/platform/svg';
 import { LineIcon, type IconProps } from './shared';
 
 /** A globe with its meridian and parallels. */

@@ -1,4 +1,4 @@
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from '@/platform/svg';
 import { Emblem } from './emblem';
 import { palette, Picture, usePaintId, type PictureProps } from './shared';
 

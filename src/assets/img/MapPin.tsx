@@ -1,4 +1,4 @@
-import { Circle, Defs, Path } from 'react-native-svg';
+import { Circle, Defs, Path } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** The pin's drawing box and the point of its tip, which marks the place. */

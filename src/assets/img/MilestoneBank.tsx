@@ -1,4 +1,4 @@
-import { Defs, Path, Rect } from 'react-native-svg';
+import { Defs, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A bank building with columns, for the bank-account step. */

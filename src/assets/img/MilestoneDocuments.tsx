@@ -1,4 +1,4 @@
-import { Defs, Path, Rect } from 'react-native-svg';
+import { Defs, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** Two stacked pages, the front one with a folded corner, for the documents step. */

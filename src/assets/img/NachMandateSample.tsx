@@ -1,4 +1,4 @@
-import { Circle, Defs, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A filled-in paper mandate form: header band, boxed fields, amount row and a signature. */

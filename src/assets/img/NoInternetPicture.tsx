@@ -1,4 +1,4 @@
-import { Circle, Defs, Ellipse, Path } from 'react-native-svg';
+import { Circle, Defs, Ellipse, Path } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 const CLOUD = 'M82 150a30 30 0 0 1-4-59.7A42 42 0 0 1 158 76a34 34 0 0 1 26 12 31 31 0 0 1-2 62z';

@@ -1,4 +1,4 @@
-import { Circle, Defs, Ellipse, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Ellipse, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A surprised plug pulled out of its socket, with small sparks in the gap. */

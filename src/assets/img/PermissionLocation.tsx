@@ -1,4 +1,4 @@
-import { Circle, Defs, Ellipse, Path } from 'react-native-svg';
+import { Circle, Defs, Ellipse, Path } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A map pin over its shadow, on a round peach tile. */

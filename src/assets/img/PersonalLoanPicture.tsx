@@ -1,4 +1,4 @@
-import { Circle, Defs, Ellipse, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Ellipse, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 const RUPEE = 'M-4.5 -5.5h9M-4.5 -1.7h9M-2.2 -5.5c4.9 0 4.9 7.6 0 7.6h-2.3l6.2 6';

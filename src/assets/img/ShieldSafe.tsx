@@ -1,4 +1,4 @@
-import { Defs, Path } from 'react-native-svg';
+import { Defs, Path } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A shield with a tick. */

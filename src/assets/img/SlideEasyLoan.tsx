@@ -1,4 +1,4 @@
-import { Circle, Defs, Ellipse, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Ellipse, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A phone showing a loan amount and a slider, with a lightning badge for speed. */

@@ -1,4 +1,4 @@
-import { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Stop } from '@/platform/svg';
 import { palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A white tick on a green disc in two soft rings: the application is in. */

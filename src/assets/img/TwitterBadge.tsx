@@ -1,4 +1,4 @@
-import { Circle, Ellipse, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Circle, Ellipse, LinearGradient, Path, Stop } from '@/platform/svg';
 import { Picture, palette, usePaintId, type PictureProps } from './shared';
 
 const TWITTER_BLUE = '#1D9BF0';

@@ -1,4 +1,4 @@
-import { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Stop } from '@/platform/svg';
 import { palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A pale track with a brand-coloured arc fading at its tail; turned round while the app waits. */

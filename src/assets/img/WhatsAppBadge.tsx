@@ -1,4 +1,4 @@
-import { Circle, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Circle, LinearGradient, Path, Stop } from '@/platform/svg';
 import { Picture, palette, usePaintId, type PictureProps } from './shared';
 
 const WHATSAPP_GREEN = '#25D366';

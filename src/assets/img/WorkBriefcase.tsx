@@ -1,4 +1,4 @@
-import { Circle, Defs, Ellipse, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Ellipse, Path, Rect } from '@/platform/svg';
 import { BrandGradient, palette, Picture, usePaintId, type PictureProps } from './shared';
 
 /** A work briefcase with a rupee note tucked behind it, for the work details step. */

@@ -1,4 +1,4 @@
-import { Circle, Defs, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Path, Rect } from '@/platform/svg';
 import { BrandGradient } from './shared';
 
 /** The rounded "K" tile, 48 by 48, shared by the mark and the full logo; the dot is a rising spark. */

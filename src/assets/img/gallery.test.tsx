@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import Svg, { ClipPath, LinearGradient, Mask, RadialGradient } from 'react-native-svg';
+import Svg, { LinearGradient } from '@/platform/svg';
 import { theme } from '@/theme';
 import { readdirSync } from 'fs';
 
@@ -17,7 +17,8 @@ const entries = readdirSync(__dirname)
     ];
   });
 const monochrome = entries.filter(([name]) => name.endsWith('Icon'));
-const DEFINES_ID = [LinearGradient, RadialGradient, ClipPath, Mask] as unknown[];
+// The pictures draw only with what @/platform/svg offers; of that, gradients define ids.
+const DEFINES_ID = [LinearGradient] as unknown[];
 
 function draw(Picture: ComponentType<Props>, props: Props = {}) {
   const { UNSAFE_root, UNSAFE_getAllByType } = render(<Picture {...props} />);

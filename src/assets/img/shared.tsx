@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import Svg, { G, LinearGradient, Stop } from 'react-native-svg';
+import Svg, { G, LinearGradient, Stop } from '@/platform/svg';
 import { theme } from '@/theme';
 
 export interface PictureProps {

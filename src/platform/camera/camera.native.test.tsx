@@ -7,6 +7,10 @@ import { renderFocused } from '@/testing/focusedScreen';
 import { camera } from './index';
 import type { CameraPreviewHandle, CameraSide, FaceBox, PreviewProblem } from './types';
 
+// The first test loads VisionCamera's JavaScript, which a cold jest cache (a fresh clone) transforms
+// first: on a busy machine that alone can pass the default 5 s.
+jest.setTimeout(30_000);
+
 function show(Step: ComponentType) {
   renderFocused(Step);
 }

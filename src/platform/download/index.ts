@@ -1,13 +1,15 @@
 import { Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import android from 'react-native-blob-util/android';
+import { config } from 'react-native-blob-util/fetch';
+import fs from 'react-native-blob-util/fs';
+import ios from 'react-native-blob-util/ios';
+import MediaCollection from 'react-native-blob-util/mediacollection';
 import { PDF_MAGIC_BASE64, type DownloadOutcome, type OpenOutcome, type PdfDownloads } from './types';
 
 const PDF_MIME = 'application/pdf';
 /** From Android 10 an app adds files to the public Download folder through the MediaStore, with no permission. */
 const MEDIA_STORE_API = 29;
 const DOWNLOAD_DESCRIPTION = 'File downloaded by download manager.';
-
-const fs = ReactNativeBlobUtil.fs;
 
 async function remove(path: string): Promise<void> {
   await fs.unlink(path).catch(() => undefined);
@@ -28,7 +30,7 @@ async function isPdfFile(path: string): Promise<boolean> {
  */
 async function fetchPdf(url: string, token: string, path: string): Promise<string | null> {
   try {
-    const answer = await ReactNativeBlobUtil.config({ path, followRedirect: false }).fetch('GET', url, {
+    const answer = await config({ path, followRedirect: false }).fetch('GET', url, {
       'x-trov-key': token,
     });
     if (answer.info().status === 200 && (await isPdfFile(path))) return path;
@@ -42,8 +44,8 @@ async function fetchPdf(url: string, token: string, path: string): Promise<strin
 /** Hands the file to the system's viewer: the document sheet on iOS, an open-with on Android. */
 async function showFile(path: string): Promise<boolean> {
   try {
-    if (Platform.OS === 'ios') await ReactNativeBlobUtil.ios.openDocument(path);
-    else await ReactNativeBlobUtil.android.actionViewIntent(path, PDF_MIME);
+    if (Platform.OS === 'ios') await ios.openDocument(path);
+    else await android.actionViewIntent(path, PDF_MIME);
     return true;
   } catch {
     return false;
@@ -53,14 +55,14 @@ async function showFile(path: string): Promise<boolean> {
 /** Android 10+: a copy in the public Download folder, announced like a finished download. */
 async function copyToDownloads(cached: string, fileName: string): Promise<boolean> {
   try {
-    const entry = await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+    const entry = await MediaCollection.copyToMediaStore(
       // The native side reads these three keys (the package's typings name a `path` instead of `name`).
       { name: fileName, parentFolder: '', mimeType: PDF_MIME },
       'Download',
       cached,
     );
     // The system's "download complete" notice; the file is saved whether or not it can be shown.
-    await ReactNativeBlobUtil.android
+    await android
       .addCompleteDownload({
         title: fileName,
         description: DOWNLOAD_DESCRIPTION,

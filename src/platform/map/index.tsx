@@ -1,6 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MapView, { UrlTile, type LatLng } from 'react-native-maps';
+import type { LatLng } from 'react-native-maps';
+// The two parts drawn here, not the package's index with its markers, shapes and GeoJSON layers.
+import MapView from 'react-native-maps/src/MapView';
+import UrlTile from 'react-native-maps/src/MapUrlTile';
 import { settings } from '@/config/settings';
 import { IS_ANDROID } from '@/platform/flags';
 import { LocateButton } from './LocateButton';

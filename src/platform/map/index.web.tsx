@@ -12,10 +12,32 @@ type Leaflet = typeof import('leaflet');
 
 let loading: Promise<Leaflet> | undefined;
 
+/** Leaflet's own stylesheet, copied from the package (a test keeps the copy the same). */
+const LEAFLET_CSS = '/leaflet/leaflet.css';
+
+let styled: Promise<void> | undefined;
+
+/** Links the stylesheet once; resolves when it applies, so the first map is laid out with it. */
+function loadStyles(): Promise<void> {
+  styled ??= new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = LEAFLET_CSS;
+    link.onload = () => resolve();
+    link.onerror = () => {
+      link.remove();
+      styled = undefined;
+      reject(new Error(`${LEAFLET_CSS} did not arrive`));
+    };
+    document.head.appendChild(link);
+  });
+  return styled;
+}
+
 /** Leaflet comes with import(), so the start bundle never carries it; a failed fetch is tried again next time. */
 function loadLeaflet(): Promise<Leaflet> {
-  loading ??= import('./leafletMap').then(
-    (chunk) => chunk.L,
+  loading ??= Promise.all([import('./leafletMap'), loadStyles()]).then(
+    ([chunk]) => chunk.L,
     (error: unknown) => {
       loading = undefined;
       throw error;

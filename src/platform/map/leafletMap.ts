@@ -1,4 +1,5 @@
-// Leaflet and its styles, in a chunk of their own that the browser fetches when a map is first shown.
-import 'leaflet/dist/leaflet.css';
+// Leaflet in a chunk of its own that the browser fetches when a map is first shown. Its stylesheet
+// is a file of the page's (public/leaflet), linked then too: imported here, the build would link it
+// from the start page, where it held back the first paint.
 
 export * as L from 'leaflet';

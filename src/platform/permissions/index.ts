@@ -1,5 +1,5 @@
 import { Alert, Linking, PermissionsAndroid, TurboModuleRegistry, type TurboModule } from 'react-native';
-import { VisionCamera, type PermissionStatus } from 'react-native-vision-camera';
+import type { PermissionStatus } from 'react-native-vision-camera';
 import { IS_ANDROID } from '@/platform/flags';
 import type { DevicePermissions, PermissionAnswer, PermissionPrompt } from './types';
 
@@ -11,6 +11,15 @@ import type { DevicePermissions, PermissionAnswer, PermissionPrompt } from './ty
 function answerOf(status: PermissionStatus): PermissionAnswer {
   if (status === 'authorized') return 'granted';
   return status === 'not-determined' ? 'denied' : 'blocked';
+}
+
+/**
+ * VisionCamera, loaded on the first camera question. The permission screen imports this file at
+ * start, and the camera library's modules and its native camera factory have no work before then.
+ */
+function visionCamera(): (typeof import('react-native-vision-camera'))['VisionCamera'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-vision-camera').VisionCamera;
 }
 
 /** The one call of Android's permissions module that PermissionsAndroid does not expose on its own. */
@@ -40,6 +49,7 @@ function explain(prompt: PermissionPrompt): Promise<boolean> {
 }
 
 async function camera(prompt?: PermissionPrompt): Promise<PermissionAnswer> {
+  const VisionCamera = visionCamera();
   const status = VisionCamera.cameraPermissionStatus;
   if (status === 'authorized') return 'granted';
   if (prompt && IS_ANDROID && status === 'not-determined' && (await refusedBefore()) && !(await explain(prompt))) {

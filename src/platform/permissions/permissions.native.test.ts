@@ -4,6 +4,10 @@ import { Platform } from 'react-native';
 import { camera as cameraService } from '@/platform/camera';
 import { permissions } from './index';
 
+// The first test loads VisionCamera's JavaScript, which a cold jest cache (a fresh clone) transforms
+// first: on a busy machine that alone can pass the default 5 s.
+jest.setTimeout(30_000);
+
 type Status = typeof native.permission;
 
 const PROMPT = {

@@ -6,6 +6,10 @@ import { Platform } from 'react-native';
 import { renderFocused } from '@/testing/focusedScreen';
 import { DocumentCameraHost, picker } from './index';
 
+// The first test loads VisionCamera's JavaScript, which a cold jest cache (a fresh clone) transforms
+// first: on a busy machine that alone can pass the default 5 s.
+jest.setTimeout(30_000);
+
 jest.mock('../../../node_modules/expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
   default: jest.requireActual('./testing').keystore,

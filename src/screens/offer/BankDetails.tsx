@@ -8,7 +8,6 @@ import { Screen } from '@/components/Screen';
 import { GradientButton, StickyFooterButton } from '@/components/buttons';
 import { spaceTicks } from '@/components/checkboxKeys';
 import { Header } from '@/components/Header';
-import { SideDrawer } from '@/components/SideDrawer';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { useScreenToast } from '@/components/useScreenToast';
 import { useTranslate } from '@/i18n';
@@ -21,7 +20,7 @@ import { useAnswer } from '@/store/useAnswer';
 import { useOnChange } from '@/store/useOnChange';
 import { theme } from '@/theme';
 import { useKeyboardShown } from '@/components/stepKit';
-import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
+import { WithSideMenu } from '@/components/sideMenu/WithSideMenu';
 import { BankPicker } from './BankPicker';
 import { BANK_START, bankReducer } from './bankDetailsFlow';
 import {
@@ -237,9 +236,7 @@ export default function BankDetails() {
           />
         )}
       </KeyboardAvoidingView>
-      <SideDrawer open={drawer} onClose={() => setDrawer(false)} width={0.75} testID="side-drawer">
-        <SideMenuComponent close_drawer={() => setDrawer(false)} />
-      </SideDrawer>
+      <WithSideMenu open={drawer} onClose={() => setDrawer(false)} />
     </Screen>
   );
 }

@@ -12,7 +12,6 @@ import { FooterButton } from '@/components/buttons';
 import { EmiScheduleSheet } from '@/components/EmiScheduleSheet';
 import { Header } from '@/components/Header';
 import { Screen } from '@/components/Screen';
-import { SideDrawer } from '@/components/SideDrawer';
 import { useOverlayBack } from '@/components/useOverlayBack';
 import { useScreenToast } from '@/components/useScreenToast';
 import { useTranslate } from '@/i18n';
@@ -35,7 +34,7 @@ import {
   tenureBounds,
   tenureText,
 } from '@/lib/offer/offerCalculator';
-import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
+import { WithSideMenu } from '@/components/sideMenu/WithSideMenu';
 import { aprText, offerKeyFacts } from '@/lib/offer/keyFactsView';
 import { OfferSlider } from './OfferSlider';
 
@@ -204,9 +203,7 @@ export default function LoanDetails() {
         btnClick={() => setSheetOpen(true)}
       />
 
-      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width={0.75} testID="side-drawer">
-        <SideMenuComponent close_drawer={() => setDrawerOpen(false)} />
-      </SideDrawer>
+      <WithSideMenu open={drawerOpen} onClose={() => setDrawerOpen(false)} />
 
       <BreakdownPopup
         open={breakdownOpen}

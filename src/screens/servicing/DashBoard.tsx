@@ -9,7 +9,6 @@ import { Screen } from '@/components/Screen';
 import { BrandButton } from '@/components/buttons';
 import { FullPage } from '@/components/FullPage';
 import { Header } from '@/components/Header';
-import { SideDrawer } from '@/components/SideDrawer';
 import { useScreenToast } from '@/components/useScreenToast';
 import { settings } from '@/config/settings';
 import { translateText, useTranslate } from '@/i18n';
@@ -31,7 +30,7 @@ import {
   paymentPageAddress,
   type LoanAction,
 } from './dashboardRules';
-import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
+import { WithSideMenu } from '@/components/sideMenu/WithSideMenu';
 import { PincodeSheet } from './PincodeSheet';
 
 /** From a successful customer master to the loader going off. */
@@ -203,9 +202,7 @@ export default function DashBoard() {
           </View>
         )}
       </ScrollView>
-      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width={0.75} testID="side-drawer">
-        <SideMenuComponent close_drawer={() => setDrawerOpen(false)} />
-      </SideDrawer>
+      <WithSideMenu open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <PincodeSheet
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { GradientButton } from '@/components/buttons';
+import { CodeCells } from '@/components/CodeCells';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { translateText, useTranslate } from '@/i18n';
 import { blank, isSuccess, member } from '@/store/helpers';
@@ -14,6 +15,7 @@ import { filterPincode, PINCODE_LENGTH, pincodeComplete } from './dashboardRules
 
 export const PINCODE_SHEET_HEIGHT = 380;
 export const PINCODE_SHEET_OPEN_MS = 400;
+const POSTAL_CODE = { autoComplete: 'postal-code', textContentType: 'postalCode' } as const;
 
 export interface PincodeSheetProps {
   visible: boolean;
@@ -49,17 +51,9 @@ function PincodeForm({ onClose, onCheckStarted }: Omit<PincodeSheetProps, 'visib
   const translate = useTranslate();
   const store = useOtherClassStore();
   const answer = useOtherClass((s) => s.SERVICE_AVAILABLITY_RESPONSE);
-  const input = useRef<TextInput>(null);
   const [pincode, setPincode] = useState('');
   const [error, setError] = useState('');
   const [loader, setLoader] = useState(false);
-  const [focused, setFocused] = useState(false);
-
-  useEffect(() => {
-    // The keyboard comes up once the sheet has slid in.
-    const timer = setTimeout(() => input.current?.focus(), PINCODE_SHEET_OPEN_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   useOnChange(answer, (body) => {
     if (store.getState().SERVICE_AVAILABLITY_FLAG !== FLAG.serviceAvailability || blank(body)) return;
@@ -68,8 +62,8 @@ function PincodeForm({ onClose, onCheckStarted }: Omit<PincodeSheetProps, 'visib
     else setError(textOf(member(body, 'message')));
   });
 
-  const change = (typed: string) => {
-    setPincode(filterPincode(typed));
+  const change = (kept: string) => {
+    setPincode(kept);
     setError('');
   };
 
@@ -87,39 +81,21 @@ function PincodeForm({ onClose, onCheckStarted }: Omit<PincodeSheetProps, 'visib
       <Text style={styles.line}>
         {translate('Enter your 6 digit area pincode to see if we are available for service in your area.')}
       </Text>
-      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessible={false}>
-        {Array.from({ length: PINCODE_LENGTH }, (_, i) => {
-          const active = focused && (i === pincode.length || (i === PINCODE_LENGTH - 1 && complete));
-          return (
-            <View
-              key={i}
-              testID={`pincode-cell-${i}`}
-              style={[
-                styles.cell,
-                pincode[i] !== undefined && styles.cellFilled,
-                active && styles.cellActive,
-                error !== '' && styles.cellError,
-              ]}
-            >
-              <Text style={styles.digit}>{pincode[i] ?? ''}</Text>
-            </View>
-          );
-        })}
-        <TextInput
-          ref={input}
-          testID="pincode-input"
-          accessibilityLabel={translate('Enter Pin Code')}
-          value={pincode}
-          onChangeText={change}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          keyboardType="number-pad"
-          textContentType="postalCode"
-          autoComplete="postal-code"
-          caretHidden
-          style={styles.hidden}
-        />
-      </Pressable>
+      <CodeCells
+        length={PINCODE_LENGTH}
+        value={pincode}
+        onChangeText={change}
+        filter={filterPincode}
+        label={translate('Enter Pin Code')}
+        inputTestID="pincode-input"
+        cellTestID="pincode-cell"
+        autofill={POSTAL_CODE}
+        error={error !== ''}
+        // The keyboard comes up once the sheet has slid in.
+        focusAfterMs={PINCODE_SHEET_OPEN_MS}
+        cellStyle={styles.cell}
+        style={styles.cells}
+      />
       <View style={styles.errorSlot}>
         {error !== '' ? (
           <Text testID="pincode-error" style={styles.error}>
@@ -143,23 +119,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: theme.space.s },
   title: { ...theme.type.title, color: theme.colors.text },
   line: { ...theme.type.body, color: theme.colors.muted, marginTop: theme.space.xs, lineHeight: 21 },
-  cells: { flexDirection: 'row', justifyContent: 'space-between', marginTop: theme.space.l },
-  cell: {
-    width: CELL,
-    height: CELL + 6,
-    borderRadius: theme.radius.m,
-    borderWidth: 1.5,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellFilled: { borderColor: theme.colors.muted },
-  cellActive: { borderColor: theme.colors.primary, backgroundColor: theme.colors.surface },
-  cellError: { borderColor: theme.colors.danger },
-  digit: { ...theme.type.title, color: theme.colors.text },
-  // Covers the cells so a tap anywhere on them reaches the input in every renderer.
-  hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  cells: { marginTop: theme.space.l },
+  cell: { width: CELL, height: CELL + 6 },
   errorSlot: { minHeight: 44, justifyContent: 'center', marginVertical: theme.space.s },
   error: { ...theme.type.small, color: theme.colors.danger, lineHeight: 18 },
 });

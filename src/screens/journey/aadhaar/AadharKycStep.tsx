@@ -5,17 +5,19 @@ import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { GradientButton } from '@/components/buttons';
 import { InfoLine } from '@/components/Card';
+import { CodeCellInputs } from '@/components/CodeCellInputs';
+import type { CodeCellsHandle } from '@/components/CodeCells';
 import { spaceTicks } from '@/components/checkboxKeys';
 import { ScreenLoader } from '@/components/Screen';
 import { FieldLabel, TextField } from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
 import { useScreenToast } from '@/components/useScreenToast';
 import { useTranslate } from '@/i18n';
+import { otpAutofill } from '@/platform/otpAutofill';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 import { useKeptReducer } from '@/store/keptValues';
 import { useOnChange } from '@/store/useOnChange';
 import { theme } from '@/theme';
-import { AadharOtpBoxes, type AadharOtpBoxesHandle } from './AadharOtpBoxes';
 import { AADHAR_START, aadharReducer } from './aadharKycFlow';
 import {
   countdownText,
@@ -45,7 +47,7 @@ export default function AadharKycStep({ nextStep }: StepProps) {
   useStepBack();
 
   const numberInput = useRef<TextInput>(null);
-  const otpBoxes = useRef<AadharOtpBoxesHandle>(null);
+  const otpBoxes = useRef<CodeCellsHandle>(null);
   // Only the consent is kept: nothing of the Aadhaar itself outlives the step.
   const [flow, dispatch] = useKeptReducer('aadhaar.consent', 'consent', aadharReducer, AADHAR_START);
   const { number, consent, submitted, kycDone, otpShown, boxes, countdown, submitDisabled, loader } = flow;
@@ -186,7 +188,17 @@ export default function AadharKycStep({ nextStep }: StepProps) {
         {otpShown ? (
           <View testID="aadhar-otp" style={styles.otp}>
             <FieldLabel>{translate('Enter OTP here')}</FieldLabel>
-            <AadharOtpBoxes ref={otpBoxes} boxes={boxes} onChange={setBoxes} label={translate('Enter OTP here')} />
+            <CodeCellInputs
+              ref={otpBoxes}
+              cells={boxes}
+              onChangeCells={setBoxes}
+              filter={filterOtp}
+              label={translate('Enter OTP here')}
+              cellTestID="aadhar-otp"
+              autofill={otpAutofill.inputHints}
+              cellStyle={styles.otpBox}
+              style={styles.otpBoxes}
+            />
             {countdown.running ? null : (
               <View style={styles.resendRow}>
                 <Pressable
@@ -266,6 +278,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   countdown: { ...theme.type.small, color: theme.colors.primary, fontWeight: '600', marginTop: theme.space.s },
   otp: { marginTop: theme.space.xs },
+  otpBoxes: { gap: theme.space.s },
+  // Inputs in the browser have a width of their own; the six share the row instead.
+  otpBox: { flex: 1, minWidth: 0, maxWidth: 52, minHeight: 56 },
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.m },
   changeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.xs },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },

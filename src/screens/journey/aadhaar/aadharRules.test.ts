@@ -1,4 +1,5 @@
 import { AADHAAR_CASES, AADHAAR_OK, VID_OK } from '@shared/aadhaarCases';
+import { typeIntoCells } from '@/components/codeCellsRules';
 import {
   aadharAcceptable,
   checkAadhar,
@@ -10,7 +11,6 @@ import {
   identityDetails,
   maskAadhaar,
   readKycAnswer,
-  typeIntoBoxes,
   type SubmitOutcome,
 } from './aadharRules';
 
@@ -232,7 +232,7 @@ describe('the OTP boxes', () => {
     ['a paste stops at the last box', empty, 4, '789', ['', '', '', '', '7', '8'], 5],
     ['letters stay for the check to refuse', empty, 0, 'a', ['a', '', '', '', '', ''], 1],
   ])('%s', (_row, boxes, index, typed, after, focus) => {
-    expect(typeIntoBoxes(boxes, index, typed)).toEqual({ boxes: after, focus });
+    expect(typeIntoCells(boxes, index, filterOtp(typed))).toEqual({ cells: after, focus });
   });
 
   it('strips the same characters as the number field', () => {

@@ -155,29 +155,3 @@ export function readKycAnswer(tag: unknown, body: unknown): KycAnswer {
   if (codeOf(success) === 2 && noNextStage) return { kind: 'wrong-otp', message };
   return { kind: 'refused', message };
 }
-
-/**
- * The six boxes after box `index` received `typed`: one character replaces the box's own and moves
- * on, a whole code pasted anywhere fills the boxes from the first, a shorter paste fills onwards.
- * `focus` is the box to move to.
- */
-export function typeIntoBoxes(boxes: readonly string[], index: number, typed: string) {
-  const next = [...boxes];
-  const chars = [...filterOtp(typed)];
-  const own = boxes[index] ?? '';
-  if (chars.length === 0) {
-    next[index] = '';
-    return { boxes: next, focus: index };
-  }
-  // A box that already held a character and got one more keystroke: keep the new one.
-  if (chars.length === 2 && own !== '' && chars.includes(own)) {
-    next[index] = chars[0] === own ? chars[1] : chars[0];
-    return { boxes: next, focus: Math.min(index + 1, OTP_LENGTH - 1) };
-  }
-  const start = chars.length >= OTP_LENGTH ? 0 : index;
-  const placed = chars.slice(0, OTP_LENGTH - start);
-  placed.forEach((char, i) => {
-    next[start + i] = char;
-  });
-  return { boxes: next, focus: Math.min(start + placed.length, OTP_LENGTH - 1) };
-}

@@ -10,14 +10,13 @@ import type { PictureProps } from '@/assets/img/shared';
 import { Screen } from '@/components/Screen';
 import { StickyFooterButton } from '@/components/buttons';
 import { Header } from '@/components/Header';
-import { SideDrawer } from '@/components/SideDrawer';
 import { useTranslate, type CatalogueKey } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { showShortMessage } from '@/platform/shortMessage';
 import { blank, member } from '@/store/helpers';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
 import { useOnChange } from '@/store/useOnChange';
-import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
+import { WithSideMenu } from '@/components/sideMenu/WithSideMenu';
 import { theme } from '@/theme';
 import { continueOutcome, milestonePosition } from './hubRules';
 import { PurposePrompt } from './PurposePrompt';
@@ -177,22 +176,13 @@ export default function PersonalLoanApply() {
         disablity={continueLocked}
       />
       <PurposePrompt visible={prompt} onClose={() => setPrompt(false)} onApply={apply} />
-      <SideDrawer
+      <WithSideMenu
         open={drawer}
-        width={0.75}
-        testID="side-drawer"
         onClose={() => {
           setDrawer(false);
           setLoader(false);
         }}
-      >
-        <SideMenuComponent
-          close_drawer={() => {
-            setDrawer(false);
-            setLoader(false);
-          }}
-        />
-      </SideDrawer>
+      />
     </Screen>
   );
 }

@@ -1,7 +1,5 @@
 /** The profile form's filters, checks and start values. Pure (the e-mail bench imports it in Node). */
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
+import { MONTHS } from '@shared/display';
 import { member } from '@/store/helpers';
 
 /** Dropped from the name: digits and ! " # $ % & ' ( ) * + , . / : ; < = > ? @ [ \ ] ^ { | } */
@@ -89,24 +87,49 @@ export function profileName(status: unknown): string {
   return part('fname', ' ') + part('mname', ' ') + part('lname', '');
 }
 
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+const ISO_DAY =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}(?:\.\d+)?))?(?:(Z)|([+-])(\d{2}):?(\d{2}))?)?$/;
 const AADHAAR_DAY = /^(\d{2})-(\d{2})-(\d{4})$/;
+
+/** A calendar date with an optional time: local time, or the instant its zone names. Null if out of range. */
+function readIso(text: string): Date | null {
+  const parts = ISO_DAY.exec(text);
+  if (!parts) return null;
+  const [year, month, day, hours, minutes] = parts.slice(1, 6).map((part) => Number(part ?? 0));
+  const seconds = Number(parts[6] ?? 0);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return null;
+  if (hours > 24 || minutes > 59 || seconds >= 60 || (hours === 24 && (minutes > 0 || seconds > 0))) return null;
+  const ms = Math.round(seconds * 1000);
+  if (parts[7] || parts[8]) {
+    const offset = parts[8] ? (parts[8] === '-' ? -1 : 1) * (Number(parts[9]) * 60 + Number(parts[10])) : 0;
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hours, minutes - offset, 0, ms);
+    return utc;
+  }
+  const local = new Date(0);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(hours, minutes, 0, ms);
+  return local;
+}
 
 /** What the server writes: a calendar date (1990-07-05, also with a time) or the Aadhaar form 05-07-1990. */
 function readDob(value: unknown): Date | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   const text = value.trim();
   const aadhaar = AADHAAR_DAY.exec(text);
-  const iso = aadhaar ? `${aadhaar[3]}-${aadhaar[2]}-${aadhaar[1]}` : text;
-  if (!ISO_DAY.test(iso)) return null;
-  const date = parseISO(iso);
-  return isValid(date) ? date : null;
+  return readIso(aadhaar ? `${aadhaar[3]}-${aadhaar[2]}-${aadhaar[1]}` : text);
 }
+
+// Written out by hand: a date library here would be the only one in the phone bundle.
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const fourDigits = (n: number) => String(n).padStart(4, '0');
 
 /** The date box: "05 - July - 1990" (English month names in every language); empty when there is no readable date. */
 export function dobBox(dob: unknown): string {
   const date = readDob(dob);
-  return date ? format(date, 'dd - MMMM - yyyy') : '';
+  return date ? `${twoDigits(date.getDate())} - ${MONTHS[date.getMonth()]} - ${fourDigits(date.getFullYear())}` : '';
 }
 
 /** Where the date picker opens: the date shown, else today. */
