@@ -3,7 +3,8 @@
 // - the wait on entering the lazily loaded screens (hub → Aadhaar step, Congrates → offer,
 //   dashboard → loan tabs), first entry and, where the path allows, a second one;
 // - figures against the floor apps (scripts/benchFloor.mjs), built and served the same way: the
-//   cold start, and the amount updates shown during a drag of the offer's slider.
+//   cold start, and the amount updates shown during a drag of the offer's slider;
+// - other waits, such as the selfie step's first face detection.
 // The browser build is made as the browser tests make it; the walks in bench/*.bench.ts run RUNS
 // times, one after another, and print their figures; this prints their medians.
 // Usage: node scripts/bench-browser.mjs (npm run bench runs it too)
@@ -62,6 +63,7 @@ const walked = spawnSync(
 const figures = new Map();
 // Figure → unit, goal and each side's values, in the order met.
 const against = new Map();
+const others = new Map();
 for (const line of walked.stdout.split('\n')) {
   const at = line.indexOf('BENCH ');
   if (at < 0) continue;
@@ -73,13 +75,18 @@ for (const line of walked.stdout.split('\n')) {
     against.set(figure, row);
     continue;
   }
+  // Walks that time something other than a screen's entry print {name, value} (ms).
+  if (printed.value !== undefined) {
+    others.set(printed.name, [...(others.get(printed.name) ?? []), printed.value]);
+    continue;
+  }
   const { name, first, second } = printed;
   const entry = figures.get(name) ?? { first: [], second: [] };
   entry.first.push(first);
   if (second !== undefined) entry.second.push(second);
   figures.set(name, entry);
 }
-if (walked.status !== 0 || figures.size + against.size === 0) {
+if (walked.status !== 0 || figures.size + against.size + others.size === 0) {
   console.error(walked.stdout.slice(-4000), walked.stderr.slice(-2000));
   process.exit(walked.status || 1);
 }
@@ -121,4 +128,10 @@ if (against.size) {
       `  ${figure.padEnd(width)} ${shown(a, unit).padStart(12)} ${shown(f, unit).padStart(12)} ${ratio.padStart(8)}   ${goal}`,
     );
   }
+}
+
+if (others.size) {
+  if (figures.size + against.size) console.log('');
+  console.log(`Other waits, same throttling (medians of ${RUNS}):`);
+  for (const [name, values] of others) console.log(`  ${name.padEnd(40)} ${ms(median(values)).padStart(9)}`);
 }

@@ -169,6 +169,14 @@ async function saveAsJpeg(uri: string, { mirror }: { mirror: boolean }): Promise
   return { uri: saved.uri };
 }
 
-export const camera = { CameraPreview, requestCameraPermission, saveAsJpeg } satisfies CameraService;
+/** ML Kit comes with the app; there is nothing to load. */
+function prepareFaceDetector() {}
+
+export const camera = {
+  CameraPreview,
+  prepareFaceDetector,
+  requestCameraPermission,
+  saveAsJpeg,
+} satisfies CameraService;
 
 const styles = StyleSheet.create({ fill: { overflow: 'hidden' } });

@@ -5,27 +5,79 @@ import { permissions } from '@/platform/permissions';
 import { coverBox } from './coverBoxes';
 import type { CameraPermission, CameraPreviewProps, CameraService, FaceBox, TakenPicture } from './types';
 
-type FaceApi = typeof import('./faceApi');
-
 /** The tiny face detector's files, copied from the package into the build's public folder. */
 const MODEL_URL = '/models';
-/** Pause between the end of one detection and the start of the next. */
+const MANIFEST = 'tiny_face_detector_model-weights_manifest.json';
+const WEIGHTS = 'tiny_face_detector_model.bin';
+/** Pause between the end of one detection and the start of the next, unless the preview is told another. */
 const DETECT_EVERY_MS = 120;
+/**
+ * Frames are drawn this wide for the detector: its network sees 224 px squares, so a 1280 px frame
+ * only costs time (reading it into the GPU and shrinking it there).
+ */
+const DETECT_WIDTH = 320;
+const DETECT_OPTIONS = { inputSize: 224, scoreThreshold: 0.5 };
 
-let loading: Promise<FaceApi> | undefined;
+interface Detector {
+  detect(frame: HTMLCanvasElement): Promise<{ box: FaceBox }[]>;
+}
 
-/** The detector and its weights load when the selfie step opens; a failed load is tried again next time. */
-function loadFaceApi(): Promise<FaceApi> {
-  loading ??= import('./faceApi')
-    .then(async (api) => {
-      await api.nets.tinyFaceDetector.loadFromUri(MODEL_URL);
-      return api;
-    })
-    .catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+let loading: Promise<Detector> | undefined;
+
+async function fetchModelFile(name: string): Promise<Response> {
+  const answer = await fetch(`${MODEL_URL}/${name}`);
+  if (!answer.ok) throw new Error(`${name}: HTTP ${answer.status}`);
+  return answer;
+}
+
+/** A frame of the size the camera's frames are drawn at (4:3), all black. */
+function blankFrame(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = DETECT_WIDTH;
+  canvas.height = (DETECT_WIDTH * 3) / 4;
+  const context = canvas.getContext('2d');
+  if (context) context.fillRect(0, 0, canvas.width, canvas.height);
+  return canvas;
+}
+
+interface WeightsGroup {
+  paths: string[];
+  weights: { name: string; shape: number[]; dtype: string }[];
+}
+
+/**
+ * The detector's code comes first, then its weights: while they come in, one detection with zero
+ * weights of the same shapes on a blank frame builds the GPU programs, which would otherwise make
+ * the first real detection slow (seconds on a phone). A failed load is tried again next time.
+ */
+function loadDetector(): Promise<Detector> {
+  loading ??= (async () => {
+    const code = import('./faceApi');
+    const manifest = fetchModelFile(MANIFEST).then((answer) => answer.json() as Promise<WeightsGroup[]>);
+    const weights = code.then(() => fetchModelFile(WEIGHTS)).then((answer) => answer.arrayBuffer());
+    weights.catch(() => undefined);
+    const [api, groups] = await Promise.all([code, manifest]);
+    // The weights are fetched before the manifest names them.
+    if (groups.flatMap((group) => group.paths).join() !== WEIGHTS) throw new Error('Unexpected model files.');
+    const specs = groups.flatMap((group) => group.weights) as Parameters<typeof api.tf.io.decodeWeights>[1];
+    const net = api.nets.tinyFaceDetector;
+    const options = new api.TinyFaceDetectorOptions(DETECT_OPTIONS);
+    const detector: Detector = { detect: async (frame) => await api.detectAllFaces(frame, options) };
+    net.loadFromWeightMap(Object.fromEntries(specs.map(({ name, shape }) => [name, api.tf.zeros(shape)])));
+    await detector.detect(blankFrame());
+    net.dispose();
+    net.loadFromWeightMap(api.tf.io.decodeWeights(await weights, specs));
+    performance.mark('face detector ready');
+    return detector;
+  })().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
+}
+
+function prepareFaceDetector() {
+  loadDetector().catch(() => undefined);
 }
 
 function toBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
@@ -41,53 +93,73 @@ function pictureAddress(blob: Blob, name: string): string {
 }
 
 /** Browser: the camera through getUserMedia in a <video>, faces found by face-api's tiny detector. */
-function CameraPreview({ side, onFaces, onProblem, style, testID, ref }: CameraPreviewProps) {
+function CameraPreview({ side, onFaces, onProblem, detectEveryMs, style, testID, ref }: CameraPreviewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const faces = useLatest(onFaces);
   const problem = useLatest(onProblem);
+  const pause = useLatest(detectEveryMs ?? DETECT_EVERY_MS);
+  // Only a preview that reports faces loads and runs the detector.
+  const detecting = onFaces !== undefined;
 
   useEffect(() => {
     let stopped = false;
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let waiting: (() => void) | undefined;
     const element = video.current;
 
-    const detectLoop = (api: FaceApi) => {
+    const detectLoop = (detector: Detector) => {
+      if (!element) return;
       let count = 0;
-      const options = new api.TinyFaceDetectorOptions({ inputSize: 224, scoreThreshold: 0.5 });
+      const frame = document.createElement('canvas');
+      const context = frame.getContext('2d');
       const step = async () => {
-        if (stopped || !element) return;
-        if (element.readyState >= 2 && element.videoWidth > 0) {
-          try {
-            const found = await api.detectAllFaces(element, options);
-            if (stopped) return;
-            const view = {
-              sourceWidth: element.videoWidth,
-              sourceHeight: element.videoHeight,
-              viewWidth: element.clientWidth,
-              viewHeight: element.clientHeight,
-              mirrored: side === 'front',
-            };
-            const boxes: FaceBox[] = found.map(({ box }) =>
-              coverBox({ x: box.x, y: box.y, width: box.width, height: box.height }, view),
-            );
-            count += 1;
-            element.dataset.detections = String(count);
-            element.dataset.faces = boxes.map((b) => Math.round(b.height)).join(',');
-            faces.current?.(boxes);
-          } catch {
-            if (stopped) return;
-            problem.current?.('detector');
-            return;
-          }
+        if (stopped) return;
+        if (element.readyState < 2 || element.videoWidth === 0 || !context) {
+          // The first frame has not come yet.
+          waiting = () => void step();
+          element.addEventListener('loadeddata', waiting, { once: true });
+          return;
         }
-        timer = setTimeout(() => void step(), DETECT_EVERY_MS);
+        try {
+          const scale = Math.min(1, DETECT_WIDTH / element.videoWidth);
+          frame.width = Math.round(element.videoWidth * scale);
+          frame.height = Math.round(element.videoHeight * scale);
+          context.drawImage(element, 0, 0, frame.width, frame.height);
+          const found = await detector.detect(frame);
+          if (stopped) return;
+          const view = {
+            sourceWidth: element.videoWidth,
+            sourceHeight: element.videoHeight,
+            viewWidth: element.clientWidth,
+            viewHeight: element.clientHeight,
+            mirrored: side === 'front',
+          };
+          const boxes: FaceBox[] = found.map(({ box }) =>
+            coverBox(
+              { x: box.x / scale, y: box.y / scale, width: box.width / scale, height: box.height / scale },
+              view,
+            ),
+          );
+          count += 1;
+          element.dataset.detections = String(count);
+          element.dataset.faces = boxes.map((b) => Math.round(b.height)).join(',');
+          faces.current?.(boxes);
+        } catch {
+          if (stopped) return;
+          problem.current?.('detector');
+          return;
+        }
+        timer = setTimeout(() => void step(), pause.current);
       };
       void step();
     };
 
     (async () => {
       if (!element) return;
+      // Loaded side by side with the camera's start (usually loaded already while the step opened).
+      const detector = detecting ? loadDetector() : undefined;
+      detector?.catch(() => undefined);
       try {
         stream = await navigator.mediaDevices.getUserMedia({
           audio: false,
@@ -109,8 +181,10 @@ function CameraPreview({ side, onFaces, onProblem, style, testID, ref }: CameraP
       }
       element.srcObject = stream;
       element.play().catch(() => undefined);
+      if (!detector) return;
       try {
-        detectLoop(await loadFaceApi());
+        const ready = await detector;
+        if (!stopped) detectLoop(ready);
       } catch {
         if (!stopped) problem.current?.('detector');
       }
@@ -119,10 +193,11 @@ function CameraPreview({ side, onFaces, onProblem, style, testID, ref }: CameraP
     return () => {
       stopped = true;
       if (timer) clearTimeout(timer);
+      if (waiting) element?.removeEventListener('loadeddata', waiting);
       stream?.getTracks().forEach((track) => track.stop());
       if (element) element.srcObject = null;
     };
-  }, [side, faces, problem]);
+  }, [side, detecting, faces, problem, pause]);
 
   useImperativeHandle(
     ref,
@@ -205,6 +280,11 @@ async function saveAsJpeg(uri: string, { mirror }: { mirror: boolean }): Promise
   return { uri: pictureAddress(blob, name.endsWith('.jpg') ? name : 'selfie.jpg') };
 }
 
-export const camera = { CameraPreview, requestCameraPermission, saveAsJpeg } satisfies CameraService;
+export const camera = {
+  CameraPreview,
+  prepareFaceDetector,
+  requestCameraPermission,
+  saveAsJpeg,
+} satisfies CameraService;
 
 const styles = StyleSheet.create({ fill: { overflow: 'hidden', backgroundColor: '#000' } });

@@ -34,6 +34,11 @@ export interface CameraPreviewProps {
   onFaces?: (faces: FaceBox[]) => void;
   /** The camera could not be opened, or the face detector could not be started. */
   onProblem?: (problem: PreviewProblem) => void;
+  /**
+   * Pause between one detection and the next, read before each pause (browser; the phones' detector
+   * looks at every frame the camera gives).
+   */
+  detectEveryMs?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<CameraPreviewHandle>;
@@ -45,6 +50,8 @@ export type CameraPermission = 'granted' | 'denied' | 'blocked';
 /** What the selfie step needs from the phone's camera. */
 export interface CameraService {
   CameraPreview: ComponentType<CameraPreviewProps>;
+  /** Starts loading the face detector, so it is ready when a preview opens (phones have theirs built in). */
+  prepareFaceDetector(): void;
   /** The camera's own request; answers at once without a prompt once granted. */
   requestCameraPermission(): Promise<CameraPermission>;
   /**

@@ -13,6 +13,7 @@ jest.mock('@/platform/camera', () => {
     takePicture: jest.fn(),
     requestCameraPermission: jest.fn(),
     saveAsJpeg: jest.fn(),
+    prepareFaceDetector: jest.fn(),
   };
   function CameraPreview({ ref, ...props }: { ref?: unknown; side: string; testID?: string }) {
     useImperativeHandle(ref as never, () => ({ takePicture: () => device.takePicture(props.side) }), [props.side]);
@@ -22,6 +23,7 @@ jest.mock('@/platform/camera', () => {
     device,
     camera: {
       CameraPreview,
+      prepareFaceDetector: () => device.prepareFaceDetector(),
       requestCameraPermission: () => device.requestCameraPermission(),
       saveAsJpeg: (uri: string, options: { mirror: boolean }) => device.saveAsJpeg(uri, options),
     },
@@ -32,6 +34,7 @@ const { device } = jest.requireMock<{
   device: {
     takePicture: jest.Mock<Promise<TakenPicture | undefined>, [string]>;
     requestCameraPermission: jest.Mock<Promise<CameraPermission>, []>;
+    prepareFaceDetector: jest.Mock<void, []>;
     saveAsJpeg: jest.Mock<Promise<{ uri: string }>, [string, { mirror: boolean }]>;
   };
 }>('@/platform/camera');
@@ -95,6 +98,7 @@ beforeEach(() => {
   device.requestCameraPermission.mockReset().mockResolvedValue('granted');
   device.takePicture.mockReset().mockImplementation(async (side) => TAKEN[side as 'front' | 'back']);
   device.saveAsJpeg.mockReset().mockResolvedValue({ uri: SAVED });
+  device.prepareFaceDetector.mockReset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -102,6 +106,8 @@ describe('opening', () => {
   it('shows the loader for 4 s, then the red frame over the front camera, capture dimmed, Submit disabled', async () => {
     await open();
     expect(view()).toMatchObject({ loader: true, frame: null, capture: null, submit: 'disabled' });
+    // The detector loads under the loader.
+    expect(device.prepareFaceDetector).toHaveBeenCalledTimes(1);
     await t.advance(3999);
     expect(view().loader).toBe(true);
     await t.advance(1);
@@ -140,10 +146,15 @@ describe('the face gate', () => {
     expect(view()).toMatchObject({ frame: RED, capture: CLOSED });
     await faces(49);
     expect(view()).toMatchObject({ frame: RED, capture: CLOSED });
+    const pause = () => screen.getByTestId('selfie-preview').props.detectEveryMs as number;
+    expect(pause()).toBe(120);
     await faces(50);
     expect(view()).toMatchObject({ frame: GREEN, capture: OPEN });
+    // A face held is watched less often; one that leaves is searched for at the quick pace again.
+    expect(pause()).toBe(400);
     await faces();
     expect(view()).toMatchObject({ frame: RED, capture: OPEN });
+    expect(pause()).toBe(120);
     await faces(120, 30);
     expect(view()).toMatchObject({ frame: RED, capture: CLOSED });
   });

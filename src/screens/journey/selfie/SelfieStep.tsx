@@ -13,7 +13,7 @@ import { useOtherClassStore } from '@/store/OtherClass';
 import { TAG } from '@/store/tags';
 import { useAnswer } from '@/store/useAnswer';
 import { theme } from '@/theme';
-import { fileNameOf, keepingOf, SELFIE_START, selfieReducer } from './selfieRules';
+import { detectionPauseOf, fileNameOf, keepingOf, SELFIE_START, selfieReducer } from './selfieRules';
 import { StepLayout, type StepProps, useStepBack } from '@/components/stepKit';
 
 /** The loader covers the step this long while the camera starts. */
@@ -45,6 +45,8 @@ export default function SelfieStep({ nextStep }: StepProps) {
   const capturing = useRef(false);
 
   useEffect(() => {
+    // Loaded and warmed up under the loader, so the first frame shown is looked at at once.
+    camera.prepareFaceDetector();
     const timer = setTimeout(() => setOpening(false), OPENING_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -171,6 +173,7 @@ export default function SelfieStep({ nextStep }: StepProps) {
                   side={state.side}
                   onFaces={onFaces}
                   onProblem={onProblem}
+                  detectEveryMs={detectionPauseOf(state)}
                   style={styles.preview}
                 />
               ) : (

@@ -1,5 +1,15 @@
 import type { FaceBox } from '@/platform/camera/types';
-import { fileNameOf, keepingOf, SELFIE_START, selfieReducer, type SelfieAction, type SelfieState } from './selfieRules';
+import {
+  detectionPauseOf,
+  fileNameOf,
+  HOLD_EVERY_MS,
+  keepingOf,
+  SEARCH_EVERY_MS,
+  SELFIE_START,
+  selfieReducer,
+  type SelfieAction,
+  type SelfieState,
+} from './selfieRules';
 
 const face = (height: number): FaceBox => ({ x: 40, y: 30, width: height * 0.8, height });
 const seen = (...heights: number[]): SelfieAction => ({ type: 'faces', faces: heights.map(face) });
@@ -26,6 +36,25 @@ describe('the face gate', () => {
     ['a face that comes back opens it again', [seen(90), seen(), seen(60)], { green: true, capture: true }],
   ])('%s', (_name, actions, expected) => {
     expect(gate(run(actions))).toEqual(expected);
+  });
+});
+
+describe('how often faces are looked for', () => {
+  it.each<[string, SelfieAction[], number]>([
+    ['searching from the start', [], SEARCH_EVERY_MS],
+    ['no face yet', [seen()], SEARCH_EVERY_MS],
+    ['a face too small still searches', [seen(30)], SEARCH_EVERY_MS],
+    ['a face held in the frame is watched less often', [seen(90)], HOLD_EVERY_MS],
+    ['a face that leaves is searched for again at once', [seen(90), seen()], SEARCH_EVERY_MS],
+    ['a face that shrinks is searched for again', [seen(90), seen(30)], SEARCH_EVERY_MS],
+    ['a picture taken with the gate open keeps its pace', [seen(90), KEPT], HOLD_EVERY_MS],
+  ])('%s', (_name, actions, pause) => {
+    expect(detectionPauseOf(run(actions))).toBe(pause);
+  });
+
+  it('watches a held face at least twice a second and searches several times a second', () => {
+    expect(HOLD_EVERY_MS).toBeLessThanOrEqual(500);
+    expect(SEARCH_EVERY_MS).toBeLessThan(HOLD_EVERY_MS);
   });
 });
 

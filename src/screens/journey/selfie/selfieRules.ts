@@ -4,6 +4,18 @@ import type { CameraSide, FaceBox } from '@/platform/camera/types';
 /** The smallest face height, in preview points, that opens the gate. */
 export const MIN_FACE_HEIGHT = 50;
 
+/** Pause between detections while looking for a face, and while one is held in the frame. */
+export const SEARCH_EVERY_MS = 120;
+export const HOLD_EVERY_MS = 400;
+
+/**
+ * Fewer detections once the gate is open: the face is only watched for leaving, which a pause of
+ * 0.4 s still shows at once; while searching the frame turns green as soon as a face comes.
+ */
+export function detectionPauseOf(state: Pick<SelfieState, 'frameGreen'>): number {
+  return state.frameGreen ? HOLD_EVERY_MS : SEARCH_EVERY_MS;
+}
+
 export interface KeptPicture {
   /** What is shown and uploaded: mirrored for the front camera, as taken for the back one. */
   uri: string;
