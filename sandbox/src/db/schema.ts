@@ -187,6 +187,23 @@ CREATE TABLE IF NOT EXISTS grievances (
   status TEXT NOT NULL DEFAULT 'open',
   created_at INTEGER NOT NULL
 );
+-- One row per customer and purpose: when they last agreed, and when (if since) they withdrew.
+CREATE TABLE IF NOT EXISTS consents (
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  purpose TEXT NOT NULL,
+  agreed_at INTEGER NOT NULL,
+  withdrawn_at INTEGER,
+  PRIMARY KEY (customer_id, purpose)
+);
+-- Every change of mind, kept as the lender's record of consent.
+CREATE TABLE IF NOT EXISTS consent_events (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  purpose TEXT NOT NULL,
+  action TEXT NOT NULL CHECK (action IN ('agreed', 'withdrawn')),
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS consent_events_customer ON consent_events (customer_id, at);
 CREATE INDEX IF NOT EXISTS grievances_customer ON grievances (customer_id, filed_on);
 CREATE INDEX IF NOT EXISTS grievances_written ON grievances (customer_id, created_at);
 CREATE INDEX IF NOT EXISTS kfs_statements_written ON kfs_statements (customer_id, created_at);
@@ -195,6 +212,8 @@ CREATE INDEX IF NOT EXISTS feedback_written ON feedback (customer_id, created_at
 
 /** Every table that holds data, children first so deletes respect the references. */
 export const DATA_TABLES = [
+  'consent_events',
+  'consents',
   'kfs_statements',
   'grievances',
   'feedback',
