@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from '@/navigation/routes';
 import Home from '@/screens/onboarding/Home';
-import HeaderScreen from '@/screens/shell/HeaderScreen';
 import InternetConnectionScreen from '@/screens/shell/InternetConnectionScreen';
 import OopsScreenPage from '@/screens/shell/OopsScreenPage';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -28,7 +27,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   Rejection: lazyScreen(() => import('@/screens/outcome/Rejection')),
   FaqData: lazyScreen(() => import('@/screens/support/FaqData')),
   NotificationS: lazyScreen(() => import('@/screens/support/NotificationS')),
-  Header: HeaderScreen,
+  Header: lazyScreen(() => import('@/screens/shell/HeaderScreen')),
   BankDetails: lazyScreen(() => import('@/screens/offer/BankDetails')),
   BankDetailsProcess: lazyScreen(() => import('@/screens/mandate/BankDetailsProcess')),
   BankDetailsAccount: lazyScreen(() => import('@/screens/mandate/BankDetailsAccount')),
