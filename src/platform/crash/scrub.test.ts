@@ -171,7 +171,7 @@ describe('the reporter itself', () => {
     const options = Sentry.getClient()?.getOptions();
     expect(options?.beforeBreadcrumb).toEqual(expect.any(Function));
     expect(options?.beforeSend).toEqual(expect.any(Function));
-    expect(options?.sendDefaultPii).toBe(false);
+    expect(options).toMatchObject({ sendDefaultPii: false, attachScreenshot: false, attachViewHierarchy: false });
   });
 
   it('sends a crash with its breadcrumbs scrubbed, no user and no IP address', async () => {

@@ -94,6 +94,9 @@ export function reporterOptions(dsn: string, allowed: () => boolean = () => true
   return {
     dsn,
     sendDefaultPii: false,
+    // A picture or the view tree of the screen would carry whatever it shows, past every pattern.
+    attachScreenshot: false,
+    attachViewHierarchy: false,
     beforeBreadcrumb: (breadcrumb) => (allowed() ? scrubBreadcrumb(breadcrumb) : null),
     beforeSend: (event) => (allowed() ? scrubEvent(event) : null),
   };
