@@ -66,6 +66,8 @@ export interface SessionOperations {
   clearUserLanguageSessionData: () => Promise<void>;
   Logout: () => Promise<void>;
   clearSessionData: () => Promise<void>;
+  /** The local clear after the account was deleted: every record goes, and the language is English again. */
+  clearAllLocalData: () => Promise<void>;
 }
 
 type SetterOf<K extends keyof StoreFields> = (value: StoreFields[K]) => void;
