@@ -15,7 +15,7 @@ export interface RetainedRecord {
   why: string;
 }
 
-export const RETAINED_RECORDS: readonly RetainedRecord[] = [
+export const RETAINED_RECORDS = [
   {
     id: 'kyc',
     title: 'KYC records',
@@ -36,10 +36,10 @@ export const RETAINED_RECORDS: readonly RetainedRecord[] = [
     from: 'Kept for 8 years after the loan is closed.',
     why: 'Lending and tax laws require the lender to keep them.',
   },
-];
+] as const satisfies readonly RetainedRecord[];
 
 /** What is erased at once, one item a line. */
-export const ERASED_ITEMS: readonly string[] = [
+export const ERASED_ITEMS = [
   'Mobile number and e-mail address',
   'Home address and the positions sent by your phone',
   'Push notification token and advertising ID',
@@ -47,7 +47,7 @@ export const ERASED_ITEMS: readonly string[] = [
   'Applications that did not become a loan, with their selfie and document photos',
   'Notifications, feedback, complaints and consent choices',
   'Every signed-in session and payment link',
-];
+] as const;
 
 /** An application still being filled in, or waiting, when the account is deleted. */
 export const APPLICATION_WITHDRAWN =
