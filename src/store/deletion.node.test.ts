@@ -81,7 +81,8 @@ it('deletes an account without loans: the phone keeps no record, the old token i
   });
   expect(await kv.store.keys()).toEqual([]);
   expect(store.getState().SESSION_DATA).toBeNull();
-  expect(languages).toEqual(['en']);
+  // The outcome is still shown in the borrower's language; English comes with Home.
+  expect(languages).toEqual([]);
   const answer = await fetch(`${origin}/pl/api/customer-master`, { headers: { 'x-trov-key': token } });
   expect(answer.status).toBe(403);
 });

@@ -233,14 +233,20 @@ describe('logout and the local clear', () => {
   });
 
   it.each([
-    ['a logout', (t: ReturnType<typeof signedIn>) => t.store.getState().Logout(), RECORDS_KEPT_AT_LOGOUT],
+    ['a logout', (t: ReturnType<typeof signedIn>) => t.store.getState().Logout(), RECORDS_KEPT_AT_LOGOUT, []],
     [
       'a 403 (the account was deleted elsewhere)',
       (t: ReturnType<typeof signedIn>) => t.store.getState().getNotifications(),
       RECORDS_KEPT_AT_LOGOUT,
+      [],
     ],
-    ['the deletion of the account', (t: ReturnType<typeof signedIn>) => t.store.getState().clearAllLocalData(), []],
-  ])('after %s the phone holds only the records kept on purpose', async (_name, run, kept) => {
+    [
+      'the deletion of the account',
+      (t: ReturnType<typeof signedIn>) => t.store.getState().clearAllLocalData(),
+      [],
+      ['en'],
+    ],
+  ])('after %s the phone holds only the records kept on purpose', async (_name, run, kept, languages) => {
     const t = signedIn();
     t.kv.data.set('a_record_added_later', 'x');
     t.net.answer('/pl/api/get-notifications', { status: 403, body: {} });
@@ -251,6 +257,7 @@ describe('logout and the local clear', () => {
     expect(t.store.getState().SESSION_DATA).toBeNull();
     jest.advanceTimersByTime(2500);
     expect(t.nav.routes()).toEqual(['push Home']);
+    expect(t.languages).toEqual(languages);
   });
 
   it('a record that will not go is logged, and the others still go', async () => {

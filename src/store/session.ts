@@ -71,7 +71,7 @@ export function sessionOperations(ctx: StoreContext): Own {
     );
   };
 
-  const localClear = async (keep: readonly string[]) => {
+  const localClear = async (keep: readonly string[], beforeHome?: () => void) => {
     try {
       await keyValue.removeItem(RECORD_USER);
     } catch (error) {
@@ -84,16 +84,17 @@ export function sessionOperations(ctx: StoreContext): Own {
     }
     // Whatever else the app wrote names this customer or their phone: the position, the device ids, …
     await removeRecords(keep);
-    ctx.later(HOME_AFTER_CLEAR_MS, () => navigator.push('Home'));
+    ctx.later(HOME_AFTER_CLEAR_MS, () => {
+      beforeHome?.();
+      navigator.push('Home');
+    });
   };
 
   const clearSessionData = () => localClear(RECORDS_KEPT_AT_LOGOUT);
 
   /** After the account is deleted: nothing of it stays on the phone, not even the device's choices. */
-  const clearAllLocalData = async () => {
-    ctx.deps.setCurrentLanguage('en');
-    await localClear([]);
-  };
+  // The outcome is still read in the borrower's language; English comes with Home.
+  const clearAllLocalData = () => localClear([], () => ctx.deps.setCurrentLanguage('en'));
 
   const logoutRequest = guarded(ctx, 'logoutRequest', async () => {
     if (blank(ctx.get().SESSION_DATA)) return;

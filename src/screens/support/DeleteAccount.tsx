@@ -272,7 +272,8 @@ export default function DeleteAccount() {
         divider="hairline"
         compact
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* Reachable by keyboard even when nothing inside it takes the focus (the refusal). */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" tabIndex={0}>
         {step.kind === 'deleted' ? null : (
           <Text style={styles.intro}>
             {translate(
