@@ -112,6 +112,12 @@ it('a wrong OTP is the server’s words in a toast, and the OTP step stays', asy
   t.net.answer(OTP, { body: { success: 1, message: 'OTP sent' } });
   await t.tap('delete-account-send-otp');
   await t.advance(4000);
+  t.net.answer(OTP, {
+    body: { success: 0, message: 'Too many OTP requests for this number. Please try again in 9 minutes.' },
+  });
+  await t.tap('delete-account-resend');
+  expect(t.toast('toast-delete-account')).toContain('Too many OTP requests for this number.');
+  await t.advance(4000);
   t.type('delete-account-otp-input', '54321');
   t.net.answer(STATUS, { body: { success: 0, message: 'The OTP you entered is incorrect.' } });
   await t.tap('delete-account-confirm');

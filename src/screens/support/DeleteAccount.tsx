@@ -104,6 +104,14 @@ export default function DeleteAccount() {
       setStep({ kind: 'refused', openLoans: outcome.openLoans, lastRequest: outcome.request });
     else setStep({ kind: 'deleted', outcome });
   };
+  const resend = async () => {
+    const result = await store.getState().askDeletionOtp();
+    if (result.ok) {
+      if (result.data) toast.success(result.data);
+    } else if (!result.signedOut) {
+      toast.failure(result.message || translate(DELETE_FAILED));
+    }
+  };
   const confirmOnce = useOnePress(confirm);
   const sendOnce = useOnePress(sendOtp);
 
@@ -217,7 +225,7 @@ export default function DeleteAccount() {
                     accessibilityLabel={translate('Resend OTP')}
                     testID="delete-account-resend"
                     hitSlop={4}
-                    onPress={() => void store.getState().askDeletionOtp()}
+                    onPress={() => void resend()}
                     style={styles.resendTarget}
                   >
                     <Text style={styles.resend}>{translate('Resend OTP')}</Text>
