@@ -36,6 +36,7 @@ export const ROUTE_NAMES = [
   'Example',
   'GrievanceRedressal',
   'KeyFactStatement',
+  'DeleteAccount',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -70,6 +70,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   Example: lazyScreen(() => import('@/screens/demo/Example')),
   GrievanceRedressal: lazyScreen(() => import('@/screens/support/GrievanceRedressal')),
   KeyFactStatement: lazyScreen(() => import('@/screens/offer/KeyFactStatement')),
+  DeleteAccount: lazyScreen(() => import('@/screens/support/DeleteAccount')),
 };
 
 /** Where a borrower goes next from each screen, by the journey's order: that code is fetched while this one shows. */

@@ -4,6 +4,7 @@ import type { StoreFields, UserLanguage, UserSession } from './state';
 import type { CoolingOffOperations } from './coolingOff';
 import type { GrievanceOperations } from './grievance';
 import type { KfsOperations } from './kfs';
+import type { DeletionOperations } from './deletion';
 export type Arg = Record<string, unknown> | undefined;
 type Op = (arg?: Arg) => Promise<void>;
 
@@ -66,6 +67,8 @@ export interface SessionOperations {
   clearUserLanguageSessionData: () => Promise<void>;
   Logout: () => Promise<void>;
   clearSessionData: () => Promise<void>;
+  /** The local clear after the account was deleted: every record goes, and the language is English again. */
+  clearAllLocalData: () => Promise<void>;
 }
 
 type SetterOf<K extends keyof StoreFields> = (value: StoreFields[K]) => void;
@@ -92,4 +95,5 @@ export type Operations = ServerOperations &
   Setters &
   CoolingOffOperations &
   GrievanceOperations &
-  KfsOperations;
+  KfsOperations &
+  DeletionOperations;
