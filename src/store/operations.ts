@@ -4,6 +4,7 @@ import type { StoreFields, UserLanguage, UserSession } from './state';
 import type { CoolingOffOperations } from './coolingOff';
 import type { GrievanceOperations } from './grievance';
 import type { KfsOperations } from './kfs';
+import type { ConsentOperations } from './consents';
 export type Arg = Record<string, unknown> | undefined;
 type Op = (arg?: Arg) => Promise<void>;
 
@@ -90,4 +91,5 @@ export type Operations = ServerOperations &
   Setters &
   CoolingOffOperations &
   GrievanceOperations &
-  KfsOperations;
+  KfsOperations &
+  ConsentOperations;

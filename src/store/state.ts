@@ -140,3 +140,8 @@ export const RECORD_LANGUAGE = '@user_language';
 export const RECORD_LOCATION = '@location';
 export const RECORD_FCM_TOKEN = 'fcmToken';
 export const RECORD_ADVERTISING_ID = 'advertising_id';
+/**
+ * The purposes the borrower switched off on this phone; no personal data. A logout keeps it:
+ * clearing it would silently switch back on what they switched off.
+ */
+export const RECORD_CONSENTS = '@consents';
