@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FacebookBadge } from '@/assets/img/FacebookBadge';
 import { FaqIcon } from '@/assets/img/FaqIcon';
 import { GrievanceIcon } from '@/assets/img/GrievanceIcon';
+import { PrivacyIcon } from '@/assets/img/PrivacyIcon';
 import { HomeIcon } from '@/assets/img/HomeIcon';
 import { InstagramBadge } from '@/assets/img/InstagramBadge';
 import { LanguageIcon } from '@/assets/img/LanguageIcon';
@@ -78,6 +79,11 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
     close_drawer();
   };
 
+  const openPrivacyCentre = () => {
+    navigate('PrivacyCentre');
+    close_drawer();
+  };
+
   const openGrievance = () => {
     navigate('GrievanceRedressal');
     close_drawer();
@@ -134,6 +140,11 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
         <MenuSeparator />
         <Entry testID="menu-logout" icon={<LogoutIcon {...iconProps} />} onPress={askLogout}>
           {translate('Logout')}
+        </Entry>
+
+        <Heading>{translate('YOUR DATA')}</Heading>
+        <Entry testID="menu-privacy" icon={<PrivacyIcon {...iconProps} />} onPress={openPrivacyCentre}>
+          {translate('Privacy centre')}
         </Entry>
 
         <Heading>{translate('CUSTOMER SUPPORT')}</Heading>
