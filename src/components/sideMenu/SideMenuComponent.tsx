@@ -143,7 +143,7 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
         </Entry>
 
         <Heading>{translate('YOUR DATA')}</Heading>
-        <Entry testID="menu-privacy" icon={<PrivacyIcon {...iconProps} />} onPress={openPrivacyCentre}>
+        <Entry testID="menu-privacy-centre" icon={<PrivacyIcon {...iconProps} />} onPress={openPrivacyCentre}>
           {translate('Privacy centre')}
         </Entry>
 

@@ -103,7 +103,8 @@ export default function PrivacyCentre() {
         divider="hairline"
         compact
       />
-      <ScrollView ref={scroller} testID="privacy-list" contentContainerStyle={styles.content}>
+      {/* A tab stop, so the list scrolls from the keyboard even before sign-in, when it holds no control. */}
+      <ScrollView ref={scroller} testID="privacy-list" contentContainerStyle={styles.content} tabIndex={0}>
         <Text style={styles.intro}>
           {translate(
             'What Kornavelle collects, why, and your choices. Switching off an optional one takes effect at once.',
