@@ -19,6 +19,9 @@ import { PURPOSE_TEXTS, hasSwitch, statusLine } from './privacyCentreRules';
 const LOAD_FAILED = 'Your consents could not be loaded.';
 const SAVE_FAILED = 'Your choice could not be saved. Please try again.';
 
+// The browser's switch takes a colour of its own for the thumb when on (teal by default).
+const WEB_THUMB = { activeThumbColor: theme.colors.background } as object;
+
 type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; entries: ConsentEntry[] };
 
 /** Before sign-in: what and why, without the server's dates. */
@@ -205,6 +208,7 @@ function PurposeCard({
               onValueChange={onChoose}
               trackColor={{ false: theme.colors.border, true: theme.colors.primary }}
               thumbColor={theme.colors.background}
+              {...WEB_THUMB}
             />
           </View>
         ) : null}
