@@ -130,3 +130,18 @@ it('shows in Hindi', async () => {
   expect(screen.getByText('प्राइवेसी सेंटर')).toBeTruthy();
   expect(screen.getByText('पहचान (आधार और PAN)')).toBeTruthy();
 });
+
+it('before sign-in, back returns to the permission screen, whose back asks to exit again', async () => {
+  await open(false, { purpose: 'location' });
+  expect(await t.back()).toBe(true);
+  expect(t.top()).toBe('Permission');
+  expect(t.alerts).toEqual([]);
+  expect(await t.back()).toBe(true);
+  expect(t.alerts.map((a) => a.message)).toEqual(['Do you want to exit?']);
+});
+
+it('signed in, back leads to a single dashboard as on the other signed-in screens', async () => {
+  await open(true);
+  await t.back();
+  expect(t.stack()).toEqual(['DashBoard']);
+});

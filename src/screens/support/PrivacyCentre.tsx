@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Screen } from '@/components/Screen';
+import { installExitPrompt } from '@/components/backBehaviours';
 import { Card } from '@/components/Card';
 import { TopBar } from '@/components/TopBar';
 import { useScreenToast } from '@/components/useScreenToast';
@@ -62,6 +63,8 @@ export default function PrivacyCentre() {
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else resetTo(signedIn ? 'DashBoard' : 'Permission');
+    // The permission screen installs its exit prompt once; back there, it holds again.
+    if (!signedIn) installExitPrompt();
   };
 
   const choose = async (entry: ConsentEntry, agreed: boolean) => {
@@ -94,7 +97,7 @@ export default function PrivacyCentre() {
       testID="screen-PrivacyCentre"
       style={styles.root}
       safeArea={['top', 'bottom']}
-      back={goBack}
+      back={signedIn ? 'dashboard' : goBack}
       language="every-focus"
       onFirstShow={() => void load()}
     >
