@@ -81,6 +81,8 @@ export interface Setters {
   set_service_aviablity_flag: SetterOf<'SERVICE_AVAILABLITY_FLAG'>;
   set_app_version: SetterOf<'APP_VERSION'>;
   clear_response_data: () => void;
+  /** Takes the photo out of the Aadhaar KYC answer once its dialog has closed; the rest of the answer stays. */
+  clear_kyc_photo: () => void;
   ordinal_suffix_of: (n: number | string) => string;
   number_format: (value: unknown) => string;
 }

@@ -158,6 +158,14 @@ export function sessionOperations(ctx: StoreContext): Own {
       ctx.setField('FlagData', undefined);
       ctx.setField('responseData', undefined);
     },
+    clear_kyc_photo: () => {
+      const { FlagData, responseData } = ctx.get();
+      if (FlagData !== TAG.aadharOtp && FlagData !== TAG.verifyAadharOtp) return;
+      if (!responseData || typeof responseData !== 'object' || !('photo' in responseData)) return;
+      // Out of the answer itself, not a copy: a copy would be a new answer to every screen watching
+      // responseData, and each of them would still hold the old one, photo and all, as its last seen.
+      delete (responseData as { photo?: unknown }).photo;
+    },
     ordinal_suffix_of,
     number_format,
   };
