@@ -60,6 +60,8 @@ const AUTHENTICATED: [method: 'GET' | 'POST', route: string, url: string][] = [
   ['POST', '/pl/api/cooling-off-link/:dealno', '/pl/api/cooling-off-link/PL0000123'],
   ['POST', '/pl/api/grievance', '/pl/api/grievance'],
   ['GET', '/pl/api/grievances', '/pl/api/grievances'],
+  ['GET', '/pl/api/consents', '/pl/api/consents'],
+  ['POST', '/pl/api/consents', '/pl/api/consents'],
 ];
 
 test('the table covers every route that requires a session', () => {

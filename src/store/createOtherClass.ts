@@ -10,6 +10,7 @@ import { coolingOffOperations } from './coolingOff';
 import { grievanceOperations } from './grievance';
 import { kfsOperations } from './kfs';
 import { deletionOperations } from './deletion';
+import { consentOperations } from './consents';
 
 export type OtherClassStore = StoreApi<OtherClassState>;
 
@@ -34,6 +35,7 @@ export function createOtherClass(deps: StoreDeps): OtherClassStore {
       ...grievanceOperations(ctx),
       ...kfsOperations(ctx),
       ...deletionOperations(ctx),
+      ...consentOperations(ctx),
     };
   });
 }

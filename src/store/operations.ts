@@ -5,6 +5,7 @@ import type { CoolingOffOperations } from './coolingOff';
 import type { GrievanceOperations } from './grievance';
 import type { KfsOperations } from './kfs';
 import type { DeletionOperations } from './deletion';
+import type { ConsentOperations } from './consents';
 export type Arg = Record<string, unknown> | undefined;
 type Op = (arg?: Arg) => Promise<void>;
 
@@ -96,4 +97,5 @@ export type Operations = ServerOperations &
   CoolingOffOperations &
   GrievanceOperations &
   KfsOperations &
-  DeletionOperations;
+  DeletionOperations &
+  ConsentOperations;

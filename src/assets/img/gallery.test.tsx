@@ -126,6 +126,7 @@ it('exports the whole set', () => {
       'DocumentsPicture',
       'CheckBadge',
       'PlusIcon',
+      'PrivacyIcon',
       'CameraIcon',
       'FlipCameraIcon',
       'SelfiePicture',

@@ -6,6 +6,7 @@ import { DeleteAccountIcon } from '@/assets/img/DeleteAccountIcon';
 import { FacebookBadge } from '@/assets/img/FacebookBadge';
 import { FaqIcon } from '@/assets/img/FaqIcon';
 import { GrievanceIcon } from '@/assets/img/GrievanceIcon';
+import { PrivacyIcon } from '@/assets/img/PrivacyIcon';
 import { HomeIcon } from '@/assets/img/HomeIcon';
 import { InstagramBadge } from '@/assets/img/InstagramBadge';
 import { LanguageIcon } from '@/assets/img/LanguageIcon';
@@ -79,6 +80,11 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
     close_drawer();
   };
 
+  const openPrivacyCentre = () => {
+    navigate('PrivacyCentre');
+    close_drawer();
+  };
+
   const openDeleteAccount = () => {
     navigate('DeleteAccount');
     close_drawer();
@@ -143,6 +149,10 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
         </Entry>
 
         <Heading>{translate('YOUR DATA')}</Heading>
+        <Entry testID="menu-privacy-centre" icon={<PrivacyIcon {...iconProps} />} onPress={openPrivacyCentre}>
+          {translate('Privacy centre')}
+        </Entry>
+        <MenuSeparator />
         <Entry testID="menu-delete-account" icon={<DeleteAccountIcon {...iconProps} />} onPress={openDeleteAccount}>
           {translate('Delete my account')}
         </Entry>
