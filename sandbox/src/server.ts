@@ -33,6 +33,7 @@ import { registerTileRoutes } from './routes/tiles';
 import { registerFaviconRoute } from './routes/favicon';
 import { registerWebRoutes } from './routes/web';
 import { registerGrievanceRoutes, registerGrievanceTestHooks } from './routes/grievance';
+import { registerMyDataRoutes } from './routes/myData';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' keeps everything in memory. */
@@ -321,6 +322,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerTileRoutes(scope);
     registerFaviconRoute(scope);
     registerGrievanceRoutes(scope, ctx);
+    registerMyDataRoutes(scope, ctx);
     if (config.testHooks) {
       scope.addHook('onRequest', hookKeyCheck(config.hookKey));
       registerTestHooks(scope, ctx, faults);
