@@ -9,6 +9,7 @@ import { initialFields, type StoreFields } from './state';
 import { coolingOffOperations } from './coolingOff';
 import { grievanceOperations } from './grievance';
 import { kfsOperations } from './kfs';
+import { myDataOperations } from './myData';
 
 export type OtherClassStore = StoreApi<OtherClassState>;
 
@@ -32,6 +33,7 @@ export function createOtherClass(deps: StoreDeps): OtherClassStore {
       ...coolingOffOperations(ctx),
       ...grievanceOperations(ctx),
       ...kfsOperations(ctx),
+      ...myDataOperations(ctx),
     };
   });
 }

@@ -3,6 +3,7 @@ import type { PermissionAnswer } from '@/platform/permissions/types';
 import type { StoreFields, UserLanguage, UserSession } from './state';
 import type { CoolingOffOperations } from './coolingOff';
 import type { GrievanceOperations } from './grievance';
+import type { MyDataOperations } from './myData';
 import type { KfsOperations } from './kfs';
 export type Arg = Record<string, unknown> | undefined;
 type Op = (arg?: Arg) => Promise<void>;
@@ -90,4 +91,5 @@ export type Operations = ServerOperations &
   Setters &
   CoolingOffOperations &
   GrievanceOperations &
-  KfsOperations;
+  KfsOperations &
+  MyDataOperations;
