@@ -35,6 +35,7 @@ export const ROUTE_NAMES = [
   'AppDarwerScreen',
   'Example',
   'GrievanceRedressal',
+  'MyData',
   'KeyFactStatement',
 ] as const;
 

@@ -69,6 +69,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   AppDarwerScreen: lazyScreen(() => import('@/screens/demo/AppDarwerScreen')),
   Example: lazyScreen(() => import('@/screens/demo/Example')),
   GrievanceRedressal: lazyScreen(() => import('@/screens/support/GrievanceRedressal')),
+  MyData: lazyScreen(() => import('@/screens/support/MyData')),
   KeyFactStatement: lazyScreen(() => import('@/screens/offer/KeyFactStatement')),
 };
 

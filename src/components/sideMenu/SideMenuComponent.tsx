@@ -10,6 +10,7 @@ import { InstagramBadge } from '@/assets/img/InstagramBadge';
 import { LanguageIcon } from '@/assets/img/LanguageIcon';
 import { LogoutIcon } from '@/assets/img/LogoutIcon';
 import { MailIcon } from '@/assets/img/MailIcon';
+import { MyDataIcon } from '@/assets/img/MyDataIcon';
 import { PersonIcon } from '@/assets/img/PersonIcon';
 import { PhoneIcon } from '@/assets/img/PhoneIcon';
 import { RateIcon } from '@/assets/img/RateIcon';
@@ -83,6 +84,11 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
     close_drawer();
   };
 
+  const openMyData = () => {
+    navigate('MyData');
+    close_drawer();
+  };
+
   const shareApp = () =>
     share.shareMessage(settings.appStoreUrl).then(
       (outcome) => {
@@ -134,6 +140,11 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
         <MenuSeparator />
         <Entry testID="menu-logout" icon={<LogoutIcon {...iconProps} />} onPress={askLogout}>
           {translate('Logout')}
+        </Entry>
+
+        <Heading>{translate('YOUR DATA')}</Heading>
+        <Entry testID="menu-my-data" icon={<MyDataIcon {...iconProps} />} onPress={openMyData}>
+          {translate('My data')}
         </Entry>
 
         <Heading>{translate('CUSTOMER SUPPORT')}</Heading>
