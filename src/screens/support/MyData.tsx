@@ -162,7 +162,6 @@ export default function MyData() {
                 disabled={downloading !== null && downloading !== kind}
                 pressedOpacity={0.7}
                 trailing={<DownloadIcon width={20} height={20} color={theme.colors.primary} />}
-                style={styles.download}
               />
             ))}
           </View>
@@ -450,8 +449,7 @@ const styles = StyleSheet.create({
   content: { padding: theme.space.m, paddingBottom: theme.space.xl },
   intro: { ...theme.type.body, color: theme.colors.muted, lineHeight: 22, marginBottom: theme.space.m },
   cardMargin: { marginBottom: theme.space.m },
-  downloads: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.space.s, marginTop: theme.space.s },
-  download: { flexGrow: 1, flexBasis: 140 },
+  downloads: { gap: theme.space.s, marginTop: theme.space.s },
   section: {
     ...theme.type.heading,
     color: theme.colors.text,
