@@ -142,7 +142,11 @@ test.each([
 describe.each([
   { lang: 0, code: 'en', words: ['My data', 'Profile', 'Loans', 'Documents', 'PAN card', 'Selfie', 'Active'] },
   { lang: 1, code: 'hi', words: ['मेरा डेटा', 'प्रोफ़ाइल', 'लोन नंबर', 'PAN कार्ड', 'आधार कार्ड (आगे)', 'सेल्फ़ी', 'चालू'] },
-  { lang: 2, code: 'mr', words: ['माझा डेटा', 'प्रोफाइल', 'कर्ज क्रमांक', 'PAN कार्ड', 'आधार कार्ड (पुढील बाजू)', 'सेल्फी', 'सुरू'] },
+  {
+    lang: 2,
+    code: 'mr',
+    words: ['माझा डेटा', 'प्रोफाइल', 'कर्ज क्रमांक', 'PAN कार्ड', 'आधार कार्ड (पुढील बाजू)', 'सेल्फी', 'सुरू'],
+  },
 ])('the PDF of a borrower who reads language $lang ($code)', ({ lang, code, words }) => {
   let pdf: Buffer;
   let b: Borrower;
