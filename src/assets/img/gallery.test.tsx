@@ -131,6 +131,7 @@ it('exports the whole set', () => {
       'SelfiePicture',
       'GrievanceIcon',
       'LanguageIcon',
+      'MyDataIcon',
     ].sort(),
   );
 });
