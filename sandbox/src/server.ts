@@ -34,6 +34,7 @@ import { registerFaviconRoute } from './routes/favicon';
 import { registerWebRoutes } from './routes/web';
 import { registerGrievanceRoutes, registerGrievanceTestHooks } from './routes/grievance';
 import { registerMyDataRoutes } from './routes/myData';
+import { registerDeletionRoutes } from './routes/deletion';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' keeps everything in memory. */
@@ -323,6 +324,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerFaviconRoute(scope);
     registerGrievanceRoutes(scope, ctx);
     registerMyDataRoutes(scope, ctx);
+    registerDeletionRoutes(scope, ctx);
     if (config.testHooks) {
       scope.addHook('onRequest', hookKeyCheck(config.hookKey));
       registerTestHooks(scope, ctx, faults);

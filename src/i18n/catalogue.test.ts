@@ -94,10 +94,10 @@ const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
 };
 
 describe('catalogue keys', () => {
-  it('has 233 looked-up keys and 225 further keys, none twice, the FAQ answer among the first', () => {
+  it('has 233 looked-up keys and 266 further keys, none twice, the FAQ answer among the first', () => {
     expect(LIST1_KEYS).toHaveLength(233);
-    expect(LIST2_KEYS).toHaveLength(225);
-    expect(new Set(ALL_KEYS).size).toBe(458);
+    expect(LIST2_KEYS).toHaveLength(266);
+    expect(new Set(ALL_KEYS).size).toBe(499);
     expect(LIST1_KEYS).toContain(FAQ_ANSWER_KEY);
   });
 

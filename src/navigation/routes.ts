@@ -37,6 +37,7 @@ export const ROUTE_NAMES = [
   'GrievanceRedressal',
   'MyData',
   'KeyFactStatement',
+  'DeleteAccount',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

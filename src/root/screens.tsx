@@ -71,6 +71,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   GrievanceRedressal: lazyScreen(() => import('@/screens/support/GrievanceRedressal')),
   MyData: lazyScreen(() => import('@/screens/support/MyData')),
   KeyFactStatement: lazyScreen(() => import('@/screens/offer/KeyFactStatement')),
+  DeleteAccount: lazyScreen(() => import('@/screens/support/DeleteAccount')),
 };
 
 /** Where a borrower goes next from each screen, by the journey's order: that code is fetched while this one shows. */

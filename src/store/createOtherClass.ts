@@ -10,6 +10,7 @@ import { coolingOffOperations } from './coolingOff';
 import { grievanceOperations } from './grievance';
 import { kfsOperations } from './kfs';
 import { myDataOperations } from './myData';
+import { deletionOperations } from './deletion';
 
 export type OtherClassStore = StoreApi<OtherClassState>;
 
@@ -34,6 +35,7 @@ export function createOtherClass(deps: StoreDeps): OtherClassStore {
       ...grievanceOperations(ctx),
       ...kfsOperations(ctx),
       ...myDataOperations(ctx),
+      ...deletionOperations(ctx),
     };
   });
 }

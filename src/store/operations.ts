@@ -5,6 +5,7 @@ import type { CoolingOffOperations } from './coolingOff';
 import type { GrievanceOperations } from './grievance';
 import type { MyDataOperations } from './myData';
 import type { KfsOperations } from './kfs';
+import type { DeletionOperations } from './deletion';
 export type Arg = Record<string, unknown> | undefined;
 type Op = (arg?: Arg) => Promise<void>;
 
@@ -67,6 +68,8 @@ export interface SessionOperations {
   clearUserLanguageSessionData: () => Promise<void>;
   Logout: () => Promise<void>;
   clearSessionData: () => Promise<void>;
+  /** The local clear after the account was deleted: every record goes, and the language is English again. */
+  clearAllLocalData: () => Promise<void>;
 }
 
 type SetterOf<K extends keyof StoreFields> = (value: StoreFields[K]) => void;
@@ -81,6 +84,8 @@ export interface Setters {
   set_service_aviablity_flag: SetterOf<'SERVICE_AVAILABLITY_FLAG'>;
   set_app_version: SetterOf<'APP_VERSION'>;
   clear_response_data: () => void;
+  /** Takes the photo out of the Aadhaar KYC answer once its dialog has closed; the rest of the answer stays. */
+  clear_kyc_photo: () => void;
   ordinal_suffix_of: (n: number | string) => string;
   number_format: (value: unknown) => string;
 }
@@ -92,4 +97,5 @@ export type Operations = ServerOperations &
   CoolingOffOperations &
   GrievanceOperations &
   KfsOperations &
-  MyDataOperations;
+  MyDataOperations &
+  DeletionOperations;

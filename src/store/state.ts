@@ -135,6 +135,12 @@ export function localClearFields(): FieldValue[] {
   ];
 }
 
+/**
+ * The only records a logout leaves on the phone: the device's own choices, which name nobody. Every
+ * other record the app wrote goes, and a deleted account leaves none at all.
+ */
+export const RECORDS_KEPT_AT_LOGOUT: readonly string[] = [];
+
 export const RECORD_USER = '@user';
 export const RECORD_LANGUAGE = '@user_language';
 export const RECORD_LOCATION = '@location';

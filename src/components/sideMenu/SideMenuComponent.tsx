@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { DeleteAccountIcon } from '@/assets/img/DeleteAccountIcon';
 import { FacebookBadge } from '@/assets/img/FacebookBadge';
 import { FaqIcon } from '@/assets/img/FaqIcon';
 import { GrievanceIcon } from '@/assets/img/GrievanceIcon';
@@ -79,6 +80,11 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
     close_drawer();
   };
 
+  const openDeleteAccount = () => {
+    navigate('DeleteAccount');
+    close_drawer();
+  };
+
   const openGrievance = () => {
     navigate('GrievanceRedressal');
     close_drawer();
@@ -145,6 +151,10 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
         <Heading>{translate('YOUR DATA')}</Heading>
         <Entry testID="menu-my-data" icon={<MyDataIcon {...iconProps} />} onPress={openMyData}>
           {translate('My data')}
+        </Entry>
+        <MenuSeparator />
+        <Entry testID="menu-delete-account" icon={<DeleteAccountIcon {...iconProps} />} onPress={openDeleteAccount}>
+          {translate('Delete my account')}
         </Entry>
 
         <Heading>{translate('CUSTOMER SUPPORT')}</Heading>

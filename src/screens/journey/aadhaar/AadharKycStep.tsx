@@ -63,6 +63,12 @@ export default function AadharKycStep({ nextStep }: StepProps) {
 
   useOverlayBack(dialogShown, () => dispatch({ type: 'dialogClosed' }));
 
+  // The answer's photo lives as long as the dialog that shows it, however the dialog goes.
+  useEffect(() => {
+    if (!dialogShown) return undefined;
+    return () => store.getState().clear_kyc_photo();
+  }, [dialogShown, store]);
+
   useOnChange(responseData, (body) => {
     const answer = readKycAnswer(store.getState().FlagData, body);
     if (answer.kind === 'other') return;
