@@ -33,6 +33,7 @@ import { registerTileRoutes } from './routes/tiles';
 import { registerFaviconRoute } from './routes/favicon';
 import { registerWebRoutes } from './routes/web';
 import { registerGrievanceRoutes, registerGrievanceTestHooks } from './routes/grievance';
+import { registerMyDataRoutes } from './routes/myData';
 import { registerDeletionRoutes } from './routes/deletion';
 import { registerConsentRoutes } from './routes/consents';
 
@@ -323,6 +324,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerTileRoutes(scope);
     registerFaviconRoute(scope);
     registerGrievanceRoutes(scope, ctx);
+    registerMyDataRoutes(scope, ctx);
     registerDeletionRoutes(scope, ctx);
     registerConsentRoutes(scope, ctx);
     if (config.testHooks) {

@@ -62,6 +62,10 @@ const AUTHENTICATED: [method: 'GET' | 'POST', route: string, url: string][] = [
   ['GET', '/pl/api/grievances', '/pl/api/grievances'],
   ['GET', '/pl/api/consents', '/pl/api/consents'],
   ['POST', '/pl/api/consents', '/pl/api/consents'],
+  ['GET', '/pl/api/my-data', '/pl/api/my-data'],
+  ['GET', '/pl/api/my-data.json', '/pl/api/my-data.json'],
+  ['GET', '/pl/api/my-data.pdf', '/pl/api/my-data.pdf'],
+  ['POST', '/pl/api/my-data/correction', '/pl/api/my-data/correction'],
 ];
 
 test('the table covers every route that requires a session', () => {

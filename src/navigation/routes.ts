@@ -37,6 +37,7 @@ export const ROUTE_NAMES = [
   'Example',
   'GrievanceRedressal',
   'PrivacyCentre',
+  'MyData',
   'KeyFactStatement',
   'DeleteAccount',
 ] as const;

@@ -70,6 +70,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   Example: lazyScreen(() => import('@/screens/demo/Example')),
   GrievanceRedressal: lazyScreen(() => import('@/screens/support/GrievanceRedressal')),
   PrivacyCentre: lazyScreen(() => import('@/screens/support/PrivacyCentre')),
+  MyData: lazyScreen(() => import('@/screens/support/MyData')),
   KeyFactStatement: lazyScreen(() => import('@/screens/offer/KeyFactStatement')),
   DeleteAccount: lazyScreen(() => import('@/screens/support/DeleteAccount')),
 };

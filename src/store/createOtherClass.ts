@@ -9,6 +9,7 @@ import { initialFields, type StoreFields } from './state';
 import { coolingOffOperations } from './coolingOff';
 import { grievanceOperations } from './grievance';
 import { kfsOperations } from './kfs';
+import { myDataOperations } from './myData';
 import { deletionOperations } from './deletion';
 import { consentOperations } from './consents';
 
@@ -34,6 +35,7 @@ export function createOtherClass(deps: StoreDeps): OtherClassStore {
       ...coolingOffOperations(ctx),
       ...grievanceOperations(ctx),
       ...kfsOperations(ctx),
+      ...myDataOperations(ctx),
       ...deletionOperations(ctx),
       ...consentOperations(ctx),
     };

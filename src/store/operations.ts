@@ -3,6 +3,7 @@ import type { PermissionAnswer } from '@/platform/permissions/types';
 import type { StoreFields, UserLanguage, UserSession } from './state';
 import type { CoolingOffOperations } from './coolingOff';
 import type { GrievanceOperations } from './grievance';
+import type { MyDataOperations } from './myData';
 import type { KfsOperations } from './kfs';
 import type { DeletionOperations } from './deletion';
 import type { ConsentOperations } from './consents';
@@ -98,4 +99,5 @@ export type Operations = ServerOperations &
   GrievanceOperations &
   KfsOperations &
   DeletionOperations &
-  ConsentOperations;
+  ConsentOperations &
+  MyDataOperations;

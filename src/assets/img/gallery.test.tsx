@@ -132,6 +132,7 @@ it('exports the whole set', () => {
       'SelfiePicture',
       'GrievanceIcon',
       'LanguageIcon',
+      'MyDataIcon',
       'DeleteAccountIcon',
     ].sort(),
   );

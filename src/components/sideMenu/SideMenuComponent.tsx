@@ -12,6 +12,7 @@ import { InstagramBadge } from '@/assets/img/InstagramBadge';
 import { LanguageIcon } from '@/assets/img/LanguageIcon';
 import { LogoutIcon } from '@/assets/img/LogoutIcon';
 import { MailIcon } from '@/assets/img/MailIcon';
+import { MyDataIcon } from '@/assets/img/MyDataIcon';
 import { PersonIcon } from '@/assets/img/PersonIcon';
 import { PhoneIcon } from '@/assets/img/PhoneIcon';
 import { RateIcon } from '@/assets/img/RateIcon';
@@ -95,6 +96,11 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
     close_drawer();
   };
 
+  const openMyData = () => {
+    navigate('MyData');
+    close_drawer();
+  };
+
   const shareApp = () =>
     share.shareMessage(settings.appStoreUrl).then(
       (outcome) => {
@@ -151,6 +157,10 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
         <Heading>{translate('YOUR DATA')}</Heading>
         <Entry testID="menu-privacy-centre" icon={<PrivacyIcon {...iconProps} />} onPress={openPrivacyCentre}>
           {translate('Privacy centre')}
+        </Entry>
+        <MenuSeparator />
+        <Entry testID="menu-my-data" icon={<MyDataIcon {...iconProps} />} onPress={openMyData}>
+          {translate('My data')}
         </Entry>
         <MenuSeparator />
         <Entry testID="menu-delete-account" icon={<DeleteAccountIcon {...iconProps} />} onPress={openDeleteAccount}>
