@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { isWithdrawn } from './consents';
 import type { Ctx, CustomerRow } from './context';
 import { langQuery } from './errors';
 import { randomToken, sha256 } from './lib/crypto';
@@ -79,7 +80,8 @@ export function authenticate(ctx: Ctx, request: FastifyRequest): boolean {
   const lat = coordinate.safeParse(request.headers.latitude);
   const lng = coordinate.safeParse(request.headers.longitude);
   const moved = lat.success && lng.success && (lat.data !== customer.last_lat || lng.data !== customer.last_lng);
-  if (moved && Math.abs(lat.data) <= 90 && Math.abs(lng.data) <= 180) {
+  // A withdrawn location consent: the position is not kept, whatever the phone sends.
+  if (moved && Math.abs(lat.data) <= 90 && Math.abs(lng.data) <= 180 && !isWithdrawn(ctx, customer.id, 'location')) {
     ctx.db.prepare('UPDATE customers SET last_lat = ?, last_lng = ? WHERE id = ?').run(lat.data, lng.data, customer.id);
   }
   return true;

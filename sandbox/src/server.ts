@@ -39,6 +39,9 @@ import { registerTileRoutes } from './routes/tiles';
 import { registerFaviconRoute } from './routes/favicon';
 import { registerWebRoutes } from './routes/web';
 import { registerGrievanceRoutes, registerGrievanceTestHooks } from './routes/grievance';
+import { registerMyDataRoutes } from './routes/myData';
+import { registerDeletionRoutes } from './routes/deletion';
+import { registerConsentRoutes } from './routes/consents';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' keeps everything in memory. */
@@ -363,6 +366,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerTileRoutes(scope);
     registerFaviconRoute(scope);
     registerGrievanceRoutes(scope, ctx);
+    registerMyDataRoutes(scope, ctx);
+    registerDeletionRoutes(scope, ctx);
+    registerConsentRoutes(scope, ctx);
     if (config.testHooks) {
       registerTestHooks(scope, ctx, faults);
       registerOperatorRoutes(scope, ctx);
