@@ -106,7 +106,7 @@ export function registerDeletionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // The page for people without the app. Nothing about an account shows before the OTP to its number
   // is right; every step posts back here, and a post from another site's page is refused before it
-  // reaches this (writeOriginCheck). The page is never framed.
+  // reaches this (writeRefusal). The page is never framed.
   const show = (reply: FastifyReply, status: number, body: Html) =>
     sendPage(
       reply.header('content-security-policy', pagePolicy('none')).header('x-frame-options', 'DENY'),
