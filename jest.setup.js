@@ -22,30 +22,33 @@ jest.mock('react-native-maps/src/MapUrlTile', () => ({ __esModule: true, default
 // The camera and its face detector are Nitro modules with no JS side under jest: no camera, no
 // permission (a test that drives the selfie step fakes the platform folder; the Android and iOS
 // runs use the libraries' real JS over src/testing/nativeCamera.ts).
-jest.mock('react-native-vision-camera', () => {
+// The app imports them module by module (src/platform/camera), so each module is faked on its own.
+jest.mock('react-native-vision-camera/lib/VisionCamera', () => ({
+  VisionCamera: {
+    cameraPermissionStatus: 'not-determined',
+    requestCameraPermission: async () => false,
+    createDeviceFactory: async () => ({
+      cameraDevices: [],
+      getDefaultCamera: () => undefined,
+      addOnCameraDevicesChangedListener: () => ({ remove() {} }),
+    }),
+  },
+}));
+jest.mock('react-native-vision-camera/lib/devices/getCameraDevice', () => ({ getCameraDevice: () => undefined }));
+jest.mock('react-native-vision-camera/lib/hooks/usePhotoOutput', () => ({
+  usePhotoOutput: () => ({
+    capturePhoto: async () => {
+      throw new Error('There is no camera under jest.');
+    },
+  }),
+}));
+jest.mock('react-native-vision-camera/lib/views/Camera', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  return {
-    VisionCamera: {
-      cameraPermissionStatus: 'not-determined',
-      requestCameraPermission: async () => false,
-      createDeviceFactory: async () => ({
-        cameraDevices: [],
-        getDefaultCamera: () => undefined,
-        addOnCameraDevicesChangedListener: () => ({ remove() {} }),
-      }),
-    },
-    getCameraDevice: () => undefined,
-    usePhotoOutput: () => ({
-      capturePhoto: async () => {
-        throw new Error('There is no camera under jest.');
-      },
-    }),
-    Camera: (props) => createElement(View, { testID: props.testID }),
-  };
+  return { Camera: (props) => createElement(View, { testID: props.testID }) };
 });
-jest.mock('react-native-vision-camera-face-detector', () => ({
-  createFaceDetectorOutput: () => ({}),
+jest.mock('react-native-vision-camera-face-detector/src/factory', () => ({ createFaceDetectorOutput: () => ({}) }));
+jest.mock('react-native-vision-camera-face-detector/src/utils/transformFacesToPreviewCoordinates', () => ({
   transformFacesToPreviewCoordinates: (faces) => faces,
 }));
 

@@ -8,7 +8,13 @@ import { reachSelfie, withCamera } from '../e2e/selfieWalks';
 
 // A mid-range phone on a slow mobile network, as the speed goals are set.
 const CPU_SLOWDOWN = 4;
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 90_000 };
+// SELFIE_BENCH_DOWNLOAD (bytes a second) tries a slower network, where the detector's files outlast the loader.
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: Number(process.env.SELFIE_BENCH_DOWNLOAD ?? 200_000),
+  uploadThroughput: 90_000,
+};
 
 interface Timings {
   frameToDetection: number;

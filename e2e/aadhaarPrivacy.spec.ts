@@ -103,3 +103,56 @@ for (const [kind, number, mobile] of [
     }).toEqual({ records: [], console: [], rows: [], logs: [], page: [] });
   });
 }
+
+/**
+ * Whether the page's JavaScript heap holds `text`, after a full garbage collection. The heap
+ * snapshot keeps the first 1,024 characters of each string, so `text` is a piece from near the start.
+ */
+async function inHeap(page: Page, text: string): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  return chunks.join('').includes(text);
+}
+
+/** The pictures the page draws from inline data: `<img>` sources and CSS backgrounds. */
+const inlinePictures = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>('*'))
+        .flatMap((node) => [node.getAttribute('src') ?? '', getComputedStyle(node).backgroundImage])
+        .filter((source) => source.includes('data:image/png')).length,
+  );
+
+for (const [how, mobile, close, after] of [
+  ['"Ok"', '9876543214', (page: Page) => page.getByTestId('aadhar-details-ok').click(), 'step-pan'],
+  ['the back button', '9876543215', (page: Page) => page.goBack(), 'step-aadhar-kyc'],
+] as const) {
+  test(`the Aadhaar photo is in memory only while its dialog shows (closed with ${how})`, async ({ page, sandbox }) => {
+    await toAadhaarStep(page, sandbox, mobile);
+    await page.getByTestId('aadhar-number-input').fill(AADHAAR);
+    await tickAadhaarConsent(page);
+    await page.getByTestId('aadhar-submit').click();
+    await expect(page.getByTestId('aadhar-countdown')).toBeVisible();
+    const answer = page.waitForResponse((response) => response.url().includes('/pl/api/aadhar-xml'));
+    for (const [i, digit] of [...'123456'].entries()) await page.getByTestId(`aadhar-otp-${i}`).fill(digit);
+    await page.getByTestId('aadhar-submit').click();
+    const { photo } = (await (await answer).json()) as { photo: string };
+    // A piece past the PNG header, which every PNG shares.
+    const piece = photo.slice(64, 320);
+    await expect(page.getByTestId('aadhar-photo')).toBeVisible();
+    expect(await inlinePictures(page)).toBeGreaterThan(0);
+    // The same look finds it while the dialog shows.
+    expect(await inHeap(page, piece)).toBe(true);
+
+    await close(page);
+    await expect(page.getByTestId('aadhar-details')).toHaveCount(0);
+    await expect(page.getByTestId(after)).toBeVisible();
+    expect(await inlinePictures(page)).toBe(0);
+    expect(await inHeap(page, piece)).toBe(false);
+  });
+}

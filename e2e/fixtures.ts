@@ -18,6 +18,8 @@ export interface Sandbox {
   logs: string[];
   /** Every row of the sandbox's database, as text. */
   rowsText(): string;
+  /** The rows a read-only query finds in the sandbox's database. */
+  rows<T = Record<string, unknown>>(sql: string, ...params: unknown[]): T[];
 }
 
 /** Every test gets its own sandbox: own database, own port, so own browser storage too. */
@@ -65,6 +67,11 @@ export const test = base.extend<{
       },
       logs,
       rowsText: () => allRowsText(app.sandbox.ctx.db),
+      rows: <T>(sql: string, ...params: unknown[]) => {
+        const statement = app.sandbox.ctx.db.prepare(sql);
+        if (!statement.reader) throw new Error(`not a query: ${sql}`);
+        return statement.all(...params) as T[];
+      },
     });
     // The page may still hold kept-alive connections; closing would wait for them to time out.
     const closed = app.close();

@@ -8,8 +8,10 @@
 // sandbox; the figures are the medians over the rounds.
 // Usage: node scripts/bench-sandbox.mjs [--rounds 3] [--seconds 4] [--connections 20] [--profile dir]
 //                                       [--server sandbox/src/main.ts]
+//                                       [--baseline other/sandbox/src/main.ts]
 //   --profile writes a V8 CPU profile of the sandbox (node --cpu-prof) into dir; --server runs another
-//   copy of the sandbox (an older one, to compare).
+//   copy of the sandbox (an older one, to compare); --baseline runs such a copy as well, in the same
+//   rounds, and prints its figures beside this one's.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -67,33 +69,43 @@ async function main() {
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-bench-sandbox-'));
   const floor = await start('hello-world', ['--input-type=module', '-e', FLOOR_SOURCE], {});
-  const sandbox = await start(
-    'sandbox',
-    [
-      ...(profileDir ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profileDir)}`] : []),
-      '--import',
-      'tsx',
-      path.resolve(ROOT, option('server', 'sandbox/src/main.ts')),
-    ],
-    {
-      SANDBOX_DB: path.join(dir, 'sandbox.db'),
-      SANDBOX_FILES: path.join(dir, 'files'),
-      SANDBOX_OTP: 'demo',
-      SANDBOX_TEST_HOOKS: 'off',
-    },
-    '/pl/api/app-version',
-  );
-  try {
-    const token = await signIn(sandbox.port);
-    const master = {
-      port: sandbox.port,
+  const startSandbox = (name, server, profile) =>
+    start(
+      name,
+      [
+        ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profileDir)}`] : []),
+        '--import',
+        'tsx',
+        path.resolve(ROOT, server),
+      ],
+      {
+        SANDBOX_DB: path.join(dir, `${name}.db`),
+        SANDBOX_FILES: path.join(dir, `${name}-files`),
+        SANDBOX_OTP: 'demo',
+        SANDBOX_TEST_HOOKS: 'off',
+      },
+      '/pl/api/app-version',
+    );
+  const sandbox = await startSandbox('sandbox', option('server', 'sandbox/src/main.ts'), Boolean(profileDir));
+  const baselineServer = option('baseline', '');
+  const baseline = baselineServer ? await startSandbox('baseline', baselineServer, false) : undefined;
+  /** The demo borrower's customer master on one sandbox, checked once. */
+  const masterOf = async (port) => {
+    const token = await signIn(port);
+    const target = {
+      port,
       path: '/pl/api/customer-master?lang=0',
-      headers: { host: `localhost:${sandbox.port}`, 'x-trov-key': token, latitude: '18.52', longitude: '73.85' },
+      headers: { host: `localhost:${port}`, 'x-trov-key': token, latitude: '18.52', longitude: '73.85' },
     };
-    const first = await get(master.port, master.path, master.headers);
+    const first = await get(target.port, target.path, target.headers);
     const body = JSON.parse(first.text);
     if (first.status !== 200 || body.success !== 1 || !Array.isArray(body.loans) || body.loans.length === 0)
       throw new Error(`the customer master is not the borrower's: ${first.status} ${first.text}`);
+    return target;
+  };
+  try {
+    const master = await masterOf(sandbox.port);
+    const before = baseline ? await masterOf(baseline.port) : undefined;
     const hello = { port: floor.port, path: '/', headers: { host: `localhost:${floor.port}` } };
 
     const run = async (target) => {
@@ -119,12 +131,17 @@ async function main() {
       `Sandbox customer master against a bare fastify hello-world, ${connections} connections kept alive, ` +
         `${workers} load threads, ${seconds} s per run after 1 s of warm-up:`,
     );
-    const results = { floor: [], app: [] };
+    const results = { floor: [], app: [], baseline: [] };
     for (let round = 1; round <= rounds; round++) {
       results.floor.push(await run(hello));
       results.app.push(await run(master));
       const [f, a] = [results.floor.at(-1), results.app.at(-1)];
-      console.log(`  round ${round}: hello-world ${line(f)}   customer master ${line(a)}`);
+      let text = `  round ${round}: hello-world ${line(f)}   customer master ${line(a)}`;
+      if (before) {
+        results.baseline.push(await run(before));
+        text += `   baseline ${line(results.baseline.at(-1))}`;
+      }
+      console.log(text);
     }
     const median = (list, key) => list.map((r) => r[key]).sort((x, y) => x - y)[Math.floor(list.length / 2)];
     const f = {
@@ -132,16 +149,20 @@ async function main() {
       p50: median(results.floor, 'p50'),
       p99: median(results.floor, 'p99'),
     };
-    const a = { rps: median(results.app, 'rps'), p50: median(results.app, 'p50'), p99: median(results.app, 'p99') };
+    const medians = (list) => ({ rps: median(list, 'rps'), p50: median(list, 'p50'), p99: median(list, 'p99') });
+    const a = medians(results.app);
+    const ratio = (r) => `${((r.rps / f.rps) * 100).toFixed(1)} %`.padStart(9);
     console.log('');
-    console.log(`                          req/s     p50       p99`);
-    console.log(`  customer master    ${row(a)}`);
+    console.log(`                          req/s     p50       p99     ratio`);
+    if (before) {
+      const b = medians(results.baseline);
+      console.log(`  baseline           ${row(b)}  ${ratio(b)}   (${baselineServer})`);
+    }
+    console.log(`  customer master    ${row(a)}  ${ratio(a)}`);
     console.log(`  hello-world        ${row(f)}`);
-    console.log(
-      `  ratio              ${`${((a.rps / f.rps) * 100).toFixed(1)} %`.padStart(9)}   (goal: at least 25 %, p99 at most 5 ms)`,
-    );
+    console.log('  (goal: at least 25 % of hello-world, p99 at most 5 ms)');
   } finally {
-    await Promise.all([floor.stop(), sandbox.stop()]);
+    await Promise.all([floor.stop(), sandbox.stop(), baseline?.stop()]);
     fs.rmSync(dir, { recursive: true, force: true });
   }
   if (profileDir) console.log(`\nCPU profile of the sandbox written to ${profileDir}`);

@@ -1,5 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { isWithdrawn } from './consents';
 import type { Ctx, CustomerRow } from './context';
 import { langQuery } from './errors';
 import { randomToken, sha256 } from './lib/crypto';
@@ -63,29 +64,27 @@ export function rememberLanguage(ctx: Ctx, customer: Pick<CustomerRow, 'id' | 'l
   if (value !== customer.lang) ctx.db.prepare('UPDATE customers SET lang = ? WHERE id = ?').run(value, customer.id);
 }
 
-/** onRequest hook: runs before the body is read, so an unsigned request costs nothing. */
-export function authHook(ctx: Ctx) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (!request.routeOptions.config?.auth) return;
-    const token = tokenHeader.safeParse(request.headers['x-trov-key']);
-    const customer = token.success ? customerOfToken(ctx, token.data) : null;
-    if (!customer) {
-      await reply.code(403).send(FORBIDDEN);
-      return;
-    }
-    request.customer = customer;
-    rememberLanguage(ctx, customer, request.query);
-    // The position headers are optional; keep the last one the phone reported (a phone at rest
-    // reports the same one on every request: that is no write).
-    const lat = coordinate.safeParse(request.headers.latitude);
-    const lng = coordinate.safeParse(request.headers.longitude);
-    const moved = lat.success && lng.success && (lat.data !== customer.last_lat || lng.data !== customer.last_lng);
-    if (moved && Math.abs(lat.data) <= 90 && Math.abs(lng.data) <= 180) {
-      ctx.db
-        .prepare('UPDATE customers SET last_lat = ?, last_lng = ? WHERE id = ?')
-        .run(lat.data, lng.data, customer.id);
-    }
-  };
+/**
+ * The session check of a route that needs one, run before the body is read (so an unsigned request
+ * costs nothing): false when the token names no live session. On success the customer is on the
+ * request, with the language and position it carries kept.
+ */
+export function authenticate(ctx: Ctx, request: FastifyRequest): boolean {
+  const token = tokenHeader.safeParse(request.headers['x-trov-key']);
+  const customer = token.success ? customerOfToken(ctx, token.data) : null;
+  if (!customer) return false;
+  request.customer = customer;
+  rememberLanguage(ctx, customer, request.query);
+  // The position headers are optional; keep the last one the phone reported (a phone at rest
+  // reports the same one on every request: that is no write).
+  const lat = coordinate.safeParse(request.headers.latitude);
+  const lng = coordinate.safeParse(request.headers.longitude);
+  const moved = lat.success && lng.success && (lat.data !== customer.last_lat || lng.data !== customer.last_lng);
+  // A withdrawn location consent: the position is not kept, whatever the phone sends.
+  if (moved && Math.abs(lat.data) <= 90 && Math.abs(lng.data) <= 180 && !isWithdrawn(ctx, customer.id, 'location')) {
+    ctx.db.prepare('UPDATE customers SET last_lat = ?, last_lng = ? WHERE id = ?').run(lat.data, lng.data, customer.id);
+  }
+  return true;
 }
 
 /** The signed-in customer of an authenticated route, read afresh. */

@@ -103,6 +103,8 @@ export interface CustomerRow {
   /** The language number the customer's app last sent (0 English, 1 Hindi, 2 Marathi). */
   lang: number;
   created_at: number;
+  /** When the account was deleted; what is left of the row is the KYC record kept by law. */
+  erased_at: number | null;
 }
 
 export interface ProposalRow {

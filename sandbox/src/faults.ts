@@ -54,26 +54,33 @@ export class Faults {
   }
 }
 
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** The planned fault this request meets, counted as used; preflights and the hooks meet none. */
+export function faultFor(faults: Faults, request: FastifyRequest): Fault | undefined {
+  if (faults.size === 0 || request.method === 'OPTIONS') return undefined;
+  const path = request.url.split('?')[0];
+  if (path.startsWith('/sandbox/')) return undefined;
+  return faults.take(path);
+}
 
-/** onRequest hook: applies a planned fault before the request is handled. */
-export function faultHook(faults: Faults) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/sandbox/')) return;
-    const fault = faults.take(path);
-    if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
+/**
+ * Plays a fault out: after its delay the connection is closed, or the status answered, or (a delay
+ * alone) `proceed` lets the request go on.
+ */
+export function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, proceed: () => void): void {
+  const act = (): void => {
     if (fault.drop) {
       reply.hijack();
       request.raw.socket?.destroy();
       return;
     }
     if (fault.status !== undefined) {
-      await reply.code(fault.status).send({ success: 0, message: `Injected fault: HTTP ${fault.status}` });
+      void reply.code(fault.status).send({ success: 0, message: `Injected fault: HTTP ${fault.status}` });
+      return;
     }
+    proceed();
   };
+  if (fault.delayMs) setTimeout(act, fault.delayMs);
+  else act();
 }
 
 /** The header a test tool sends the hook key in; a person's browser carries it as `?key=` in the link. */
@@ -83,39 +90,38 @@ export const HOOK_KEY_HEADER = 'x-sandbox-key';
 const isHookPath = (path: string): boolean => path.startsWith('/sandbox/') && !path.startsWith('/sandbox/img/');
 
 /**
- * onRequest hook: every test hook and the operator page take the key of this sandbox, printed at start.
- * Without it they are closed to anyone who can reach the port, a page of another site included (its
- * `<img>` or form can send neither the header nor a key it does not know).
+ * Every test hook and the operator page take the key of this sandbox, printed at start. Without it
+ * they are closed to anyone who can reach the port, a page of another site included (its `<img>` or
+ * form can send neither the header nor a key it does not know). True when the request was refused.
  */
-export function hookKeyCheck(key: string) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (request.method === 'OPTIONS' || !isHookPath(request.url.split('?')[0])) return;
-    const header = request.headers[HOOK_KEY_HEADER];
-    const query = (request.query as Record<string, unknown> | undefined)?.key;
-    const given = typeof header === 'string' ? header : typeof query === 'string' ? query : '';
-    if (sameSecret(given, key)) return;
-    if (request.url.startsWith('/sandbox/operator')) {
-      await reply
-        .code(403)
-        .type('text/html; charset=utf-8')
-        .header('content-security-policy', pagePolicy('none'))
-        .header('x-frame-options', 'DENY')
-        .header('cache-control', 'no-store')
-        .send(
-          page(
-            'Sandbox operator',
-            html`<p id="key-refused">
-              This address lacks the sandbox's key. Open the operator link the sandbox printed when it started.
-            </p>`,
-          ),
-        );
-      return;
-    }
-    await reply.code(403).send({
-      success: 0,
-      message: `The test hooks take the key the sandbox printed at start, in the ${HOOK_KEY_HEADER} header.`,
-    });
-  };
+export function refuseWithoutHookKey(request: FastifyRequest, reply: FastifyReply, key: string): boolean {
+  if (request.method === 'OPTIONS' || !isHookPath(request.url.split('?')[0])) return false;
+  const header = request.headers[HOOK_KEY_HEADER];
+  const query = (request.query as Record<string, unknown> | undefined)?.key;
+  const given = typeof header === 'string' ? header : typeof query === 'string' ? query : '';
+  if (sameSecret(given, key)) return false;
+  if (request.url.startsWith('/sandbox/operator')) {
+    void reply
+      .code(403)
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', pagePolicy('none'))
+      .header('x-frame-options', 'DENY')
+      .header('cache-control', 'no-store')
+      .send(
+        page(
+          'Sandbox operator',
+          html`<p id="key-refused">
+            This address lacks the sandbox's key. Open the operator link the sandbox printed when it started.
+          </p>`,
+        ),
+      );
+    return true;
+  }
+  void reply.code(403).send({
+    success: 0,
+    message: `The test hooks take the key the sandbox printed at start, in the ${HOOK_KEY_HEADER} header.`,
+  });
+  return true;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 /** The names under which this machine's loopback reaches the sandbox. */
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'] as const;
@@ -34,29 +34,33 @@ export const callbackHost = (request: FastifyRequest): string => `localhost:${po
 /** The mandate registration pages live on another host name of the same server. */
 export const registrationHost = (request: FastifyRequest): string => `127.0.0.1:${portOf(request)}`;
 
+/** What a check refuses a request with, sent as it stands. */
+export interface Refusal {
+  status: number;
+  body: { success: 0; message: string };
+}
+
 /**
- * onRequest hook: a Host other than a loopback name with our port is refused, so that a page on a
- * rebound DNS name never gets an answer from us.
+ * A Host other than a loopback name with our port is refused, so that a page on a rebound DNS name
+ * never gets an answer from us.
  */
-export async function hostCheck(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+export function hostRefusal(request: FastifyRequest): Refusal | undefined {
   const port = portOf(request);
   const host = (request.headers.host ?? '').toLowerCase();
   const allowed = LOOPBACK_NAMES.some((name) => host === `${name}:${port}` || (port === 80 && host === name));
-  if (allowed) return;
-  await reply.code(421).send({ success: 0, message: `This server answers only at http://localhost:${port}.` });
+  if (allowed) return undefined;
+  return { status: 421, body: { success: 0, message: `This server answers only at http://localhost:${port}.` } };
 }
 
 const UNSAFE = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * onRequest hook: CORS only hides answers, so anything that writes is refused outright when a browser
- * says it comes from a page of another origin. Requests without an Origin (the phone app, scripts) pass.
+ * CORS only hides answers, so anything that writes is refused outright when a browser says it comes
+ * from a page of another origin. Requests without an Origin (the phone app, scripts) pass.
  */
-export function writeOriginCheck(devOrigins: readonly string[]) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (!UNSAFE.has(request.method)) return;
-    const origin = request.headers.origin;
-    if (origin === undefined || isAppOrigin(origin, portOf(request), devOrigins)) return;
-    await reply.code(403).send({ success: 0, message: 'Requests from other web sites are not accepted.' });
-  };
+export function writeRefusal(request: FastifyRequest, devOrigins: readonly string[]): Refusal | undefined {
+  if (!UNSAFE.has(request.method)) return undefined;
+  const origin = request.headers.origin;
+  if (origin === undefined || isAppOrigin(origin, portOf(request), devOrigins)) return undefined;
+  return { status: 403, body: { success: 0, message: 'Requests from other web sites are not accepted.' } };
 }

@@ -5,16 +5,22 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { authHook } from './auth';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type HookHandlerDoneFunction,
+} from 'fastify';
+import { authenticate, FORBIDDEN } from './auth';
 import type { Ctx, DailyCaps, OtpClientLimits, RequestTimeouts, ServerConfig } from './context';
 import { installationKey, openDb, otpKey } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { HttpError } from './errors';
 import { pagePolicy } from './lib/html';
-import { appFramers, hostCheck, isAppOrigin, portOf, writeOriginCheck } from './origin';
+import { appFramers, hostRefusal, isAppOrigin, portOf, type Refusal, writeRefusal } from './origin';
 import { dict } from './lib/dict';
-import { Faults, faultHook, hookKeyCheck, registerTestHooks } from './faults';
+import { applyFault, faultFor, Faults, refuseWithoutHookKey, registerTestHooks } from './faults';
 import { randomToken } from './lib/crypto';
 import { PdfCache, PdfRenderer, StatementCache } from './pdf';
 import { PictureDecoder } from './pictures';
@@ -33,6 +39,9 @@ import { registerTileRoutes } from './routes/tiles';
 import { registerFaviconRoute } from './routes/favicon';
 import { registerWebRoutes } from './routes/web';
 import { registerGrievanceRoutes, registerGrievanceTestHooks } from './routes/grievance';
+import { registerMyDataRoutes } from './routes/myData';
+import { registerDeletionRoutes } from './routes/deletion';
+import { registerConsentRoutes } from './routes/consents';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' keeps everything in memory. */
@@ -117,6 +126,8 @@ const ERROR_MESSAGES = dict<string>({
 
 /** A path with a segment that starts with "." (.env, .git/config, /%2e%2e/), decoded or not. */
 export function hasDotSegment(url: string): boolean {
+  // Neither a dot nor an escape: nothing to decode (almost every request).
+  if (!url.includes('.') && !url.includes('%')) return false;
   return url
     .split('?')[0]
     .split('/')
@@ -148,6 +159,46 @@ export function createHttpServer(timeouts: RequestTimeouts, handler: http.Reques
   server.setTimeout(timeouts.idleMs);
   server.keepAliveTimeout = Math.min(72_000, timeouts.idleMs);
   return server;
+}
+
+const NOT_FOUND: Refusal = { status: 404, body: { success: 0, message: 'Not found' } };
+
+/**
+ * The checks every request passes before CORS, in one hook (each hook costs a turn of its own): a
+ * foreign Host gets no answer of ours, a dotted path nothing, a foreign page no write.
+ */
+function frontGate(devOrigins: readonly string[]) {
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void => {
+    const refusal =
+      hostRefusal(request) ?? (hasDotSegment(request.url) ? NOT_FOUND : undefined) ?? writeRefusal(request, devOrigins);
+    if (refusal) void reply.code(refusal.status).send(refusal.body);
+    else done();
+  };
+}
+
+/**
+ * The API's own checks, in one hook and only where they apply: a planned fault first (so that it also
+ * hits requests without a token), then the session of a route that needs one, then the test hooks' key.
+ */
+function apiGate(ctx: Ctx, faults: Faults, hookKey: string | undefined) {
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void => {
+    const proceed = (): void => {
+      try {
+        if (request.routeOptions.config?.auth && !authenticate(ctx, request)) {
+          void reply.code(403).send(FORBIDDEN);
+          return;
+        }
+        if (hookKey !== undefined && refuseWithoutHookKey(request, reply, hookKey)) return;
+      } catch (error) {
+        done(error as Error);
+        return;
+      }
+      done();
+    };
+    const fault = faultFor(faults, request);
+    if (fault) applyFault(fault, request, reply, proceed);
+    else proceed();
+  };
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -247,7 +298,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   // Every HTML page of ours: framed by the app's pages only, unless the route says otherwise; no referrer.
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     // A Vary set on the raw response (the app's files) would be replaced by the reply's own (CORS).
     const rawVary = reply.raw.getHeader('vary');
     if (rawVary !== undefined && reply.hasHeader('vary'))
@@ -259,15 +310,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       // Pages with a form keep their own: under no-referrer a browser sends "Origin: null" with the post.
       if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'no-referrer');
     }
-    return payload;
+    done(null, payload);
   });
 
-  // Before everything else, CORS included: a foreign Host gets no answer of ours, a foreign page no write.
-  app.addHook('onRequest', hostCheck);
-  app.addHook('onRequest', async (request, reply) => {
-    if (hasDotSegment(request.url)) await reply.code(404).send({ success: 0, message: 'Not found' });
-  });
-  app.addHook('onRequest', writeOriginCheck(config.devOrigins));
+  // Before everything else, CORS included.
+  app.addHook('onRequest', frontGate(config.devOrigins));
 
   const corsOptions = {
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
@@ -300,13 +347,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // Registered after CORS, so that injected faults and refusals still carry its headers.
   void app.register(async (scope) => {
-    // Faults come first so that they also hit requests without a token.
-    scope.addHook('onRequest', faultHook(faults));
-    scope.addHook('onRequest', authHook(ctx));
-    scope.addHook('onSend', async (request, reply, payload) => {
+    scope.addHook('onRequest', apiGate(ctx, faults, config.testHooks ? config.hookKey : undefined));
+    scope.addHook('onSend', (request, reply, payload, done) => {
       if (request.url.startsWith('/pl/api/') && !reply.hasHeader('cache-control'))
         reply.header('cache-control', 'no-store');
-      return payload;
+      done(null, payload);
     });
     registerSessionRoutes(scope, ctx);
     registerCustomerRoutes(scope, ctx);
@@ -321,8 +366,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerTileRoutes(scope);
     registerFaviconRoute(scope);
     registerGrievanceRoutes(scope, ctx);
+    registerMyDataRoutes(scope, ctx);
+    registerDeletionRoutes(scope, ctx);
+    registerConsentRoutes(scope, ctx);
     if (config.testHooks) {
-      scope.addHook('onRequest', hookKeyCheck(config.hookKey));
       registerTestHooks(scope, ctx, faults);
       registerOperatorRoutes(scope, ctx);
       registerDocumentTestHooks(scope, ctx);

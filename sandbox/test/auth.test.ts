@@ -40,6 +40,9 @@ const AUTHENTICATED: [method: 'GET' | 'POST', route: string, url: string][] = [
   ['POST', '/pl/api/submit-gps-location', '/pl/api/submit-gps-location'],
   ['POST', '/pl/api/submit-work-details', '/pl/api/submit-work-details'],
   ['POST', '/pl/api/apply-loan', '/pl/api/apply-loan'],
+  ['GET', '/pl/api/account-deletion', '/pl/api/account-deletion'],
+  ['POST', '/pl/api/account-deletion/otp', '/pl/api/account-deletion/otp'],
+  ['POST', '/pl/api/account-deletion', '/pl/api/account-deletion'],
   ['POST', '/pl/api/create-loan', '/pl/api/create-loan'],
   ['GET', '/pl/api/change-proposal-stage', '/pl/api/change-proposal-stage'],
   ['GET', '/pl/api/get-proposal-details', '/pl/api/get-proposal-details'],
@@ -57,6 +60,12 @@ const AUTHENTICATED: [method: 'GET' | 'POST', route: string, url: string][] = [
   ['POST', '/pl/api/cooling-off-link/:dealno', '/pl/api/cooling-off-link/PL0000123'],
   ['POST', '/pl/api/grievance', '/pl/api/grievance'],
   ['GET', '/pl/api/grievances', '/pl/api/grievances'],
+  ['GET', '/pl/api/consents', '/pl/api/consents'],
+  ['POST', '/pl/api/consents', '/pl/api/consents'],
+  ['GET', '/pl/api/my-data', '/pl/api/my-data'],
+  ['GET', '/pl/api/my-data.json', '/pl/api/my-data.json'],
+  ['GET', '/pl/api/my-data.pdf', '/pl/api/my-data.pdf'],
+  ['POST', '/pl/api/my-data/correction', '/pl/api/my-data/correction'],
 ];
 
 test('the table covers every route that requires a session', () => {

@@ -83,6 +83,19 @@ test('a delay can precede a status', async () => {
   expect(Date.now() - started).toBeGreaterThanOrEqual(90);
 });
 
+test.each([
+  ['with', 200],
+  ['without', 403],
+])('a delay on a signed route still checks the session after it (%s a token)', async (which, status) => {
+  const token = which === 'with' ? await signInExisting(sb.app, RAVI.mobile, RAVI.dob) : undefined;
+  await plan({ path: '/pl/api/customer-master', delayMs: 100 });
+  const started = Date.now();
+  const answer = await call(sb.app, 'GET', '/pl/api/customer-master', { token });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(90);
+  expect(answer.status).toBe(status);
+  if (status === 200) expect(answer.body).toMatchObject({ success: 1 });
+});
+
 test('DELETE clears every planned fault', async () => {
   await plan({ path: '/pl/api/app-version', status: 500, times: 5 });
   await ok(sb.app, 'DELETE', '/sandbox/faults');

@@ -94,10 +94,10 @@ const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
 };
 
 describe('catalogue keys', () => {
-  it('has 233 looked-up keys and 174 further keys, none twice, the FAQ answer among the first', () => {
+  it('has 233 looked-up keys and 303 further keys, none twice, the FAQ answer among the first', () => {
     expect(LIST1_KEYS).toHaveLength(233);
-    expect(LIST2_KEYS).toHaveLength(174);
-    expect(new Set(ALL_KEYS).size).toBe(407);
+    expect(LIST2_KEYS).toHaveLength(303);
+    expect(new Set(ALL_KEYS).size).toBe(536);
     expect(LIST1_KEYS).toContain(FAQ_ANSWER_KEY);
   });
 
@@ -194,7 +194,7 @@ describe.each([
 
   it('names the company in Devanagari', () => {
     const keys = ALL_KEYS.filter((key) => key.includes('Kornavelle'));
-    expect(keys).toHaveLength(2);
+    expect(keys).toHaveLength(3);
     expect(keys.filter((key) => !table[key].includes('कॉर्नावेल'))).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 /** Every route of the one stack, in table order, and what each one takes. */
+import type { ConsentPurpose } from '@shared/consents';
 
 export const ROUTE_NAMES = [
   'Home',
@@ -35,7 +36,10 @@ export const ROUTE_NAMES = [
   'AppDarwerScreen',
   'Example',
   'GrievanceRedressal',
+  'PrivacyCentre',
+  'MyData',
   'KeyFactStatement',
+  'DeleteAccount',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -51,6 +55,8 @@ type WithParams = {
   BankDetailsAccount: { variant?: number | null | '' } | undefined;
   NumericFeedback: { simle_data: number; feedback: string };
   KeyFactStatement: { loan_amount: number; tenure: number };
+  /** The purpose whose entry a notice at collection links to. */
+  PrivacyCentre: { purpose?: ConsentPurpose } | undefined;
 };
 
 type OnlyRoutes<Names extends RouteName> = Names;

@@ -14,6 +14,7 @@ import { keyValue } from '@/platform/keyValue';
 import { ShortMessageHost } from '@/platform/shortMessage';
 import { OtherClass } from '@/store/OtherClass';
 import type { StoreDeps } from '@/store/deps';
+import { startWithConsent } from './crashConsent';
 import { logger } from '@/platform/log';
 import { NavigationService, onNavigatorReady, setNavigator, setPreloader } from '@/navigation/NavigationService';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RouteParamList } from '@/navigation/routes';
@@ -41,11 +42,19 @@ const deps: StoreDeps = {
   device: deviceServices,
   setCurrentLanguage,
   logger,
+  onCrashReportsConsent: (on) => crashReporting.setEnabled(on),
 };
+
+let reportingStarted = false;
+function startCrashReporting(): void {
+  if (reportingStarted) return;
+  reportingStarted = true;
+  void startWithConsent(keyValue, crashReporting, settings.sentryDsn);
+}
 
 export default function Root() {
   // Once, when the root is first loaded (after the entry registered it); later calls do nothing.
-  crashReporting.init(settings.sentryDsn);
+  startCrashReporting();
   const { TouchBoundary } = crashReporting;
   return (
     <TouchBoundary>

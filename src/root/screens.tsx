@@ -54,7 +54,10 @@ export const SCREENS: Record<RouteName, Screen> = {
   AppDarwerScreen: lazyScreen(() => import('@/screens/demo/AppDarwerScreen')),
   Example: lazyScreen(() => import('@/screens/demo/Example')),
   GrievanceRedressal: lazyScreen(() => import('@/screens/support/GrievanceRedressal')),
+  PrivacyCentre: lazyScreen(() => import('@/screens/support/PrivacyCentre')),
+  MyData: lazyScreen(() => import('@/screens/support/MyData')),
   KeyFactStatement: lazyScreen(() => import('@/screens/offer/KeyFactStatement')),
+  DeleteAccount: lazyScreen(() => import('@/screens/support/DeleteAccount')),
 };
 
 /** Where a borrower goes next from each screen, by the journey's order: that code is fetched while this one shows. */

@@ -9,6 +9,9 @@ import { initialFields, type StoreFields } from './state';
 import { coolingOffOperations } from './coolingOff';
 import { grievanceOperations } from './grievance';
 import { kfsOperations } from './kfs';
+import { myDataOperations } from './myData';
+import { deletionOperations } from './deletion';
+import { consentOperations } from './consents';
 
 export type OtherClassStore = StoreApi<OtherClassState>;
 
@@ -32,6 +35,9 @@ export function createOtherClass(deps: StoreDeps): OtherClassStore {
       ...coolingOffOperations(ctx),
       ...grievanceOperations(ctx),
       ...kfsOperations(ctx),
+      ...myDataOperations(ctx),
+      ...deletionOperations(ctx),
+      ...consentOperations(ctx),
     };
   });
 }

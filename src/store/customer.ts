@@ -4,6 +4,7 @@ import { blank, isSuccess, member } from './helpers';
 import type { Arg, ServerOperations } from './operations';
 import { asArg, asCalled, codeOf, failWith } from './outcomes';
 import { request } from './request';
+import { deviceConsents } from './consents';
 import { FLAG, PIN_PROCESS_DIRECT, TAG } from './tags';
 import { RECORD_ADVERTISING_ID, RECORD_FCM_TOKEN, type NotificationRow, type UserSession } from './state';
 
@@ -39,8 +40,13 @@ export function customerOperations(ctx: StoreContext): CustomerOperations {
     }
   };
 
+  /** A switched-off purpose's id is not even read: it goes as null. */
   const deviceIds = async () => {
-    const [fcmid, advertisingid] = await Promise.all([readStored(RECORD_FCM_TOKEN), readStored(RECORD_ADVERTISING_ID)]);
+    const { withdrawn } = await deviceConsents(ctx);
+    const [fcmid, advertisingid] = await Promise.all([
+      withdrawn.includes('notifications') ? null : readStored(RECORD_FCM_TOKEN),
+      withdrawn.includes('advertising') ? null : readStored(RECORD_ADVERTISING_ID),
+    ]);
     return { fcmid, advertisingid };
   };
 

@@ -23,4 +23,6 @@ export interface StoreDeps {
   device: DeviceServices;
   setCurrentLanguage(code: 'en' | 'hi' | 'mr'): void;
   logger?: StoreLogger;
+  /** Told when the borrower switches crash reports off (false) or on again (true). */
+  onCrashReportsConsent?: (on: boolean) => void;
 }

@@ -1,6 +1,7 @@
 import type { StoreContext } from './context';
 import type { PermissionPrompt } from '@/platform/permissions/types';
 import type { DeviceOperations } from './operations';
+import { isWithdrawnHere } from './consents';
 import { RECORD_ADVERTISING_ID, RECORD_FCM_TOKEN, RECORD_LOCATION } from './state';
 
 /** A cached position up to an hour old is good enough; a fresh one gets two seconds. */
@@ -63,14 +64,20 @@ export function deviceOperations(ctx: StoreContext): DeviceOperations {
     }
   };
 
-  const getFcmToken = () => storeOnce(RECORD_FCM_TOKEN, PUSH_TOKEN_FAILED, () => device.push.getToken());
+  // Neither is asked of the phone once the borrower has switched its purpose off.
+  const getFcmToken = async () => {
+    if (await isWithdrawnHere(ctx, 'notifications')) return;
+    await storeOnce(RECORD_FCM_TOKEN, PUSH_TOKEN_FAILED, () => device.push.getToken());
+  };
 
-  const getAdvertisingId = () =>
-    storeOnce(
+  const getAdvertisingId = async () => {
+    if (await isWithdrawnHere(ctx, 'advertising')) return;
+    await storeOnce(
       RECORD_ADVERTISING_ID,
       ADVERTISING_ID_FAILED,
       async () => (await device.advertising.getAdvertisingInfo())?.id,
     );
+  };
 
   const requestUserPermission = async () => {
     let answer: string;
@@ -96,6 +103,11 @@ export function deviceOperations(ctx: StoreContext): DeviceOperations {
     }
     if ('position' in outcome) {
       const { latitude, longitude } = outcome.position;
+      // Withdrawn: the position serves the step that asked for it, and is neither kept nor sent with requests.
+      if (await isWithdrawnHere(ctx, 'location')) {
+        ctx.setField('LIVE_LOCATION_RESPONSE', { lat: String(latitude), long: String(longitude) });
+        return;
+      }
       // Started first and not awaited before the field is set: a request built meanwhile keeps the old position.
       const written = keyValue
         .setItem(RECORD_LOCATION, JSON.stringify({ latitude, longitude }))

@@ -3,7 +3,10 @@ import type { PermissionAnswer } from '@/platform/permissions/types';
 import type { StoreFields, UserLanguage, UserSession } from './state';
 import type { CoolingOffOperations } from './coolingOff';
 import type { GrievanceOperations } from './grievance';
+import type { MyDataOperations } from './myData';
 import type { KfsOperations } from './kfs';
+import type { DeletionOperations } from './deletion';
+import type { ConsentOperations } from './consents';
 export type Arg = Record<string, unknown> | undefined;
 type Op = (arg?: Arg) => Promise<void>;
 
@@ -66,6 +69,8 @@ export interface SessionOperations {
   clearUserLanguageSessionData: () => Promise<void>;
   Logout: () => Promise<void>;
   clearSessionData: () => Promise<void>;
+  /** The local clear after the account was deleted: every record goes, and the language is English again. */
+  clearAllLocalData: () => Promise<void>;
 }
 
 type SetterOf<K extends keyof StoreFields> = (value: StoreFields[K]) => void;
@@ -80,6 +85,8 @@ export interface Setters {
   set_service_aviablity_flag: SetterOf<'SERVICE_AVAILABLITY_FLAG'>;
   set_app_version: SetterOf<'APP_VERSION'>;
   clear_response_data: () => void;
+  /** Takes the photo out of the Aadhaar KYC answer once its dialog has closed; the rest of the answer stays. */
+  clear_kyc_photo: () => void;
   ordinal_suffix_of: (n: number | string) => string;
   number_format: (value: unknown) => string;
 }
@@ -90,4 +97,7 @@ export type Operations = ServerOperations &
   Setters &
   CoolingOffOperations &
   GrievanceOperations &
-  KfsOperations;
+  KfsOperations &
+  DeletionOperations &
+  ConsentOperations &
+  MyDataOperations;

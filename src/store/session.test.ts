@@ -1,4 +1,4 @@
-import type { StoreFields } from './state';
+import { RECORDS_KEPT_AT_LOGOUT, type StoreFields } from './state';
 import { CLEARED, KEPT } from './testing/clearedFields';
 import { settle, storeWithFakes, TEST_BASE, TEST_VERSION_SERVICE } from './testing/fakes';
 import { SESSION, sessionWith } from './testing/session';
@@ -138,6 +138,8 @@ describe('logout and the local clear', () => {
         '@location': '{"latitude":18.52,"longitude":73.85}',
         fcmToken: 'f',
         advertising_id: 'a',
+        document_photo_purpose: 'pan',
+        ...Object.fromEntries(RECORDS_KEPT_AT_LOGOUT.map((key) => [key, 'kept'])),
       },
     });
     t.store.setState({
@@ -186,7 +188,7 @@ describe('logout and the local clear', () => {
       'nach.live',
       4,
     ]);
-    expect([...t.kv.data.keys()].sort()).toEqual(['@location', 'advertising_id', 'fcmToken']);
+    expect([...t.kv.data.keys()].sort()).toEqual([...RECORDS_KEPT_AT_LOGOUT].sort());
     jest.advanceTimersByTime(2499);
     expect(t.nav.routes()).toEqual([]);
     jest.advanceTimersByTime(1);
@@ -228,6 +230,43 @@ describe('logout and the local clear', () => {
     expect(t.net.paths()).toEqual(['/pl/api/app-version', '/pl/api/logout']);
     jest.advanceTimersByTime(2500);
     expect(t.nav.routes()).toEqual(['push Home']);
+  });
+
+  it.each([
+    ['a logout', (t: ReturnType<typeof signedIn>) => t.store.getState().Logout(), RECORDS_KEPT_AT_LOGOUT, []],
+    [
+      'a 403 (the account was deleted elsewhere)',
+      (t: ReturnType<typeof signedIn>) => t.store.getState().getNotifications(),
+      RECORDS_KEPT_AT_LOGOUT,
+      [],
+    ],
+    [
+      'the deletion of the account',
+      (t: ReturnType<typeof signedIn>) => t.store.getState().clearAllLocalData(),
+      [],
+      ['en'],
+    ],
+  ])('after %s the phone holds only the records kept on purpose', async (_name, run, kept, languages) => {
+    const t = signedIn();
+    t.kv.data.set('a_record_added_later', 'x');
+    t.net.answer('/pl/api/get-notifications', { status: 403, body: {} });
+    t.net.answer('/pl/api/logout', { status: 403, body: {} });
+    await run(t);
+    await settle();
+    expect(await t.kv.store.keys()).toEqual([...kept]);
+    expect(t.store.getState().SESSION_DATA).toBeNull();
+    jest.advanceTimersByTime(2500);
+    expect(t.nav.routes()).toEqual(['push Home']);
+    expect(t.languages).toEqual(languages);
+  });
+
+  it('a record that will not go is logged, and the others still go', async () => {
+    const t = signedIn();
+    t.kv.fail.add('remove:@location');
+    await t.store.getState().clearSessionData();
+    await settle();
+    expect((await t.kv.store.keys()).sort()).toEqual(['@location', ...RECORDS_KEPT_AT_LOGOUT].sort());
+    expect(t.warnings).toContain('@location could not be removed');
   });
 
   it('a failed removal of "@user" resets nothing and goes nowhere', async () => {

@@ -8,6 +8,7 @@ import {
   localClearFields,
   RECORD_LANGUAGE,
   RECORD_USER,
+  RECORDS_KEPT_AT_LOGOUT,
   type StoreFields,
   type UserLanguage,
   type UserSession,
@@ -50,7 +51,27 @@ export function sessionOperations(ctx: StoreContext): Own {
     ctx.setField('USER_LANG_SESSION_DATA', '');
   });
 
-  const clearSessionData = async () => {
+  /** Removes every record but `keep`; one that will not go is logged and the rest still go. */
+  const removeRecords = async (keep: readonly string[]) => {
+    let keys: string[];
+    try {
+      keys = await keyValue.keys();
+    } catch (error) {
+      ctx.deps.logger?.warn('stored records could not be listed', error instanceof Error ? error.message : undefined);
+      return;
+    }
+    await Promise.all(
+      keys
+        .filter((key) => !keep.includes(key))
+        .map((key) =>
+          keyValue.removeItem(key).catch((error: unknown) => {
+            ctx.deps.logger?.warn(`${key} could not be removed`, error instanceof Error ? error.message : undefined);
+          }),
+        ),
+    );
+  };
+
+  const localClear = async (keep: readonly string[], beforeHome?: () => void) => {
     try {
       await keyValue.removeItem(RECORD_USER);
     } catch (error) {
@@ -61,8 +82,19 @@ export function sessionOperations(ctx: StoreContext): Own {
       ctx.setField(name, value);
       if (name === 'SESSION_DATA') void clearUserLanguageSessionData();
     }
-    ctx.later(HOME_AFTER_CLEAR_MS, () => navigator.push('Home'));
+    // Whatever else the app wrote names this customer or their phone: the position, the device ids, …
+    await removeRecords(keep);
+    ctx.later(HOME_AFTER_CLEAR_MS, () => {
+      beforeHome?.();
+      navigator.push('Home');
+    });
   };
+
+  const clearSessionData = () => localClear(RECORDS_KEPT_AT_LOGOUT);
+
+  /** After the account is deleted: nothing of it stays on the phone, not even the device's choices. */
+  // The outcome is still read in the borrower's language; English comes with Home.
+  const clearAllLocalData = () => localClear([], () => ctx.deps.setCurrentLanguage('en'));
 
   const logoutRequest = guarded(ctx, 'logoutRequest', async () => {
     if (blank(ctx.get().SESSION_DATA)) return;
@@ -146,6 +178,7 @@ export function sessionOperations(ctx: StoreContext): Own {
     clearUserLanguageSessionData,
     Logout,
     clearSessionData,
+    clearAllLocalData,
     stateAction: setter('responseData'),
     sessionDataAction: setter('SESSION_DATA'),
     customer_create_id_response: setter('customer_create_id_api_message'),
@@ -157,6 +190,14 @@ export function sessionOperations(ctx: StoreContext): Own {
     clear_response_data: () => {
       ctx.setField('FlagData', undefined);
       ctx.setField('responseData', undefined);
+    },
+    clear_kyc_photo: () => {
+      const { FlagData, responseData } = ctx.get();
+      if (FlagData !== TAG.aadharOtp && FlagData !== TAG.verifyAadharOtp) return;
+      if (!responseData || typeof responseData !== 'object' || !('photo' in responseData)) return;
+      // Out of the answer itself, not a copy: a copy would be a new answer to every screen watching
+      // responseData, and each of them would still hold the old one, photo and all, as its last seen.
+      delete (responseData as { photo?: unknown }).photo;
     },
     ordinal_suffix_of,
     number_format,

@@ -135,8 +135,23 @@ export function localClearFields(): FieldValue[] {
   ];
 }
 
+/**
+ * The only records a logout leaves on the phone: the device's own choices, which name nobody. Every
+ * other record the app wrote goes, and a deleted account leaves none at all.
+ */
 export const RECORD_USER = '@user';
 export const RECORD_LANGUAGE = '@user_language';
 export const RECORD_LOCATION = '@location';
 export const RECORD_FCM_TOKEN = 'fcmToken';
 export const RECORD_ADVERTISING_ID = 'advertising_id';
+/**
+ * The purposes the borrower switched off on this phone; no personal data. A logout keeps it:
+ * clearing it would silently switch back on what they switched off.
+ */
+export const RECORD_CONSENTS = '@consents';
+
+/**
+ * The only records a logout leaves on the phone: the device's own choices, which name nobody. Every
+ * other record the app wrote goes, and a deleted account leaves none at all.
+ */
+export const RECORDS_KEPT_AT_LOGOUT: readonly string[] = [RECORD_CONSENTS];

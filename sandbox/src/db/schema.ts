@@ -204,6 +204,27 @@ CREATE TABLE IF NOT EXISTS consent_events (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS consent_events_customer ON consent_events (customer_id, at);
+-- Each request to delete an account: kept after the erasure, so a second request can be told of the first.
+-- The customer's mobile is erased with the account; a keyed hash of it finds the request again.
+CREATE TABLE IF NOT EXISTS deletion_requests (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL,
+  mobile_hash TEXT NOT NULL,
+  channel TEXT NOT NULL CHECK (channel IN ('app', 'web')),
+  state TEXT NOT NULL CHECK (state IN ('refused', 'completed')),
+  reason TEXT,
+  requested_at INTEGER NOT NULL,
+  completed_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS deletion_requests_customer ON deletion_requests (customer_id, requested_at);
+CREATE INDEX IF NOT EXISTS deletion_requests_mobile ON deletion_requests (mobile_hash, requested_at);
+-- The deletion web page's proof of the OTP: one confirmation, for one customer, for a few minutes.
+CREATE TABLE IF NOT EXISTS deletion_grants (
+  token_hash TEXT PRIMARY KEY,
+  customer_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
 CREATE INDEX IF NOT EXISTS grievances_customer ON grievances (customer_id, filed_on);
 CREATE INDEX IF NOT EXISTS grievances_written ON grievances (customer_id, created_at);
 CREATE INDEX IF NOT EXISTS kfs_statements_written ON kfs_statements (customer_id, created_at);
@@ -212,6 +233,8 @@ CREATE INDEX IF NOT EXISTS feedback_written ON feedback (customer_id, created_at
 
 /** Every table that holds data, children first so deletes respect the references. */
 export const DATA_TABLES = [
+  'deletion_grants',
+  'deletion_requests',
   'consent_events',
   'consents',
   'kfs_statements',
@@ -257,6 +280,8 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['loans', 'closed_how', 'TEXT'],
   // The client address (its limiting key) an OTP was asked from.
   ['otps', 'client', "TEXT NOT NULL DEFAULT ''"],
+  // When the account was deleted: what is left of the row is kept by law.
+  ['customers', 'erased_at', 'INTEGER'],
 ];
 
 function addMissingColumns(db: Db): void {

@@ -7,6 +7,7 @@ import {
   GRIEVANCE_MIN_CHARS,
   OMBUDSMAN_URL,
   grievanceLength,
+  type GrievanceCategory,
   replyDueOf,
 } from '../../../shared/grievance';
 import { me } from '../auth';
@@ -88,37 +89,46 @@ function ticketAnswer(row: GrievanceRow, today: string) {
 const byId = (ctx: Ctx, id: number | bigint) =>
   ctx.db.prepare('SELECT * FROM grievances WHERE id = ?').get(id) as GrievanceRow;
 
+/**
+ * Files a ticket within the customer's daily cap (a refusal is thrown as a 429); the ticket as the
+ * filing answer names it. Every way of reaching the grievance officer goes through here.
+ */
+export function fileTicket(ctx: Ctx, customerId: number, category: GrievanceCategory, description: string) {
+  const filedOn = dateText(ctx.now());
+  const replyDue = replyDueOf(filedOn) as string;
+  const row = ctx.db
+    .transaction(() => {
+      checkDailyCap(
+        ctx,
+        'grievances',
+        customerId,
+        ctx.config.dailyCaps.tickets,
+        (cap, wait) =>
+          `You can file up to ${cap} complaints a day. Please try again in ${wait}, or write to our grievance officer.`,
+      );
+      const { lastInsertRowid } = ctx.db
+        .prepare(
+          `INSERT INTO grievances (customer_id, category, description, filed_on, reply_due, status, created_at)
+           VALUES (?, ?, ?, ?, ?, 'open', ?)`,
+        )
+        .run(customerId, category, description, filedOn, replyDue, ctx.now());
+      ctx.db
+        .prepare('UPDATE grievances SET ticket_no = ? WHERE id = ?')
+        .run(ticketNoOf(Number(lastInsertRowid)), lastInsertRowid);
+      return byId(ctx, lastInsertRowid);
+    })
+    .immediate();
+  const { overdue: _overdue, ...ticket } = ticketAnswer(row, filedOn);
+  return ticket;
+}
+
 export function registerGrievanceRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/pl/api/grievance', auth, async (request) => {
     parse(langQuery, request.query, 'query');
     const body = parse(complaint, request.body ?? {}, 'body');
     const customer = me(ctx, request);
     if (customer.existing_customer !== 1 && customer.kyc_done !== 1) return refuse(NOT_VERIFIED);
-    const filedOn = dateText(ctx.now());
-    const replyDue = replyDueOf(filedOn) as string;
-    const row = ctx.db
-      .transaction(() => {
-        checkDailyCap(
-          ctx,
-          'grievances',
-          customer.id,
-          ctx.config.dailyCaps.tickets,
-          (cap, wait) =>
-            `You can file up to ${cap} complaints a day. Please try again in ${wait}, or write to our grievance officer.`,
-        );
-        const { lastInsertRowid } = ctx.db
-          .prepare(
-            `INSERT INTO grievances (customer_id, category, description, filed_on, reply_due, status, created_at)
-             VALUES (?, ?, ?, ?, ?, 'open', ?)`,
-          )
-          .run(customer.id, body.category, body.description, filedOn, replyDue, ctx.now());
-        ctx.db
-          .prepare('UPDATE grievances SET ticket_no = ? WHERE id = ?')
-          .run(ticketNoOf(Number(lastInsertRowid)), lastInsertRowid);
-        return byId(ctx, lastInsertRowid);
-      })
-      .immediate();
-    const { overdue: _overdue, ...ticket } = ticketAnswer(row, filedOn);
+    const ticket = fileTicket(ctx, customer.id, body.category, body.description);
     return { success: 1, message: 'Your complaint is registered.', ticket };
   });
 

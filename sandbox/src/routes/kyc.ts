@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { me } from '../auth';
+import { recordAgreement } from '../consents';
 import type { Ctx, CustomerRow } from '../context';
 import { decimalLike, intLike, langQuery, parse, refuse } from '../errors';
 import { hmac, safeEqual } from '../lib/crypto';
@@ -159,6 +160,8 @@ export function registerKycRoutes(app: FastifyInstance, ctx: Ctx): void {
           who.state,
           c.id,
         );
+      // The Aadhaar step is where the borrower agrees to identity checks.
+      recordAgreement(ctx, c.id, ['identity']);
     })();
     return {
       success: 1,

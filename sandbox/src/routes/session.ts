@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { issueSession, me, rememberLanguage, revokeSession } from '../auth';
+import { SIGN_IN_PURPOSES, isWithdrawn, recordAgreement } from '../consents';
 import type { Ctx, CustomerRow } from '../context';
 import { langQuery, parse, refuse } from '../errors';
 import { parseYmd } from '../lib/dates';
@@ -30,15 +31,25 @@ function findByMobile(ctx: Ctx, number: string): CustomerRow | undefined {
   return ctx.db.prepare('SELECT * FROM customers WHERE mobile = ?').get(number) as CustomerRow | undefined;
 }
 
+/**
+ * Keeps the push token and advertising id the phone sent, except one whose consent is withdrawn.
+ * Signing in is when the permission screen's agreement is first on record.
+ */
 function rememberDevice(
   ctx: Ctx,
-  id: number,
+  customer: Pick<CustomerRow, 'id' | 'existing_customer' | 'kyc_done'>,
   fcmid: string | null | undefined,
   advertisingid: string | null | undefined,
 ): void {
+  const { id } = customer;
+  // A customer who proved who they were before consents were recorded agreed to identity then.
+  const known = customer.existing_customer === 1 || customer.kyc_done === 1;
+  recordAgreement(ctx, id, known ? [...SIGN_IN_PURPOSES, 'identity'] : SIGN_IN_PURPOSES);
+  const push = isWithdrawn(ctx, id, 'notifications') ? null : (fcmid ?? null);
+  const advertising = isWithdrawn(ctx, id, 'advertising') ? null : (advertisingid ?? null);
   ctx.db
     .prepare('UPDATE customers SET fcmid = COALESCE(?, fcmid), advertisingid = COALESCE(?, advertisingid) WHERE id = ?')
-    .run(fcmid ?? null, advertisingid ?? null, id);
+    .run(push, advertising, id);
 }
 
 const minutes = (ms: number): string => {
@@ -108,7 +119,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
         token: '',
       };
     }
-    rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
+    rememberDevice(ctx, customer, body.fcmid, body.advertisingid);
     rememberLanguage(ctx, customer, query);
     return {
       success: 1,
@@ -140,7 +151,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!spendOtpPass(ctx, body.mobile)) {
       return refuse('Please sign in with the OTP sent to your mobile number first.');
     }
-    rememberDevice(ctx, customer.id, body.fcmid, body.advertisingid);
+    rememberDevice(ctx, customer, body.fcmid, body.advertisingid);
     rememberLanguage(ctx, customer, query);
     return {
       success: 1,

@@ -126,11 +126,14 @@ it('exports the whole set', () => {
       'DocumentsPicture',
       'CheckBadge',
       'PlusIcon',
+      'PrivacyIcon',
       'CameraIcon',
       'FlipCameraIcon',
       'SelfiePicture',
       'GrievanceIcon',
       'LanguageIcon',
+      'MyDataIcon',
+      'DeleteAccountIcon',
     ].sort(),
   );
 });

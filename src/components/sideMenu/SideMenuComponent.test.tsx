@@ -198,6 +198,18 @@ describe('grievance redressal', () => {
   });
 });
 
+describe('my data', () => {
+  it('sits under its own heading just before customer support and opens its screen', async () => {
+    await openMenu();
+    const texts = screen
+      .getAllByText(/^(Logout|YOUR DATA|My data|CUSTOMER SUPPORT)$/)
+      .map((node) => node.props.children);
+    expect(texts).toEqual(['Logout', 'YOUR DATA', 'My data', 'CUSTOMER SUPPORT']);
+    await t.tap('menu-my-data');
+    expect(t.top()).toBe('MyData');
+  });
+});
+
 describe('the company pages', () => {
   it.each([
     ['menu-faqs', 'sheet-faqs', '/faqs/'],

@@ -2,14 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { DeleteAccountIcon } from '@/assets/img/DeleteAccountIcon';
 import { FacebookBadge } from '@/assets/img/FacebookBadge';
 import { FaqIcon } from '@/assets/img/FaqIcon';
 import { GrievanceIcon } from '@/assets/img/GrievanceIcon';
+import { PrivacyIcon } from '@/assets/img/PrivacyIcon';
 import { HomeIcon } from '@/assets/img/HomeIcon';
 import { InstagramBadge } from '@/assets/img/InstagramBadge';
 import { LanguageIcon } from '@/assets/img/LanguageIcon';
 import { LogoutIcon } from '@/assets/img/LogoutIcon';
 import { MailIcon } from '@/assets/img/MailIcon';
+import { MyDataIcon } from '@/assets/img/MyDataIcon';
 import { PersonIcon } from '@/assets/img/PersonIcon';
 import { PhoneIcon } from '@/assets/img/PhoneIcon';
 import { RateIcon } from '@/assets/img/RateIcon';
@@ -78,8 +81,23 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
     close_drawer();
   };
 
+  const openPrivacyCentre = () => {
+    navigate('PrivacyCentre');
+    close_drawer();
+  };
+
+  const openDeleteAccount = () => {
+    navigate('DeleteAccount');
+    close_drawer();
+  };
+
   const openGrievance = () => {
     navigate('GrievanceRedressal');
+    close_drawer();
+  };
+
+  const openMyData = () => {
+    navigate('MyData');
     close_drawer();
   };
 
@@ -134,6 +152,19 @@ export default function SideMenuComponent({ close_drawer }: SideMenuProps) {
         <MenuSeparator />
         <Entry testID="menu-logout" icon={<LogoutIcon {...iconProps} />} onPress={askLogout}>
           {translate('Logout')}
+        </Entry>
+
+        <Heading>{translate('YOUR DATA')}</Heading>
+        <Entry testID="menu-privacy-centre" icon={<PrivacyIcon {...iconProps} />} onPress={openPrivacyCentre}>
+          {translate('Privacy centre')}
+        </Entry>
+        <MenuSeparator />
+        <Entry testID="menu-my-data" icon={<MyDataIcon {...iconProps} />} onPress={openMyData}>
+          {translate('My data')}
+        </Entry>
+        <MenuSeparator />
+        <Entry testID="menu-delete-account" icon={<DeleteAccountIcon {...iconProps} />} onPress={openDeleteAccount}>
+          {translate('Delete my account')}
         </Entry>
 
         <Heading>{translate('CUSTOMER SUPPORT')}</Heading>

@@ -2,12 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { FlipType, ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { Camera, usePhotoOutput, type CameraOutput, type CameraRef } from 'react-native-vision-camera';
-import {
-  createFaceDetectorOutput,
-  transformFacesToPreviewCoordinates,
-  type Face,
-} from 'react-native-vision-camera-face-detector';
+import type { CameraOutput, CameraRef } from 'react-native-vision-camera';
+// Module by module: the packages' indexes bring in every hook, output and view they have (frame
+// processors, video, depth, their own camera view), which the bundle would carry unused.
+import { usePhotoOutput } from 'react-native-vision-camera/lib/hooks/usePhotoOutput';
+import { Camera } from 'react-native-vision-camera/lib/views/Camera';
+import type { Face } from 'react-native-vision-camera-face-detector';
+import { createFaceDetectorOutput } from 'react-native-vision-camera-face-detector/src/factory';
+import { transformFacesToPreviewCoordinates } from 'react-native-vision-camera-face-detector/src/utils/transformFacesToPreviewCoordinates';
 import { useLatest } from '@/lib/useLatest';
 import { permissions } from '@/platform/permissions';
 import type { CameraPermission, CameraPreviewProps, CameraService, FaceBox, PreviewProblem } from './types';

@@ -3,78 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useLatest } from '@/lib/useLatest';
 import { permissions } from '@/platform/permissions';
 import { coverBox } from './coverBoxes';
+import type { Detector } from './detector.web';
 import type { CameraPermission, CameraPreviewProps, CameraService, FaceBox, TakenPicture } from './types';
 
-/** The tiny face detector's files, copied from the package into the build's public folder. */
-const MODEL_URL = '/models';
-const MANIFEST = 'tiny_face_detector_model-weights_manifest.json';
-const WEIGHTS = 'tiny_face_detector_model.bin';
 /** Pause between the end of one detection and the start of the next, unless the preview is told another. */
 const DETECT_EVERY_MS = 120;
-/**
- * Frames are drawn this wide for the detector: its network sees 224 px squares, so a 1280 px frame
- * only costs time (reading it into the GPU and shrinking it there).
- */
-const DETECT_WIDTH = 320;
-const DETECT_OPTIONS = { inputSize: 224, scoreThreshold: 0.5 };
-
-interface Detector {
-  detect(frame: HTMLCanvasElement): Promise<{ box: FaceBox }[]>;
-}
-
-let loading: Promise<Detector> | undefined;
-
-async function fetchModelFile(name: string): Promise<Response> {
-  const answer = await fetch(`${MODEL_URL}/${name}`);
-  if (!answer.ok) throw new Error(`${name}: HTTP ${answer.status}`);
-  return answer;
-}
-
-/** A frame of the size the camera's frames are drawn at (4:3), all black. */
-function blankFrame(): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.width = DETECT_WIDTH;
-  canvas.height = (DETECT_WIDTH * 3) / 4;
-  const context = canvas.getContext('2d');
-  if (context) context.fillRect(0, 0, canvas.width, canvas.height);
-  return canvas;
-}
-
-interface WeightsGroup {
-  paths: string[];
-  weights: { name: string; shape: number[]; dtype: string }[];
-}
-
-/**
- * The detector's code comes first, then its weights: while they come in, one detection with zero
- * weights of the same shapes on a blank frame builds the GPU programs, which would otherwise make
- * the first real detection slow (seconds on a phone). A failed load is tried again next time.
- */
-function loadDetector(): Promise<Detector> {
-  loading ??= (async () => {
-    const code = import('./faceApi');
-    const manifest = fetchModelFile(MANIFEST).then((answer) => answer.json() as Promise<WeightsGroup[]>);
-    const weights = code.then(() => fetchModelFile(WEIGHTS)).then((answer) => answer.arrayBuffer());
-    weights.catch(() => undefined);
-    const [api, groups] = await Promise.all([code, manifest]);
-    // The weights are fetched before the manifest names them.
-    if (groups.flatMap((group) => group.paths).join() !== WEIGHTS) throw new Error('Unexpected model files.');
-    const specs = groups.flatMap((group) => group.weights) as Parameters<typeof api.tf.io.decodeWeights>[1];
-    const net = api.nets.tinyFaceDetector;
-    const options = new api.TinyFaceDetectorOptions(DETECT_OPTIONS);
-    const detector: Detector = { detect: async (frame) => await api.detectAllFaces(frame, options) };
-    net.loadFromWeightMap(Object.fromEntries(specs.map(({ name, shape }) => [name, api.tf.zeros(shape)])));
-    await detector.detect(blankFrame());
-    net.dispose();
-    net.loadFromWeightMap(api.tf.io.decodeWeights(await weights, specs));
-    performance.mark('face detector ready');
-    return detector;
-  })().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+/** The detector's code, its files and its warm-up, in chunks of their own (see detector.web.ts). */
+const loadDetector = (): Promise<Detector> => import('./detector.web').then((module) => module.loadDetector());
 
 function prepareFaceDetector() {
   loadDetector().catch(() => undefined);
@@ -122,7 +57,7 @@ function CameraPreview({ side, onFaces, onProblem, detectEveryMs, style, testID,
           return;
         }
         try {
-          const scale = Math.min(1, DETECT_WIDTH / element.videoWidth);
+          const scale = Math.min(1, detector.width / element.videoWidth);
           frame.width = Math.round(element.videoWidth * scale);
           frame.height = Math.round(element.videoHeight * scale);
           context.drawImage(element, 0, 0, frame.width, frame.height);

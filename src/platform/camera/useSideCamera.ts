@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { getCameraDevice, VisionCamera, type CameraDevice } from 'react-native-vision-camera';
+import type { CameraDevice } from 'react-native-vision-camera';
+import { getCameraDevice } from 'react-native-vision-camera/lib/devices/getCameraDevice';
+import { VisionCamera } from 'react-native-vision-camera/lib/VisionCamera';
 import type { CameraSide } from './types';
 
 /** The camera on one side, told apart from a list of cameras that has not been read yet. */

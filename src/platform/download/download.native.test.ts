@@ -93,6 +93,25 @@ describe.each(BANDS)('%s', (_band, api, savedIn, handedTo) => {
     expect(phone.permissionRequests).toEqual([]);
   });
 
+  it.each<[string, Answer, 'downloaded' | 'failed']>([
+    ['a JSON file is saved as JSON', { status: 200, body: '{"profile":{"name":"Asha"}}' }, 'downloaded'],
+    ['a web page in its place is not kept', { status: 200, body: '<html>Login</html>' }, 'failed'],
+    ['a PDF in its place is not kept', { status: 200, body: PDF }, 'failed'],
+  ])('a JSON download: %s', async (_label, answer, outcome) => {
+    const json = 'https://api.example/pl/api/my-data.json';
+    const name = 'My-data-2025-01-15.json';
+    phone.answer(json, answer);
+    const result = pdfDownloads.downloadFile({ url: json, token: TOKEN, fileName: name, kind: 'json' });
+    await expect(result).resolves.toBe(outcome);
+    expect(phone.sent).toEqual([{ url: json, headers: { 'x-trov-key': TOKEN }, by: 'app' }]);
+    const saved = path.join(savedIn, name);
+    expect(leftOver()).toEqual(outcome === 'downloaded' ? [saved] : []);
+    if (outcome === 'failed') return;
+    expect(phone.read(saved).toString()).toBe(answer.body);
+    const mimes = [...phone.downloadList.map((entry) => entry.mime), ...phone.shown.map((shown) => shown.mime)];
+    expect(mimes).toEqual(handedTo === 'download list' || ANDROID ? ['application/json'] : [undefined]);
+  });
+
   it('no answer at all fails and leaves nothing', async () => {
     await expect(download()).resolves.toBe('failed');
     expect(leftOver()).toEqual([]);

@@ -25,4 +25,13 @@ export const keyValue: KeyValueStore = serialStore({
     if (secure) await SecureStore.deleteItemAsync(secure);
     else await AsyncStorage.removeItem(key);
   },
+  async keys() {
+    // The keystore cannot list what it holds: each of our secure records is asked for by name.
+    const secure = await Promise.all(
+      Object.entries(SECURE_KEYS).map(async ([key, name]) =>
+        (await SecureStore.getItemAsync(name)) === null ? [] : [key],
+      ),
+    );
+    return [...(await AsyncStorage.getAllKeys()), ...secure.flat()];
+  },
 } satisfies KeyValueStore);

@@ -11,4 +11,8 @@ export const keyValue: KeyValueStore = serialStore({
   async removeItem(key) {
     window.localStorage.removeItem(key);
   },
+  async keys() {
+    const storage = window.localStorage;
+    return Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter((key) => key !== null);
+  },
 } satisfies KeyValueStore);

@@ -17,6 +17,10 @@ export function memoryStore(initial: Record<string, string> = {}) {
       if (fail.has(`remove:${key}`)) throw new Error(`removal of ${key} failed`);
       data.delete(key);
     },
+    async keys() {
+      if (fail.has('keys')) throw new Error('keys could not be listed');
+      return [...data.keys()];
+    },
   };
   return { store, data, fail };
 }

@@ -12,5 +12,6 @@ export function serialStore(inner: KeyValueStore): KeyValueStore {
     getItem: (key) => queue(() => inner.getItem(key)),
     setItem: (key, value) => queue(() => inner.setItem(key, value)),
     removeItem: (key) => queue(() => inner.removeItem(key)),
+    keys: () => queue(() => inner.keys()),
   };
 }

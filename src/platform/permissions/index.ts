@@ -18,8 +18,9 @@ function answerOf(status: PermissionStatus): PermissionAnswer {
  * start, and the camera library's modules and its native camera factory have no work before then.
  */
 function visionCamera(): (typeof import('react-native-vision-camera'))['VisionCamera'] {
+  // Its factory module alone: the package's index would add every hook and view it has.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-vision-camera').VisionCamera;
+  return require('react-native-vision-camera/lib/VisionCamera').VisionCamera;
 }
 
 /** The one call of Android's permissions module that PermissionsAndroid does not expose on its own. */

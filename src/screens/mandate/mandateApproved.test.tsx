@@ -1,9 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { installExitPrompt } from '@/components/backBehaviours';
 import { navigate, push } from '@/navigation/NavigationService';
+import { prepareFaceDetector } from '@/platform/camera/prepare';
 import { renderScreen } from '@/testing/renderScreen';
 import MandateApproved from './mandateApproved';
 import { sessionWith } from '@/store/testing/session';
+
+jest.mock('@/platform/camera/prepare', () => ({ prepareFaceDetector: jest.fn() }));
 
 const SESSION = sessionWith({ token: 'tok-8' });
 
@@ -32,6 +35,15 @@ it('shows the check, "Mandate Approved" and the line under it, without the loade
   expect(screen.getByText('We have successfully setup your monthly payments')).toBeTruthy();
   expect(screen.getByText(/Continue/)).toBeTruthy();
   expect(loaderShown()).toBe(false);
+});
+
+it("starts loading the selfie step's face detector as it is shown, once", async () => {
+  jest.mocked(prepareFaceDetector).mockClear();
+  showApproved();
+  await t.idle();
+  expect(prepareFaceDetector).toHaveBeenCalledTimes(1);
+  await t.tap('mandate-approved-continue');
+  expect(prepareFaceDetector).toHaveBeenCalledTimes(1);
 });
 
 it('Continue moves the proposal on and opens the selfie step, with the loader', async () => {

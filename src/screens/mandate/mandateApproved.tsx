@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SuccessBadge } from '@/assets/img/SuccessBadge';
@@ -6,6 +6,7 @@ import { FooterButton } from '@/components/buttons';
 import { Screen } from '@/components/Screen';
 import { useTranslate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
+import { prepareFaceDetector } from '@/platform/camera/prepare';
 import { useOtherClassStore } from '@/store/OtherClass';
 import { statusPage } from '@/components/statusPage';
 
@@ -14,6 +15,8 @@ export default function MandateApproved() {
   const translate = useTranslate();
   const store = useOtherClassStore();
   const [loader, setLoader] = useState(false);
+  // The selfie step comes next: its detector loads while this page is read.
+  useEffect(() => prepareFaceDetector(), []);
 
   const proceed = () => {
     setLoader(true);

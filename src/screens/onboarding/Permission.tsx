@@ -11,6 +11,7 @@ import { PermissionSms } from '@/assets/img/PermissionSms';
 import { ShieldSafe } from '@/assets/img/ShieldSafe';
 import { Screen } from '@/components/Screen';
 import { FooterButton } from '@/components/buttons';
+import { NoticeLink } from '@/components/NoticeLink';
 import { theme } from '@/theme';
 import { useScreenToast } from '@/components/useScreenToast';
 import { applyStoredLanguage, useTranslate } from '@/i18n';
@@ -165,6 +166,12 @@ export default function Permission() {
             onPress={() => setAnswer('no')}
           />
         </View>
+        <NoticeLink
+          purpose="location"
+          label={translate('How we use your data')}
+          testID="permission-privacy-link"
+          style={styles.notice}
+        />
       </ScrollView>
       <FooterButton
         testID="permission-confirm"
@@ -212,4 +219,5 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: theme.space.m, marginHorizontal: theme.space.m },
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: theme.space.l, marginBottom: theme.space.s },
   choiceText: { ...theme.type.body, color: theme.colors.text, marginLeft: theme.space.s },
+  notice: { marginHorizontal: theme.space.m },
 });

@@ -538,6 +538,36 @@ describe('the details dialog', () => {
     );
   });
 
+  describe.each([
+    ['"Ok"', () => t.tap('aadhar-details-ok')],
+    ['the back button', () => t.back()],
+  ])('closed with %s', (_how, close) => {
+    it('takes the photo with it: out of the answer the store keeps, the rest of the answer left', async () => {
+      showStep();
+      await reachDetails();
+      // The answer as every watcher of the field saw it while the dialog showed.
+      const seen = t.store.getState().responseData;
+      expect(seen).toMatchObject({ photo: KYC.photo, name: KYC.name });
+      await close();
+      expect(screen.queryByTestId('aadhar-photo', ALL)).toBeNull();
+      // The same answer, not a new one (no watcher wakes for it), without its photo.
+      expect(t.store.getState().responseData).toBe(seen);
+      const { photo: _photo, ...rest } = KYC;
+      expect(seen).toEqual({ success: 1, next_stage: null, message: 'KYC done', ...rest });
+      expect(JSON.stringify(t.store.getState())).not.toContain(KYC.photo);
+    });
+  });
+
+  it("leaves another operation's answer alone", async () => {
+    showStep();
+    const other = { success: 1, photo: 'kept' };
+    act(() => {
+      t.store.setState({ FlagData: 'upload_live_photo', responseData: other });
+      t.store.getState().clear_kyc_photo();
+    });
+    expect(t.store.getState().responseData).toEqual({ success: 1, photo: 'kept' });
+  });
+
   it('"Ok" moves the staging on, asks for the new status and shows step 2', async () => {
     showStep();
     await reachDetails();

@@ -5,6 +5,7 @@ import { CheckboxOff } from '@/assets/img/CheckboxOff';
 import { CheckboxOn } from '@/assets/img/CheckboxOn';
 import { GradientButton } from '@/components/buttons';
 import { InfoLine } from '@/components/Card';
+import { NoticeLink } from '@/components/NoticeLink';
 import { CodeCellInputs } from '@/components/CodeCellInputs';
 import type { CodeCellsHandle } from '@/components/CodeCells';
 import { spaceTicks } from '@/components/checkboxKeys';
@@ -62,6 +63,12 @@ export default function AadharKycStep({ nextStep }: StepProps) {
   }, [countdown, dispatch]);
 
   useOverlayBack(dialogShown, () => dispatch({ type: 'dialogClosed' }));
+
+  // The answer's photo lives as long as the dialog that shows it, however the dialog goes.
+  useEffect(() => {
+    if (!dialogShown) return undefined;
+    return () => store.getState().clear_kyc_photo();
+  }, [dialogShown, store]);
 
   useOnChange(responseData, (body) => {
     const answer = readKycAnswer(store.getState().FlagData, body);
@@ -180,6 +187,12 @@ export default function AadharKycStep({ nextStep }: StepProps) {
             label={translate('I agree to share my Aadhaar details for KYC')}
           />
         )}
+        <NoticeLink
+          purpose="identity"
+          label={translate('How we use your Aadhaar details')}
+          testID="aadhar-privacy-link"
+          style={styles.notice}
+        />
         {countdown.running ? (
           <Text testID="aadhar-countdown" style={styles.countdown}>
             {countdownText(countdown.seconds)}
@@ -275,6 +288,7 @@ function DetailsDialog({
 }
 
 const styles = StyleSheet.create({
+  notice: { marginTop: theme.space.xs },
   fill: { flex: 1 },
   countdown: { ...theme.type.small, color: theme.colors.primary, fontWeight: '600', marginTop: theme.space.s },
   otp: { marginTop: theme.space.xs },

@@ -3,6 +3,8 @@ import { AADHAR_START, aadharReducer, NO_OTP, type AadharAction, type AadharStat
 import { RESEND_AFTER_S, type IdentityDetails } from './aadharRules';
 
 const FOUND: IdentityDetails = { name: 'Asha Rao', dob: '05-03-1990', addressLines: ['12 MG Road'], photo: undefined };
+/** As the dialog shows them: with the photo. */
+const WITH_PHOTO: IdentityDetails = { ...FOUND, photo: 'data:image/png;base64,iVBORw0K' };
 const TYPED_OTP = ['1', '2', '3', '4', '5', '6'];
 
 const agreed: AadharState = { ...AADHAR_START, consent: true };
@@ -24,7 +26,7 @@ const shown: AadharState = {
   otpShown: false,
   kycDone: true,
   dialogShown: true,
-  details: FOUND,
+  details: WITH_PHOTO,
 };
 
 const answer = (a: Extract<AadharAction, { type: 'answer' }>['answer']): AadharAction => ({
@@ -83,16 +85,21 @@ describe('the Aadhaar KYC flow', () => {
     [
       'the details after the OTP: the boxes and count-down go, the dialog shows',
       { ...verifying, countdown: { running: true, seconds: 12 } },
-      answer({ kind: 'details', after: 'otp', message: 'Done', details: FOUND }),
+      answer({ kind: 'details', after: 'otp', message: 'Done', details: WITH_PHOTO }),
       shown,
     ],
     [
-      'Ok on the details locks Submit and closes the dialog',
+      'Ok on the details locks Submit and closes the dialog, the photo going with it',
       shown,
       { type: 'confirmed' },
-      { ...shown, submitDisabled: true, dialogShown: false },
+      { ...shown, submitDisabled: true, dialogShown: false, details: FOUND },
     ],
-    ['back closes the dialog', shown, { type: 'dialogClosed' }, { ...shown, dialogShown: false }],
+    [
+      'back closes the dialog, the photo going with it',
+      shown,
+      { type: 'dialogClosed' },
+      { ...shown, dialogShown: false, details: FOUND },
+    ],
     [
       '"Change number": an empty, editable field, the boxes emptied, Submit off',
       entered,

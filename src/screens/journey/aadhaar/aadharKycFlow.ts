@@ -23,6 +23,7 @@ export interface AadharState {
   submitDisabled: boolean;
   loader: boolean;
   dialogShown: boolean;
+  /** The photo is there only while the dialog shows. */
   details: IdentityDetails;
 }
 
@@ -59,6 +60,9 @@ export const AADHAR_START: AadharState = {
   dialogShown: false,
   details: { name: '', dob: '', addressLines: [], photo: undefined },
 };
+
+const withoutPhoto = (details: IdentityDetails): IdentityDetails =>
+  details.photo === undefined ? details : { ...details, photo: undefined };
 
 function answered(state: AadharState, answer: StepAnswer): AadharState {
   const done = patch(state, { loader: false, submitDisabled: false });
@@ -99,9 +103,10 @@ export function aadharReducer(state: AadharState, action: AadharAction): AadharS
       return patch(state, { loader: true });
     case 'answer':
       return answered(state, action.answer);
+    // The photo is shown only in the dialog: it goes with it.
     case 'confirmed':
-      return patch(state, { submitDisabled: true, dialogShown: false });
+      return patch(state, { submitDisabled: true, dialogShown: false, details: withoutPhoto(state.details) });
     case 'dialogClosed':
-      return patch(state, { dialogShown: false });
+      return patch(state, { dialogShown: false, details: withoutPhoto(state.details) });
   }
 }

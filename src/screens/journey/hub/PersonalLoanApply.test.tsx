@@ -3,12 +3,16 @@ import { installExitPrompt } from '@/components/backBehaviours';
 import { setCurrentLanguage } from '@/i18n';
 import hi from '@/i18n/locales/hi.json';
 import { navigate } from '@/navigation/NavigationService';
+import { prepareFaceDetector } from '@/platform/camera/prepare';
 import * as shortMessage from '@/platform/shortMessage';
 import type { StoreFields } from '@/store/state';
 import { renderScreen } from '@/testing/renderScreen';
 import PersonalLoanApply, { HUB_LOADER_MS } from './PersonalLoanApply';
 import { EMPTY_PURPOSE_MS } from './PurposePrompt';
 import { SESSION } from '@/store/testing/session';
+
+jest.mock('@/platform/camera/prepare', () => ({ prepareFaceDetector: jest.fn() }));
+const prepared = jest.mocked(prepareFaceDetector);
 
 const APPLY = '/pl/api/apply-loan';
 const CREATE = '/pl/api/create-customer-id';
@@ -186,8 +190,12 @@ describe('Continue', () => {
     { row: 'existing, a code outside the table', state: OLD(3, { success: 1, journeystage: 33 }), ...STAYS },
     { row: 'existing, pending 0', state: OLD(0), ...STAYS },
   ])('$row', async ({ state, top, params, prompt = false, sent = [], done = 0 }) => {
+    prepared.mockClear();
     renderHub(state);
     expect(marks().filter((mark) => mark === 'done')).toHaveLength(done);
+    // Only a customer whom Continue takes to the selfie has its face detector loaded ahead.
+    const toSelfie = top === 'DocumentSteps2' && (params as { stepDataFetch?: number }).stepDataFetch === 7;
+    expect(prepared).toHaveBeenCalledTimes(toSelfie ? 1 : 0);
     await t.tap('hub-continue');
     expect({
       top: t.top(),
@@ -198,6 +206,21 @@ describe('Continue', () => {
     expect(t.stack()).toEqual(
       top === 'PersonalLoanApply' ? ['DashBoard', 'PersonalLoanApply'] : ['DashBoard', 'PersonalLoanApply', top],
     );
+  });
+
+  it('starts loading the face detector once, when proposal details that lead to the selfie arrive', async () => {
+    prepared.mockClear();
+    renderHub(OLD(3));
+    await t.idle();
+    expect(prepared).not.toHaveBeenCalled();
+    act(() =>
+      t.store.setState({
+        Customer_Purposal_Stage_Details_Response: { success: 1, journeystage: 34 },
+        Customer_Purposal_Stage_Details_Response_Flag: 'get-proposal-details',
+      }),
+    );
+    act(() => t.store.setState({ Customer_Purposal_Stage_Details_Response: { success: 1, journeystage: '34' } }));
+    expect(prepared).toHaveBeenCalledTimes(1);
   });
 
   it("shows an existing customer's refused master record in the bottom message, and stays", async () => {

@@ -12,6 +12,7 @@ import { StickyFooterButton } from '@/components/buttons';
 import { Header } from '@/components/Header';
 import { useTranslate, type CatalogueKey } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
+import { prepareFaceDetector } from '@/platform/camera/prepare';
 import { showShortMessage } from '@/platform/shortMessage';
 import { blank, member } from '@/store/helpers';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
@@ -83,6 +84,15 @@ export default function PersonalLoanApply() {
     if (known !== undefined) setName(known);
   });
   const position = milestonePosition(master, proposal);
+
+  // When "Continue" leads to the selfie, its detector loads while the hub is shown; nobody else's does.
+  const stageStatus = useOtherClass((s) => s.Cutomer_Stage_Status);
+  const proposalFlag = useOtherClass((s) => s.Customer_Purposal_Stage_Details_Response_Flag);
+  const next = continueOutcome({ master, stageStatus, proposal, proposalFlag });
+  const selfieNext = next.kind === 'second-host' && next.step === 7;
+  useEffect(() => {
+    if (selfieNext) prepareFaceDetector();
+  }, [selfieNext]);
 
   const press = () => {
     const state = store.getState();
