@@ -1,9 +1,12 @@
-// Metro as Expo sets it up, with two changes: a release build with settings that would send the
+// Metro as Expo sets it up, with three changes: a release build with settings that would send the
 // session token in the clear, or a phone release that would fall back to the sandbox on the build
-// machine, stops with a message; and a build without a crash-report DSN leaves the crash reporter
-// out of the bundle altogether (it is a third of the Android bundle), since nothing would ever start it.
+// machine, stops with a message; a build without a crash-report DSN leaves the crash reporter out
+// of the bundle altogether (it is a third of the Android bundle), since nothing would ever start it;
+// and the code that lazily loaded screens share is fetched with the first of them instead of at
+// start (scripts/sharedChunk.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const { releaseSettingProblems, phoneReleaseSettingProblems } = require('./scripts/releaseSettings');
+const { withSharedChunkDeferred } = require('./scripts/sharedChunk');
 
 const RELEASE = process.env.NODE_ENV === 'production';
 const stop = (problems) => {
@@ -28,5 +31,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!reportingOn && REPORTER.test(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The code lazily loaded screens share arrives with the first of them, not before the first screen.
+if (config.serializer.customSerializer) {
+  config.serializer.customSerializer = withSharedChunkDeferred(config.serializer.customSerializer);
+}
 
 module.exports = config;

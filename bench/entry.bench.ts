@@ -103,3 +103,21 @@ test('dashboard → loan tabs', async ({ page, sandbox }) => {
   const second = await entry(page, 'loan-row-PL0000123', 'LoanDetailsTab');
   report('dashboard → loan tabs', first, second);
 });
+
+test('language → permission → sign-in, from a cold start', async ({ page, sandbox }) => {
+  await throttle(page);
+  await page.goto(sandbox.url);
+  await expect(screen(page, 'SelectLanguage')).toBeVisible();
+  const permission = await entry(page, 'get-started', 'Permission');
+  const login = await entry(page, 'permission-confirm', 'Login');
+  report('language → permission', permission);
+  report('permission → sign-in', login);
+});
+
+test('dashboard → hub (existing customer)', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, '9123456780', '1990-07-05');
+  await expect(page.getByTestId('loan-card')).toBeVisible();
+  await throttle(page);
+  const first = await entry(page, 'apply-button', 'PersonalLoanApply');
+  report('dashboard → hub', first);
+});

@@ -61,3 +61,15 @@ export function resetTo<Name extends RouteName>(...[routeName, params]: RouteArg
 }
 
 export const NavigationService = { setNavigator, navigate, push, resetTo };
+
+let preloader: (routeName: RouteName) => void = () => undefined;
+
+/** Set by the root: how a route's code is fetched ahead of its first entry. */
+export function setPreloader(load: (routeName: RouteName) => void): void {
+  preloader = load;
+}
+
+/** Fetches the code of `routeName` now, so that a later move there need not wait for it. */
+export function preloadRoute(routeName: RouteName): void {
+  preloader(routeName);
+}

@@ -16,9 +16,9 @@ import { OtherClass } from '@/store/OtherClass';
 import type { StoreDeps } from '@/store/deps';
 import { startWithConsent } from './crashConsent';
 import { logger } from '@/platform/log';
-import { NavigationService, onNavigatorReady, setNavigator } from '@/navigation/NavigationService';
+import { NavigationService, onNavigatorReady, setNavigator, setPreloader } from '@/navigation/NavigationService';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RouteParamList } from '@/navigation/routes';
-import { preloadNextScreens, SCREENS } from './screens';
+import { preloadNextScreens, preloadScreen, SCREENS } from './screens';
 import { acceptBaseUrl, settings } from '@/config/settings';
 
 const Stack = createStackNavigator<RouteParamList>();
@@ -31,6 +31,8 @@ const DOCUMENT_TITLE = { formatter: () => 'Kornavelle' };
 const PRELOAD_NEXT = ({ route }: { route: { name: keyof RouteParamList } }) => ({
   focus: () => preloadNextScreens(route.name),
 });
+
+setPreloader(preloadScreen);
 
 const deps: StoreDeps = {
   transport,

@@ -1,38 +1,23 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 import type { RouteName } from '@/navigation/routes';
-import PersonalLoanApply from '@/screens/journey/hub/PersonalLoanApply';
 import Home from '@/screens/onboarding/Home';
-import Login from '@/screens/onboarding/Login';
-import Permission from '@/screens/onboarding/Permission';
-import SelectLanguage from '@/screens/onboarding/SelectLanguage';
-import DashBoard from '@/screens/servicing/DashBoard';
-import HeaderScreen from '@/screens/shell/HeaderScreen';
-import SideMenuComponent from '@/components/sideMenu/SideMenuComponent';
 import InternetConnectionScreen from '@/screens/shell/InternetConnectionScreen';
 import OopsScreenPage from '@/screens/shell/OopsScreenPage';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 type Screen = ComponentType<object>;
 
-/** The side menu as a route of its own: no drawer around it to close. */
-function SideMenuScreen() {
-  return (
-    <View testID="screen-SideMenuComponent" style={{ flex: 1 }}>
-      <SideMenuComponent close_drawer={() => undefined} />
-    </View>
-  );
-}
-
 /** The component of every route; the route table's order is the order of ROUTE_NAMES. */
 export const SCREENS: Record<RouteName, Screen> = {
   Home,
-  SelectLanguage,
-  Login,
-  Permission,
+  // Only the splash and what it needs to decide are in the start bundle; it fetches the screen it
+  // will open while it shows.
+  SelectLanguage: lazyScreen(() => import('@/screens/onboarding/SelectLanguage')),
+  Login: lazyScreen(() => import('@/screens/onboarding/Login')),
+  Permission: lazyScreen(() => import('@/screens/onboarding/Permission')),
   // The sliders and the calculator load with the offer.
   LoanDetails: lazyScreen(() => import('@/screens/offer/LoanDetails')),
-  DashBoard,
+  DashBoard: lazyScreen(() => import('@/screens/servicing/DashBoard')),
   // What follows the application loads when the journey gets there.
   Congrates: lazyScreen(() => import('@/screens/offer/Congrates')),
   OopsScreenPage,
@@ -42,7 +27,7 @@ export const SCREENS: Record<RouteName, Screen> = {
   Rejection: lazyScreen(() => import('@/screens/outcome/Rejection')),
   FaqData: lazyScreen(() => import('@/screens/support/FaqData')),
   NotificationS: lazyScreen(() => import('@/screens/support/NotificationS')),
-  Header: HeaderScreen,
+  Header: lazyScreen(() => import('@/screens/shell/HeaderScreen')),
   BankDetails: lazyScreen(() => import('@/screens/offer/BankDetails')),
   BankDetailsProcess: lazyScreen(() => import('@/screens/mandate/BankDetailsProcess')),
   BankDetailsAccount: lazyScreen(() => import('@/screens/mandate/BankDetailsAccount')),
@@ -54,12 +39,12 @@ export const SCREENS: Record<RouteName, Screen> = {
   NumericFeedback: lazyScreen(() =>
     import('@/screens/support/feedbackScreens').then((m) => ({ default: m.NumericFeedback })),
   ),
-  PersonalLoanApply,
+  PersonalLoanApply: lazyScreen(() => import('@/screens/journey/hub/PersonalLoanApply')),
   // Only the agreement screens open one another: they load when first shown.
   LoanAgreementSigning: lazyScreen(() => import('@/screens/agreement/LoanAgreementSigning')),
   LoanAgreementAadhar: lazyScreen(() => import('@/screens/agreement/LoanAgreementAadhar')),
   LoanAgreementConfirm: lazyScreen(() => import('@/screens/agreement/LoanAgreementConfirm')),
-  SideMenuComponent: SideMenuScreen,
+  SideMenuComponent: lazyScreen(() => import('@/components/sideMenu/SideMenuScreen')),
   // The steps' forms, map and camera load when the journey opens.
   DocumentSteps: lazyScreen(() => import('@/screens/journey/host/DocumentSteps')),
   DocumentSteps2: lazyScreen(() => import('@/screens/journey/host/DocumentSteps2')),
@@ -77,7 +62,10 @@ export const SCREENS: Record<RouteName, Screen> = {
 
 /** Where a borrower goes next from each screen, by the journey's order: that code is fetched while this one shows. */
 const LEADS_TO: Partial<Record<RouteName, RouteName[]>> = {
-  DashBoard: ['LoanDetailsTab'],
+  SelectLanguage: ['Permission', 'Login'],
+  Permission: ['Login'],
+  Login: ['DashBoard'],
+  DashBoard: ['PersonalLoanApply', 'LoanDetailsTab'],
   PersonalLoanApply: ['DocumentSteps', 'DocumentSteps2', 'BankDetails'],
   DocumentSteps: ['LoderData', 'Congrates'],
   LoderData: ['Congrates'],
@@ -100,11 +88,16 @@ const whenIdle = (run: () => void) => {
   else setTimeout(run, 0);
 };
 
+/** Fetches the code of one route now (nothing for a route that is in the start bundle). */
+export function preloadScreen(route: RouteName): void {
+  void (SCREENS[route] as Partial<LazyScreen>).preload?.();
+}
+
 /** Fetches, once the page is idle, the code of the screens `route` leads to (each chunk at most once). */
 export function preloadNextScreens(route: RouteName): void {
   const next = LEADS_TO[route];
   if (!next) return;
   whenIdle(() => {
-    for (const name of next) void (SCREENS[name] as Partial<LazyScreen>).preload?.();
+    for (const name of next) preloadScreen(name);
   });
 }

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { settings } from '@/config/settings';
-import { navigate } from '@/navigation/NavigationService';
+import { navigate, setPreloader } from '@/navigation/NavigationService';
 import { location } from '@/platform/location';
 import { renderScreen } from '@/testing/renderScreen';
 import Home from './Home';
@@ -19,6 +19,7 @@ function showSplash(records: Record<string, string>, version: unknown, servicesO
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  setPreloader(() => undefined);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -37,6 +38,23 @@ describe('the start-up decision', () => {
     expect(t.moves).toEqual(['Home', destination]);
     expect(t.alerts).toEqual([]);
   });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a fresh installation', {}, 'SelectLanguage'],
+    ['a signed-in customer', session('tok-9'), 'DashBoard'],
+  ])(
+    "%s: the next screen's code is fetched once the record is read, before the splash moves on",
+    async (_n, records, next) => {
+      const preload = jest.fn();
+      setPreloader(preload);
+      const t = showSplash(records, settings.appVersion);
+      await t.idle();
+      expect(t.top()).toBe('Home');
+      expect(preload.mock.calls).toEqual([[next]]);
+      await t.advance(1500);
+      expect(t.top()).toBe(next);
+    },
+  );
 
   it('a signed-in customer: location switched on first, a position asked for', async () => {
     const t = showSplash(session('tok-9'), settings.appVersion);

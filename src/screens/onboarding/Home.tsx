@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { navigate } from '@/navigation/NavigationService';
+import { navigate, preloadRoute } from '@/navigation/NavigationService';
 import { settings } from '@/config/settings';
 import { Logo } from '@/assets/img/Logo';
 import { SplashBackground } from '@/assets/img/SplashBackground';
@@ -36,6 +36,7 @@ const BOUNCE_DELAY_MS = 50;
 export default function Home() {
   const store = useOtherClassStore();
   const version = useOtherClass((s) => s.APP_VERSION);
+  const session = useOtherClass((s) => s.SESSION_DATA);
   const { height, width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(150));
   const refocusRules = useRef<Array<() => void>>([]);
@@ -79,6 +80,13 @@ export default function Home() {
         });
     }
   };
+
+  // The record tells where the decision will go: that screen's code arrives while the version is
+  // asked for and the splash plays, so the first screen after it is drawn at once.
+  useOnChange(session, (record) => {
+    const route = sessionRoute(record);
+    if (route !== 'wait') preloadRoute(route === 'dashboard' ? 'DashBoard' : 'SelectLanguage');
+  });
 
   const refocus = () => refocusRules.current.forEach((rule) => rule());
 
