@@ -91,6 +91,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     flexDirection: 'row',
     alignItems: 'center',
+    // Wrapped lines are packed at the top otherwise, leaving the caption high in the tile.
+    alignContent: 'center',
     justifyContent: 'center',
     borderRadius: theme.radius.m,
   },
