@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { WarningIcon } from '@/assets/img/WarningIcon';
 import { Screen } from '@/components/Screen';
 import { BrandButton, useOnePress } from '@/components/buttons';
@@ -16,6 +16,7 @@ import { resetTo } from '@/navigation/NavigationService';
 import { otpAutofill } from '@/platform/otpAutofill';
 import type { DeletionOutcome, DeletionRequest, DeletionStatus } from '@/store/deletion';
 import { useOtherClassStore } from '@/store/OtherClass';
+import { LoadFailed, LoadingState } from '@/components/LoadState';
 import { theme } from '@/theme';
 import {
   APPLICATION_WITHDRAWN,
@@ -118,26 +119,16 @@ export default function DeleteAccount() {
   const body = () => {
     switch (step.kind) {
       case 'loading':
-        return (
-          <View style={styles.state} testID="delete-account-loading">
-            <ActivityIndicator color={theme.colors.primary} />
-            <Text style={styles.stateText}>{translate('Loading')}</Text>
-          </View>
-        );
+        return <LoadingState testID="delete-account-loading" text={translate('Loading')} />;
       case 'failed':
         return (
-          <View style={styles.state} testID="delete-account-failed">
-            <Text style={styles.stateText}>{step.message || translate(LOAD_FAILED)}</Text>
-            <Pressable
-              testID="delete-account-retry"
-              accessibilityRole="button"
-              accessibilityLabel={translate('Try Again')}
-              onPress={() => void load()}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            >
-              <Text style={styles.retryText}>{translate('Try Again')}</Text>
-            </Pressable>
-          </View>
+          <LoadFailed
+            testID="delete-account-failed"
+            retryTestID="delete-account-retry"
+            message={step.message || translate(LOAD_FAILED)}
+            retryLabel={translate('Try Again')}
+            onRetry={() => void load()}
+          />
         );
       case 'refused':
         return (
@@ -384,14 +375,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: theme.space.m, marginBottom: theme.space.m },
   resend: { ...theme.type.body, fontWeight: '600', color: theme.colors.primary },
   resendTarget: { minHeight: theme.touchTarget, justifyContent: 'center' },
-  state: { alignItems: 'center', paddingVertical: theme.space.l, gap: theme.space.s },
-  stateText: { ...theme.type.body, color: theme.colors.muted, textAlign: 'center', lineHeight: 22 },
-  retry: {
-    minHeight: theme.touchTarget,
-    justifyContent: 'center',
-    paddingHorizontal: theme.space.m,
-    borderRadius: theme.radius.s,
-  },
-  retryText: { ...theme.type.body, color: theme.colors.primary, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
 });

@@ -16,6 +16,7 @@ import { resetTo } from '@/navigation/NavigationService';
 import { links } from '@/platform/links';
 import type { GrievanceTicket } from '@/store/grievance';
 import { useOtherClassStore } from '@/store/OtherClass';
+import { LoadFailed, LoadingState } from '@/components/LoadState';
 import { theme } from '@/theme';
 import { clampGrievance, type GrievanceCategory } from '@shared/grievance';
 import { showDate } from '@/lib/showDate';
@@ -232,23 +233,15 @@ export default function GrievanceRedressal() {
 
   const empty =
     list.kind === 'loading' ? (
-      <View style={styles.state} testID="grievance-list-loading">
-        <ActivityIndicator color={theme.colors.primary} />
-        <Text style={styles.stateText}>{translate('Loading your complaints...')}</Text>
-      </View>
+      <LoadingState testID="grievance-list-loading" text={translate('Loading your complaints...')} />
     ) : list.kind === 'failed' ? (
-      <View style={styles.state} testID="grievance-list-failed">
-        <Text style={styles.stateText}>{list.message || translate(LIST_FAILED)}</Text>
-        <Pressable
-          testID="grievance-list-retry"
-          accessibilityRole="button"
-          accessibilityLabel={translate('Try Again')}
-          onPress={() => void load()}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>{translate('Try Again')}</Text>
-        </Pressable>
-      </View>
+      <LoadFailed
+        testID="grievance-list-failed"
+        retryTestID="grievance-list-retry"
+        message={list.message || translate(LIST_FAILED)}
+        retryLabel={translate('Try Again')}
+        onRetry={() => void load()}
+      />
     ) : (
       <View style={styles.state} testID="grievance-list-empty">
         <Text style={styles.stateText}>{translate('You have not filed a complaint yet.')}</Text>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DownloadIcon } from '@/assets/img/DownloadIcon';
 import { Screen } from '@/components/Screen';
 import { BrandButton } from '@/components/buttons';
@@ -17,6 +17,7 @@ import type { GrievanceTicket } from '@/store/grievance';
 import { useOtherClassStore } from '@/store/OtherClass';
 import { textOf } from '@/store/outcomes';
 import { showDate } from '@/lib/showDate';
+import { LoadFailed, LoadingState } from '@/components/LoadState';
 import { theme } from '@/theme';
 import {
   checkCorrection,
@@ -168,23 +169,15 @@ export default function MyData() {
         </Card>
 
         {shown.kind === 'loading' ? (
-          <View style={styles.state} testID="my-data-loading">
-            <ActivityIndicator color={theme.colors.primary} />
-            <Text style={styles.stateText}>{translate('Loading your data...')}</Text>
-          </View>
+          <LoadingState testID="my-data-loading" text={translate('Loading your data...')} />
         ) : shown.kind === 'failed' ? (
-          <View style={styles.state} testID="my-data-failed">
-            <Text style={styles.stateText}>{shown.message || translate(LOAD_FAILED)}</Text>
-            <Pressable
-              testID="my-data-retry"
-              accessibilityRole="button"
-              accessibilityLabel={translate('Try Again')}
-              onPress={() => void load()}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            >
-              <Text style={styles.retryText}>{translate('Try Again')}</Text>
-            </Pressable>
-          </View>
+          <LoadFailed
+            testID="my-data-failed"
+            retryTestID="my-data-retry"
+            message={shown.message || translate(LOAD_FAILED)}
+            retryLabel={translate('Try Again')}
+            onRetry={() => void load()}
+          />
         ) : (
           <Summary data={shown.data} />
         )}
@@ -458,17 +451,6 @@ const styles = StyleSheet.create({
     marginBottom: theme.space.s,
   },
   empty: { ...theme.type.body, color: theme.colors.muted, lineHeight: 22, paddingVertical: theme.space.s },
-  state: { alignItems: 'center', paddingVertical: theme.space.l, gap: theme.space.m },
-  stateText: { ...theme.type.body, color: theme.colors.muted, textAlign: 'center', lineHeight: 22 },
-  retry: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: theme.space.l,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: theme.colors.primary,
-  },
-  retryText: { ...theme.type.body, fontWeight: '700', color: theme.colors.primary, lineHeight: 22 },
   pressed: { opacity: 0.7 },
   filedTitle: {
     ...theme.type.body,

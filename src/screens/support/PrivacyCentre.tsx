@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Screen } from '@/components/Screen';
 import { installExitPrompt } from '@/components/backBehaviours';
 import { Card } from '@/components/Card';
@@ -13,6 +13,7 @@ import { resetTo } from '@/navigation/NavigationService';
 import type { RouteParamList } from '@/navigation/routes';
 import type { ConsentEntry } from '@/store/consents';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
+import { LoadFailed, LoadingState } from '@/components/LoadState';
 import { theme } from '@/theme';
 import { CONSENT_KIND, CONSENT_PURPOSES, isConsentPurpose, type ConsentPurpose } from '@shared/consents';
 import { PURPOSE_TEXTS, hasSwitch, statusLine } from './privacyCentreRules';
@@ -122,21 +123,15 @@ export default function PrivacyCentre() {
           </Text>
         )}
         {list.kind === 'loading' ? (
-          <View style={styles.state} testID="privacy-loading">
-            <ActivityIndicator color={theme.colors.primary} accessibilityLabel={translate('Loading')} />
-          </View>
+          <LoadingState testID="privacy-loading" label={translate('Loading')} />
         ) : list.kind === 'failed' ? (
-          <View style={styles.state} testID="privacy-failed">
-            <Text style={styles.stateText}>{translate(LOAD_FAILED)}</Text>
-            <Pressable
-              testID="privacy-retry"
-              accessibilityRole="button"
-              onPress={() => void load()}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            >
-              <Text style={styles.retryText}>{translate('Please try again')}</Text>
-            </Pressable>
-          </View>
+          <LoadFailed
+            testID="privacy-failed"
+            retryTestID="privacy-retry"
+            message={translate(LOAD_FAILED)}
+            retryLabel={translate('Please try again')}
+            onRetry={() => void load()}
+          />
         ) : (
           list.entries.map((entry) => (
             <View key={entry.purpose} onLayout={(event) => placed(entry.purpose, event.nativeEvent.layout.y)}>
@@ -262,16 +257,4 @@ const styles = StyleSheet.create({
     marginTop: theme.space.s,
   },
   switchText: { ...theme.type.body, fontWeight: '700', color: theme.colors.text, lineHeight: 22, flex: 1 },
-  state: { alignItems: 'center', paddingVertical: theme.space.l, gap: theme.space.m },
-  stateText: { ...theme.type.body, color: theme.colors.muted, textAlign: 'center', lineHeight: 22 },
-  retry: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: theme.space.l,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: theme.colors.primary,
-  },
-  retryText: { ...theme.type.body, fontWeight: '700', color: theme.colors.primary, lineHeight: 22 },
-  pressed: { opacity: 0.7 },
 });
