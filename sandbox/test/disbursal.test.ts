@@ -87,6 +87,7 @@ describe('a proposal at the processing stage paid out', () => {
       closed_how: null,
       amount_paid: 0,
       outstanding: 12 * 4_728,
+      penal_due: 0,
     });
     expect(details.emi_list.map((e: { duedt: string }) => e.duedt)).toEqual([
       '2025-03-03',

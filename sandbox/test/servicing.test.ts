@@ -92,6 +92,7 @@ test('loan details: particulars, EMI calendar and transactions', async () => {
     closed_how: null,
     amount_paid: 3 * 4728,
     outstanding: 9 * 4728,
+    penal_due: 0,
   });
   expect(details.emi_list).toHaveLength(12);
   const unpaid = { paid_on: null, days_past_due: 0 };
