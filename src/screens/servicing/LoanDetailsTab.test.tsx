@@ -234,6 +234,55 @@ describe('the EMI calendar', () => {
     expect(LIST.map((_, i) => screen.getByTestId(`emi-${i}-status`).props.children)).toEqual(states);
   });
 
+  // EMI 2 is 31 days late: 590 fixed (500 + 18 % GST) and 4,728 × 2 % × 31 / 30 = 97.71 interest.
+  const LATE = [
+    { srno: 1, duedt: '2024-03-03', emi: 4728, status: 'paid', paid_on: '2024-03-02', days_past_due: 0 },
+    {
+      srno: 2,
+      duedt: '2024-04-03',
+      emi: 4728,
+      status: 'overdue',
+      paid_on: null,
+      days_past_due: 31,
+      penal: { late_charge: 500, gst: 90, interest: 97.71, total: 687.71 },
+    },
+    { srno: 3, duedt: '2024-05-03', emi: 4728, status: 'due', paid_on: null, days_past_due: 0 },
+  ];
+  const lateAnswer = () =>
+    answer({ emi_list: LATE, loan: { ...answer().loan, status: 'active', outstanding: 2 * 4728, penal_due: 687.71 } });
+
+  it.each<[number, string, string, string]>([
+    [0, 'Penal charge', 'Late charge ₹ 590 incl. GST, interest ₹ 97.71', 'Penal charges due'],
+    [1, 'दंड शुल्क', 'विलंब शुल्क ₹ 590 (GST सहित), ब्याज ₹ 97.71', 'देय दंड शुल्क'],
+  ])(
+    'in language %d shows an overdue EMI penal charge on its card and in the details',
+    async (language, label, parts, due) => {
+      show(lateAnswer(), language);
+      await t.idle();
+      expect(screen.getByTestId('penal-due-amount')).toHaveTextContent('₹ 687.71');
+      expect(within(screen.getByTestId('penal-due')).getByText(due)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-emi'));
+      await t.idle();
+      expect(screen.getByTestId('emi-1-penal')).toHaveTextContent('₹ 687.71');
+      expect(screen.getByTestId('emi-1-penal-parts')).toHaveTextContent(parts);
+      expect(within(screen.getByTestId('emi-1')).getByText(label)).toBeTruthy();
+      // The EMI itself is still its own amount; the charge is beside it.
+      expect(within(screen.getByTestId('emi-1')).getByText('₹ 4,728')).toBeTruthy();
+      expect(screen.queryByTestId('emi-0-penal')).toBeNull();
+      expect(screen.queryByTestId('emi-2-penal')).toBeNull();
+    },
+  );
+
+  it('shows no penal line once nothing is owed', async () => {
+    show(answer({ emi_list: LIST, loan: { ...answer().loan, penal_due: 0 } }));
+    await t.idle();
+    expect(screen.queryByTestId('penal-due')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-emi'));
+    await t.idle();
+    // Overdue, but the answer gives no charge: nothing is made up.
+    expect(screen.queryByTestId('emi-1-penal')).toBeNull();
+  });
+
   it('shows no status for an answer that gives none', async () => {
     show(answer());
     await t.idle();

@@ -40,6 +40,7 @@ import {
   emiCards,
   loanNumberOf,
   pdfFileName,
+  penalDueOf,
   transactionCards,
   type ClosedView,
   type DetailRow,
@@ -153,6 +154,7 @@ export default function LoanDetailsTab() {
         <DetailsTab
           loan={loan}
           closed={closedView(answer)}
+          penalDue={penalDueOf(answer)}
           downloading={downloading}
           coolingOff={coolingOffView(answer)}
           onStatement={downloadStatement}
@@ -229,6 +231,7 @@ function RowLine({ row, heading = false }: { row: DetailRow; heading?: boolean }
 function DetailsTab({
   loan,
   closed,
+  penalDue,
   downloading,
   coolingOff,
   onStatement,
@@ -239,6 +242,8 @@ function DetailsTab({
 }: {
   loan: unknown;
   closed: ClosedView | null;
+  /** The penal charges of the overdue EMIs together; null when none are owed. */
+  penalDue: string | null;
   /** A statement download is under way. */
   downloading: boolean;
   coolingOff: CoolingOffView;
@@ -258,6 +263,18 @@ function DetailsTab({
       tabIndex={shown ? 0 : -1}
     >
       {closed ? <ClosedCard closed={closed} /> : null}
+      {penalDue ? (
+        <Card lines="tabular" style={styles.cardMargin} testID="penal-due">
+          <InfoLine
+            strong
+            label={translate('Penal charges due')}
+            value={penalDue}
+            valueColor={theme.colors.danger}
+            testID="penal-due-amount"
+            note={translate('Paid with the overdue EMI. It is never added to your loan amount.')}
+          />
+        </Card>
+      ) : null}
       {detailGroups(loan).map((group) => (
         <Card key={group.id} lines="tabular" style={styles.cardMargin}>
           {group.heading ? <RowLine row={group.heading} heading /> : null}
@@ -405,6 +422,19 @@ function EmiTab({ list, shown }: { list: unknown; shown: boolean }) {
               value={emiStateText(card.state, translate)}
               testID={`${card.key}-status`}
               valueColor={EMI_STATE_COLOURS[card.state.kind]}
+            />
+          ) : null}
+          {card.penal ? (
+            <InfoLine
+              label={translate('Penal charge')}
+              value={card.penal.total}
+              testID={`${card.key}-penal`}
+              valueColor={theme.colors.danger}
+              note={fillIn(translate('Late charge {charge} incl. GST, interest {interest}'), {
+                charge: card.penal.charge,
+                interest: card.penal.interest,
+              })}
+              noteTestID={`${card.key}-penal-parts`}
             />
           ) : null}
         </Card>
