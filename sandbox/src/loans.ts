@@ -161,12 +161,15 @@ const NO_ACTION = {
   action: '',
 };
 
+/** Paying an EMI also names its due date, for the app's warning near the auto-debit. */
+type PayAction = Record<keyof typeof NO_ACTION | 'action_date', string | number>;
+
 /** The dashboard's current action: the next EMI to pay, else a loan to look at. */
 export function actionSection(
   ctx: Ctx,
   customerId: number,
   loans: LoanRow[] = loansOf(ctx, customerId),
-): typeof NO_ACTION | Record<keyof typeof NO_ACTION, string | number> {
+): typeof NO_ACTION | Record<keyof typeof NO_ACTION, string | number> | PayAction {
   for (const loan of loans) {
     const due = nextEmi(ctx, loan.dealno);
     if (due) {
@@ -178,6 +181,7 @@ export function actionSection(
         action_text: `EMI ${due.srno} of ${loan.tenure} is due on ${date ? readableDate(date) : due.duedt}`,
         action_button_text: 'Pay Now',
         action: 'PAY',
+        action_date: due.duedt,
       };
     }
   }

@@ -63,6 +63,7 @@ describe('a proposal at the processing stage paid out', () => {
         action_text: 'EMI 1 of 12 is due on 3rd March 2025',
         action_button_text: 'Pay Now',
         action: 'PAY',
+        action_date: '2025-03-03',
       },
       loans: [{ dealno }],
     });

@@ -44,6 +44,7 @@ test('the borrower’s customer master carries the PAY action, the loan and our 
       action_text: 'EMI 4 of 12 is due on 3rd February 2025',
       action_button_text: 'Pay Now',
       action: 'PAY',
+      action_date: '2025-02-03',
     },
     loans: [{ dealno: 'PL0000123' }],
   });

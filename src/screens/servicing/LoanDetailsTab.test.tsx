@@ -375,6 +375,53 @@ describe('Pay Now', () => {
     expect(open).toHaveBeenCalledWith(`${settings.paymentPageUrl}payemi.php?&go=0&deal_no=PL0000123`);
   });
 
+  // EMI 2 falls due on 3rd April 2024; the auto-debit may be presented then, whatever is paid now.
+  const DUE_SOON = [
+    { srno: 1, duedt: '2024-03-03', emi: 4728, status: 'paid', paid_on: '2024-03-02', days_past_due: 0 },
+    { srno: 2, duedt: '2024-04-03', emi: 4728, status: 'due', paid_on: null, days_past_due: 0 },
+  ];
+  it.each<[string, number, string, string | null]>([
+    ['two days before', 0, '2024-04-01T09:00:00', 'Auto-debit may follow'],
+    ['on the day, in Hindi', 1, '2024-04-03T18:00:00', 'ऑटो-डेबिट भी हो सकता है'],
+    ['three days before', 0, '2024-03-31T09:00:00', null],
+  ])('%s: warns of the auto-debit first, OK goes on', async (_name, language, now, title) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.setSystemTime(new Date(now));
+    show(answer({ emi_list: DUE_SOON }), language);
+    await t.idle();
+    open.mockClear();
+    await t.tap('pay-now');
+    const page = `${settings.paymentPageUrl}payemi.php?&go=0&deal_no=PL0000123`;
+    if (title === null) {
+      expect(t.alerts).toEqual([]);
+      expect(open.mock.calls).toEqual([[page]]);
+      return;
+    }
+    expect(t.alerts.map((a) => a.title)).toEqual([title]);
+    expect(t.alerts[0].message).toContain('3rd April 2024');
+    expect(open).not.toHaveBeenCalled();
+    act(() => t.alerts[0].press(language === 0 ? 'OK' : 'ठीक है'));
+    await t.idle();
+    expect(open.mock.calls).toEqual([[page]]);
+  });
+
+  it('Cancel on the warning stays on the loan', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.setSystemTime(new Date('2024-04-02T09:00:00'));
+    show(answer({ emi_list: DUE_SOON }));
+    await t.idle();
+    open.mockClear();
+    await t.tap('pay-now');
+    expect(t.alerts[0].message).toBe(
+      'Your EMI is due on 3rd April 2024. The auto-debit from your bank account may still be presented for it, even if you pay now.',
+    );
+    expect(t.alerts[0].buttons).toEqual(['Cancel', 'OK']);
+    act(() => t.alerts[0].press('Cancel'));
+    await t.idle();
+    expect(open).not.toHaveBeenCalled();
+    expect(t.top()).toBe('LoanDetailsTab');
+  });
+
   it('is absent while the loan number is empty', async () => {
     show(answer({ loan: { ...answer().loan, dealno: '' } }));
     await t.idle();

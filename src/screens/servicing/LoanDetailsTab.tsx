@@ -32,6 +32,7 @@ import { CancelLoanSheet } from './CancelLoanSheet';
 import { fillIn } from '@/lib/offer/keyFactsView';
 import { coolingOffView, type CoolingOffView } from './coolingOffRules';
 import { paymentPageAddress } from './dashboardRules';
+import { payNow } from './payNow';
 import { kfsAddress, kfsFileName, kfsNumberOf } from './kfsDownload';
 import {
   closedView,
@@ -39,6 +40,7 @@ import {
   documentAddress,
   emiCards,
   loanNumberOf,
+  nextDueDate,
   pdfFileName,
   penalDueOf,
   transactionCards,
@@ -212,7 +214,13 @@ export default function LoanDetailsTab() {
         <FooterButton
           testID="pay-now"
           btn_name={translate('Pay Now')}
-          btnClick={() => void openLink(paymentPageAddress(settings.paymentPageUrl, loanNumber))}
+          btnClick={() =>
+            payNow(
+              nextDueDate(member(answer, 'emi_list')),
+              () => void openLink(paymentPageAddress(settings.paymentPageUrl, loanNumber)),
+              translate,
+            )
+          }
         />
       ) : null}
       {loanNumber !== '' ? (

@@ -163,6 +163,15 @@ export function emiCards(list: unknown): EmiCard[] {
   });
 }
 
+/** The due date ("YYYY-MM-DD") of the first EMI not yet paid, as the calendar lists them; '' when none is. */
+export function nextDueDate(list: unknown): string {
+  const next = listOf(list).find((entry) => {
+    const status = member(entry, 'status');
+    return status === 'due' || status === 'overdue';
+  });
+  return next === undefined ? '' : textOf(member(next, 'duedt'));
+}
+
 /** How a loan closed before its last EMI, as the lender names it. */
 export type ClosedHow = 'cooling_off' | 'other';
 
