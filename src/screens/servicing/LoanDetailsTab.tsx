@@ -279,8 +279,10 @@ function DetailsTab({
             value={penalDue}
             valueColor={theme.colors.danger}
             testID="penal-due-amount"
-            note={translate('Paid with the overdue EMI. It is never added to your loan amount.')}
           />
+          <Text style={styles.penalNote}>
+            {translate('Paid with the overdue EMI. It is never added to your loan amount.')}
+          </Text>
         </Card>
       ) : null}
       {detailGroups(loan).map((group) => (
@@ -433,17 +435,20 @@ function EmiTab({ list, shown }: { list: unknown; shown: boolean }) {
             />
           ) : null}
           {card.penal ? (
-            <InfoLine
-              label={translate('Penal charge')}
-              value={card.penal.total}
-              testID={`${card.key}-penal`}
-              valueColor={theme.colors.danger}
-              note={fillIn(translate('Late charge {charge} incl. GST, interest {interest}'), {
-                charge: card.penal.charge,
-                interest: card.penal.interest,
-              })}
-              noteTestID={`${card.key}-penal-parts`}
-            />
+            <>
+              <InfoLine
+                label={translate('Penal charge')}
+                value={card.penal.total}
+                testID={`${card.key}-penal`}
+                valueColor={theme.colors.danger}
+              />
+              <Text style={styles.penalNote} testID={`${card.key}-penal-parts`}>
+                {fillIn(translate('Late charge {charge} incl. GST, interest {interest}'), {
+                  charge: card.penal.charge,
+                  interest: card.penal.interest,
+                })}
+              </Text>
+            </>
           ) : null}
         </Card>
       ))}
@@ -495,6 +500,14 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     paddingHorizontal: theme.space.m,
     paddingVertical: theme.space.s,
+  },
+  penalNote: {
+    ...theme.type.small,
+    lineHeight: 19,
+    color: theme.colors.muted,
+    paddingHorizontal: theme.space.m,
+    paddingTop: theme.space.xs,
+    paddingBottom: theme.space.s,
   },
   empty: {
     ...theme.type.body,
