@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { longDate } from '@shared/display';
 import { RejectionPicture } from '@/assets/img/RejectionPicture';
 import { Card } from '@/components/Card';
-import { useTranslate } from '@/i18n';
+import { useTranslate, type CatalogueKey } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { member } from '@/store/helpers';
 import { useOtherClass } from '@/store/OtherClass';
@@ -10,7 +10,7 @@ import { theme } from '@/theme';
 import { OutcomePage } from './OutcomePage';
 
 /** The reasons the app has its own words for; any other is shown as the server wrote it. */
-const REASON_KEYS: Record<string, string> = {
+const REASON_KEYS: Record<string, CatalogueKey> = {
   income_below_minimum: 'Your annual income is below our minimum',
 };
 
