@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { longDate } from '../shared/display';
 import { checkA11y } from './axe';
 import { expect, screen, test } from './fixtures';
 import {
@@ -12,30 +13,13 @@ import {
   signInNewCustomer,
 } from './walks';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const suffix = (d: number) =>
-  d % 10 === 1 && d !== 11 ? 'st' : d % 10 === 2 && d !== 12 ? 'nd' : d % 10 === 3 && d !== 13 ? 'rd' : 'th';
-
 /** Six calendar months from today (the sandbox runs in UTC), a day the month lacks becoming its last. */
 function sixMonthsOn(today = new Date()): string {
   const month = today.getUTCMonth() + 6;
   const y = today.getUTCFullYear() + Math.floor(month / 12);
   const m = month % 12;
   const d = Math.min(today.getUTCDate(), new Date(Date.UTC(y, m + 1, 0)).getUTCDate());
-  return `${d}${suffix(d)} ${MONTHS[m]} ${y}`;
+  return longDate(`${y}-${m + 1}-${d}`);
 }
 
 async function shots(page: Page, testInfo: TestInfo, name: string) {
