@@ -105,6 +105,9 @@ export interface CustomerRow {
   created_at: number;
   /** When the account was deleted; what is left of the row is the KYC record kept by law. */
   erased_at: number | null;
+  /** The reason of the last refused application and its time; null before any refusal. */
+  refusal_code: string | null;
+  refused_at: number | null;
 }
 
 export interface ProposalRow {

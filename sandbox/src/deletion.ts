@@ -87,6 +87,8 @@ export const ERASED_COLUMNS: Record<string, string | number | null> = {
   staging_stage: null,
   pending_action: PendingAction.NEW,
   lang: 0,
+  refusal_code: null,
+  refused_at: null,
 };
 // The mobile number is erased too: it must stay unique, so it becomes a marker no sign-in can match.
 const erasedMobile = (id: number): string => `erased-${id}`;

@@ -28,6 +28,8 @@ interface Refusal {
   body?: unknown;
   success?: 0 | 2;
   message: RegExp;
+  /** Members the answer carries beside the message. */
+  members?: Record<string, unknown>;
   /** What must not have changed. */
   after?: (app: FastifyInstance, token: string) => Promise<void>;
 }
@@ -108,10 +110,19 @@ const REFUSALS: Refusal[] = [
     url: '/pl/api/apply-loan',
     body: { loan_purpose: 'Medical bills' },
     message: /not approved/,
+    members: {
+      reason_code: 'income_below_minimum',
+      reason: 'Annual income below ₹ 120,000',
+      reapply_from: '2025-07-15',
+    },
     after: async (app, token) => {
       expect((await ok(app, 'GET', '/pl/api/customer-master', { token })).pending_action).toBe(-1);
       const again = await call(app, 'POST', '/pl/api/apply-loan', { token, body: { loan_purpose: 'Medical bills' } });
-      expect(again.body).toMatchObject({ success: 0, message: expect.stringMatching(/6 months/) });
+      expect(again.body).toMatchObject({
+        success: 0,
+        message: expect.stringMatching(/apply again from 15th July 2025/),
+        reapply_from: '2025-07-15',
+      });
     },
   },
   {
@@ -186,7 +197,11 @@ describe.each(REFUSALS.map((r) => [r.name, r] as const))('refused: %s', (_name, 
     const token = await refusal.setup(sb.app);
     const answer = await call(sb.app, refusal.method, refusal.url, { token, body: refusal.body });
     expect(answer.status).toBe(200);
-    expect(answer.body).toEqual({ success: refusal.success ?? 0, message: expect.stringMatching(refusal.message) });
+    expect(answer.body).toEqual({
+      success: refusal.success ?? 0,
+      message: expect.stringMatching(refusal.message),
+      ...refusal.members,
+    });
     await refusal.after?.(sb.app, token);
   });
 });

@@ -569,6 +569,9 @@ export const LIST2_KEYS: readonly string[] = [
   'Your correction request is registered.',
   'Your request could not be sent. Please try again.',
   'See it in grievance redressal',
+  'Main reason',
+  'Your annual income is below our minimum',
+  'You can apply again from',
 ];
 
 /** Texts that screens pass to the lookup but no table holds; they show in English in every language. */

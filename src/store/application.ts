@@ -150,11 +150,18 @@ export function applicationOperations(ctx: StoreContext): ApplicationOperations 
       auth: true,
       body: { members: [['loan_purpose', 'purpose']], arg },
     });
-    if (!outcome.ok) return failWith(ctx, outcome, [['Loan_Apply_Detail_Data', '']]);
+    if (!outcome.ok)
+      return failWith(ctx, outcome, [
+        ['Loan_Apply_Detail_Data', ''],
+        ['LOAN_REFUSAL', ''],
+      ]);
     if (isSuccess(member(outcome.body, 'success'))) {
       navigator.navigate('Congrates');
       ctx.setField('Loan_Apply_Detail_Data', outcome.body);
+      ctx.setField('LOAN_REFUSAL', '');
     } else {
+      // The offer is emptied; the refusal is kept apart so the screen can give its reason.
+      ctx.setField('LOAN_REFUSAL', outcome.body);
       navigator.navigate('Rejection');
       ctx.setField('Loan_Apply_Detail_Data', '');
     }

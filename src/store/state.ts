@@ -43,6 +43,8 @@ export interface StoreFields {
   customer_create_id_api_message: ServerAnswer;
   CUSTOMER_MASTER_DATA: ServerAnswer;
   Loan_Apply_Detail_Data: ServerAnswer;
+  /** The refusal of the last application, for its reason and the date to apply again; '' unless refused. */
+  LOAN_REFUSAL: ServerAnswer;
   Customer_Purposal_Stage_Details_Response: ServerAnswer;
   Customer_Purposal_Stage_Details_Response_Flag: typeof FLAG.proposalDetails | '';
   ENACH_BANK_LIST: unknown[] | '';
@@ -82,6 +84,7 @@ export function initialFields(): StoreFields {
     customer_create_id_api_message: '',
     CUSTOMER_MASTER_DATA: '',
     Loan_Apply_Detail_Data: '',
+    LOAN_REFUSAL: '',
     Customer_Purposal_Stage_Details_Response: '',
     Customer_Purposal_Stage_Details_Response_Flag: '',
     ENACH_BANK_LIST: '',
@@ -118,6 +121,7 @@ export function localClearFields(): FieldValue[] {
     ['customer_create_id_api_message', ''],
     ['CUSTOMER_MASTER_DATA', ''],
     ['Loan_Apply_Detail_Data', ''],
+    ['LOAN_REFUSAL', ''],
     ['Customer_Purposal_Stage_Details_Response', ''],
     ['Customer_Purposal_Stage_Details_Response_Flag', ''],
     ['ENACH_BANK_LIST', ''],

@@ -361,9 +361,25 @@ const ROWS: Row[] = [
     url: api('/pl/api/apply-loan'),
     headers: AUTH,
     body: '{"loan_purpose":"Home repair"}',
-    accepted: [{ success: 1, max_loan_eligibility: 50000 }, ['navigate Congrates', ['Loan_Apply_Detail_Data', ANSWER]]],
-    refused: [no, ['navigate Rejection', ['Loan_Apply_Detail_Data', '']]],
-    failed: [['Loan_Apply_Detail_Data', '']],
+    accepted: [
+      { success: 1, max_loan_eligibility: 50000 },
+      ['navigate Congrates', ['Loan_Apply_Detail_Data', ANSWER], ['LOAN_REFUSAL', '']],
+    ],
+    // The refusal is kept whole before the screen opens, so it reads the reason at once.
+    refused: [
+      {
+        success: 0,
+        message: 'We are sorry, your loan application was not approved.',
+        reason_code: 'income_below_minimum',
+        reason: 'Annual income below ₹ 120,000',
+        reapply_from: '2027-07-03',
+      },
+      [['LOAN_REFUSAL', ANSWER], 'navigate Rejection', ['Loan_Apply_Detail_Data', '']],
+    ],
+    failed: [
+      ['Loan_Apply_Detail_Data', ''],
+      ['LOAN_REFUSAL', ''],
+    ],
   },
   {
     op: 'createLoan',

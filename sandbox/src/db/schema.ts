@@ -282,6 +282,9 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['otps', 'client', "TEXT NOT NULL DEFAULT ''"],
   // When the account was deleted: what is left of the row is kept by law.
   ['customers', 'erased_at', 'INTEGER'],
+  // Why the last application was refused, and when: the customer may apply again after the reason's wait.
+  ['customers', 'refusal_code', 'TEXT'],
+  ['customers', 'refused_at', 'INTEGER'],
 ];
 
 function addMissingColumns(db: Db): void {

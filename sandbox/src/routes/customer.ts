@@ -12,6 +12,7 @@ import { MASTERS, type MasterName } from '../masters';
 import { notificationsOf } from '../notifications';
 import { publicOrigin } from '../origin';
 import { PendingAction, Staging } from '../states';
+import { liftLapsedRefusal } from './proposal';
 
 const auth = { config: { auth: true } } as const;
 
@@ -77,6 +78,7 @@ const nextCustomerCode = (ctx: Ctx): string => {
 export function registerCustomerRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/pl/api/customer-master', auth, async (request) => {
     const c = me(ctx, request);
+    liftLapsedRefusal(ctx, c);
     const origin = publicOrigin(request);
     const loans = loansOf(ctx, c.id);
     return {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { longDate } from '../../../shared/display';
 import { me } from '../auth';
-import type { Ctx, OfferRow, ProposalRow } from '../context';
+import type { Ctx, CustomerRow, OfferRow, ProposalRow } from '../context';
 import { intLike, langQuery, parse, refuse, type Refusal } from '../errors';
 import { validStatementFor } from '../kfs';
 import { firstEmiDate, formatYmd } from '../lib/dates';
@@ -18,6 +19,7 @@ import {
   rupees,
 } from '../lib/money';
 import { omitNulls } from '../lib/omit';
+import { isRefusalCode, mayApplyAgain, reapplyFrom, REFUSAL_REASONS, type RefusalCode } from '../lib/refusals';
 import { CUSTOMER_DOCUMENT_TYPES, DOCTYPE_SELFIE, bankName } from '../masters';
 import { notify } from '../notifications';
 import { publicOrigin } from '../origin';
@@ -116,14 +118,53 @@ const PROPOSAL_STEPS: Record<number, ProposalStep> = {
   },
 };
 
+interface StandingRefusal {
+  code: RefusalCode;
+  at: number;
+}
+
+function refusalOf(c: CustomerRow): StandingRefusal | undefined {
+  return isRefusalCode(c.refusal_code) && c.refused_at !== null
+    ? { code: c.refusal_code, at: c.refused_at }
+    : undefined;
+}
+
+function refusalMembers({ code, at }: StandingRefusal) {
+  return { reason_code: code, reason: REFUSAL_REASONS[code].text, reapply_from: reapplyFrom(code, at) };
+}
+
+/** A refusal answer: the message, and the reason and date the customer may apply again as members of their own. */
+function refusalAnswer(refusal: StandingRefusal, lead: string) {
+  const members = refusalMembers(refusal);
+  return {
+    success: 0,
+    message: `${lead} You can apply again from ${longDate(members.reapply_from)}.`,
+    ...members,
+  };
+}
+
+/** Once the wait after a refusal is over, the customer may apply again: true when it was lifted now. */
+export function liftLapsedRefusal(ctx: Ctx, c: CustomerRow): boolean {
+  const refusal = refusalOf(c);
+  if (c.pending_action !== PendingAction.REJECTED || !refusal) return false;
+  if (!mayApplyAgain(refusal.code, refusal.at, ctx.now())) return false;
+  ctx.db.prepare('UPDATE customers SET pending_action = ? WHERE id = ?').run(PendingAction.CAN_APPLY, c.id);
+  c.pending_action = PendingAction.CAN_APPLY;
+  return true;
+}
+
 export function registerProposalRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/pl/api/apply-loan', auth, async (request) => {
     parse(langQuery, request.query, 'query');
     const body = parse(z.object({ loan_purpose: z.string().min(1).max(256) }), request.body, 'body');
     const c = me(ctx, request);
     if (c.existing_customer !== 1) return refuse('Please complete your profile before applying.');
-    if (c.pending_action === PendingAction.REJECTED) {
-      return refuse('We are sorry, your loan application was not approved. You can apply again after 6 months.');
+    if (c.pending_action === PendingAction.REJECTED && !liftLapsedRefusal(ctx, c)) {
+      const standing = refusalOf(c);
+      if (!standing) {
+        return refuse('We are sorry, your loan application was not approved. You can apply again after 6 months.');
+      }
+      return refusalAnswer(standing, 'We are sorry, your loan application was not approved.');
     }
     if (c.pending_action === PendingAction.PROPOSAL) return refuse('You already have a loan application in progress.');
     // An approved offer stands until a loan is made from it.
@@ -131,8 +172,18 @@ export function registerProposalRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (standing) return offerAnswer(ctx, standing);
     const income = c.annual_income ?? 0;
     if (income < MIN_ANNUAL_INCOME) {
-      ctx.db.prepare('UPDATE customers SET pending_action = ? WHERE id = ?').run(PendingAction.REJECTED, c.id);
-      return refuse(
+      const refusal = { code: 'income_below_minimum', at: ctx.now() } as const;
+      ctx.db
+        .prepare('UPDATE customers SET pending_action = ?, refusal_code = ?, refused_at = ? WHERE id = ?')
+        .run(PendingAction.REJECTED, refusal.code, refusal.at, c.id);
+      const { reason, reapply_from } = refusalMembers(refusal);
+      notify(
+        ctx,
+        c.id,
+        `Your loan application was not approved. Main reason: ${reason}. You can apply again from ${longDate(reapply_from)}.`,
+      );
+      return refusalAnswer(
+        refusal,
         `We are sorry, your loan application was not approved: the minimum annual income is ${rupees(MIN_ANNUAL_INCOME)}.`,
       );
     }

@@ -12,6 +12,7 @@ export function OutcomePage({
   text,
   button,
   onPress,
+  children,
 }: {
   routeName: string;
   picture: ReactNode;
@@ -19,6 +20,8 @@ export function OutcomePage({
   text: string;
   button: string;
   onPress: () => void;
+  /** Under the text, e.g. the facts behind an outcome. */
+  children?: ReactNode;
 }) {
   return (
     <Screen testID={`screen-${routeName}`} style={styles.root} safeArea={['top', 'bottom']}>
@@ -26,6 +29,7 @@ export function OutcomePage({
         {picture}
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text}>{text}</Text>
+        {children}
       </View>
       <FooterButton testID="outcome-button" btn_name={button} btnClick={onPress} />
     </Screen>

@@ -12,6 +12,7 @@ export const CLEARED: ReadonlyArray<[string, unknown]> = [
   ['customer_create_id_api_message', ''],
   ['CUSTOMER_MASTER_DATA', ''],
   ['Loan_Apply_Detail_Data', ''],
+  ['LOAN_REFUSAL', ''],
   ['Customer_Purposal_Stage_Details_Response', ''],
   ['Customer_Purposal_Stage_Details_Response_Flag', ''],
   ['ENACH_BANK_LIST', ''],
