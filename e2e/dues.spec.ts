@@ -31,6 +31,25 @@ test('an overdue EMI shows its penal charge in the calendar and the details; pay
   // EMI 4 of ₹ 4,728, 31 days late: ₹ 590 (500 + 18 % GST) and 4,728 × 2 % × 31 / 30 = ₹ 97.71.
   await makeOverdue(sandbox, 31);
   await signIn(page, sandbox, RAVI.mobile, RAVI.dob);
+
+  // Its reminders, 3 days and 1 day before its date, are in the list while it is unpaid.
+  await page.getByTestId('header-bell').click();
+  const notes = page.getByTestId('notifications-page');
+  for (const days of ['3 days', '1 day']) {
+    await expect(
+      notes.getByText(
+        new RegExp(
+          `^Reminder: EMI 4 of 12 of ₹ 4,728 for loan ${RAVI.loan} is due on .+, in ${days}\\. It will be auto-debited from your account ending 7891\\. Late payment: ₹ 500\\.00 plus 18% GST per missed instalment, and interest at 2% a month on the overdue amount\\.$`,
+        ),
+      ),
+    ).toBeVisible();
+  }
+  await expect.poll(async () => Math.round((await notes.boundingBox())?.x ?? -1)).toBe(0);
+  await shot('notifications-reminders');
+  await checkA11y(page, 'Notifications with EMI reminders');
+  await page.getByTestId('notifications-page-close').click();
+  await expect(notes).toHaveCount(0);
+
   await openDetails(page);
   await expect(page.getByTestId('penal-due-amount')).toHaveText('₹ 687.71');
   await expect(page.getByTestId('penal-due')).toContainText('never added to your loan amount');
@@ -73,6 +92,13 @@ test('an overdue EMI shows its penal charge in the calendar and the details; pay
   await page.getByTestId('tab-emi').click();
   await expect(tabPage(page, 'emi').getByTestId('emi-3-status')).toHaveText(/^Paid on /);
   await expect(tabPage(page, 'emi').getByTestId(/^emi-\d+-penal$/)).toHaveCount(0);
+
+  // Paid: its reminders are gone with it.
+  await page.getByTestId('loan-tabs-back').click();
+  await expect(shownScreen(page, 'DashBoard')).toBeVisible();
+  await page.getByTestId('header-bell').click();
+  await expect(notes.getByText(/received your EMI of ₹ 4,728 and its late charges of ₹ 687\.71/)).toBeVisible();
+  await expect(notes.getByText(/^Reminder: EMI 4 /)).toHaveCount(0);
 });
 
 /** The phone's calendar at noon the day before the next unpaid EMI. A fixed clock stops the slides, so it comes last. */
