@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
-import { expect, shownScreen, test } from './fixtures';
+import { expect, shownScreen, test, type Sandbox } from './fixtures';
 import { signIn } from './walks';
 
 const RAVI = { mobile: '9000000001', dob: '1985-11-20', loan: 'PL0000123' };
@@ -16,6 +16,30 @@ async function openDetails(page: Page) {
 
 const tabPage = (page: Page, key: string) => page.getByTestId(`tab-page-${key}`);
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The seeded loan's next EMI falls on the 3rd of next month, so what today shows depends on the day:
+ * its reminders (from 09:00 three days and one day before) and, within two days of it, the warning
+ * that Pay Now meets first.
+ */
+function nearNextEmi(sandbox: Sandbox) {
+  const [{ duedt }] = sandbox.rows<{ duedt: string }>(
+    'SELECT duedt FROM emis WHERE dealno = ? AND paid_on IS NULL ORDER BY srno LIMIT 1',
+    RAVI.loan,
+  );
+  const [y, m, d] = duedt.split('-').map(Number);
+  const now = Date.now();
+  const today = new Date(now);
+  const daysLeft = Math.round(
+    (Date.UTC(y, m - 1, d) - Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) / DAY_MS,
+  );
+  return {
+    reminders: [3, 1].filter((days) => new Date(y, m - 1, d - days, 9).getTime() <= now).length,
+    warned: daysLeft >= 0 && daysLeft <= 2,
+  };
+}
+
 /** Still once its slide has ended: its left edge at the window's. */
 const settled = (locator: ReturnType<Page['getByTestId']>) =>
   expect.poll(async () => Math.round((await locator.boundingBox())?.x ?? -1)).toBe(0);
@@ -25,11 +49,12 @@ test('a borrower reads the loan, downloads the statement, opens the agreement an
   sandbox,
 }, testInfo) => {
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const near = nearNextEmi(sandbox);
   await signIn(page, sandbox, RAVI.mobile, RAVI.dob);
   await expect(page.getByTestId('action-box')).toBeVisible();
   await expect(page.getByTestId('action-button')).toHaveText('Pay Now');
   await expect(page.getByTestId(`loan-row-${RAVI.loan}`)).toBeVisible();
-  await expect(page.getByTestId('header-bell-count')).toHaveText('3');
+  await expect(page.getByTestId('header-bell-count')).toHaveText(String(3 + near.reminders));
   await checkA11y(page, 'DashBoard with a loan');
 
   await openDetails(page);
@@ -100,6 +125,7 @@ test('a borrower reads the loan, downloads the statement, opens the agreement an
   // Pay Now: the payment page for this loan, paid there.
   const payTab = page.waitForEvent('popup');
   await page.getByTestId('pay-now').click();
+  if (near.warned) await page.getByTestId('alert-card').getByText('OK').click();
   const pay = await payTab;
   await expect(pay).toHaveURL(new RegExp(`payemi\\.php\\?&go=0&deal_no=${RAVI.loan}$`));
   // The page asks who is paying before it shows anything of the loan.
@@ -125,6 +151,7 @@ test('a borrower reads the loan, downloads the statement, opens the agreement an
   // Back on the dashboard and into the details again: the payment is the fourth transaction.
   await page.getByTestId('loan-tabs-back').click();
   await expect(shownScreen(page, 'DashBoard')).toBeVisible();
+  // EMI 4's reminders went with its payment; the next EMI is a month further on.
   await expect(page.getByTestId('header-bell-count')).toHaveText('4');
   await settled(shownScreen(page, 'DashBoard'));
   await expect(shownScreen(page, 'DashBoard').getByTestId('full-screen-loader')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { EmiRow, LoanRow, TransactionRow } from './context';
 import { parseYmd, type Ymd } from './lib/dates';
+import { penalCharge, penalTotal, type PenalCharge } from './penal';
 
 const DAY_MS = 86_400_000;
 const dayNumber = ({ y, m, d }: Ymd): number => Date.UTC(y, m - 1, d) / DAY_MS;
@@ -15,6 +16,8 @@ export interface EmiState {
   paid_on: string | null;
   /** Whole days since the due date, for an overdue EMI; 0 otherwise. */
   days_past_due: number;
+  /** Only on an overdue EMI: what its lateness costs, owed with it. */
+  penal?: PenalCharge;
 }
 
 /** Days from one "YYYY-MM-DD" to another; 0 when either is not a date. */
@@ -29,9 +32,15 @@ export function emiState(loan: Pick<LoanRow, 'closed_on'>, emi: EmiRow, today: s
   if (emi.paid_on) return { status: 'paid', paid_on: emi.paid_on, days_past_due: 0 };
   if (loan.closed_on !== null) return { status: 'cancelled', paid_on: null, days_past_due: 0 };
   const late = daysBetween(emi.duedt, today);
-  return late > 0
-    ? { status: 'overdue', paid_on: null, days_past_due: late }
+  const penal = penalCharge(emi.emi, late);
+  return penal
+    ? { status: 'overdue', paid_on: null, days_past_due: late, penal }
     : { status: 'due', paid_on: null, days_past_due: 0 };
+}
+
+/** The penal charges owed on a loan today, over all its overdue EMIs. */
+export function penalDue(loan: Pick<LoanRow, 'closed_on'>, emis: EmiRow[], today: string): number {
+  return penalTotal(emis.map((e) => emiState(loan, e, today).penal ?? null));
 }
 
 export interface LoanState {

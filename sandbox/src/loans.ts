@@ -3,6 +3,8 @@ import { formatYmd, parseYmd, readableDate, type Ymd } from './lib/dates';
 import { rupees, scheduleOf, totalDeductions } from './lib/money';
 import { longDate, rupeeAmount } from '../../shared/display';
 import { notifyEmiDue } from './notifications';
+import { daysBetween } from './loanState';
+import { penalCharge } from './penal';
 
 export const DEALNO = /^[A-Z]{2}\d{7}$/;
 
@@ -116,11 +118,15 @@ export function remindNextEmi(ctx: Ctx, dealno: string, at = ctx.now()): void {
   );
 }
 
+/** An EMI as paid: with the penal charge its lateness cost, collected with it (0 when on time). */
+export type PaidEmi = EmiRow & { penal: number };
+
 /**
  * Pays EMI `srno` if it is still the next one due, in one conditional statement inside a write
- * transaction: two servers on one file cannot both record it. Undefined when it was not due.
+ * transaction: two servers on one file cannot both record it. Undefined when it was not due. A late
+ * EMI's penal charge is collected with it, so paying the overdue amount settles the charge too.
  */
-export function payNextEmi(ctx: Ctx, dealno: string, srno: number, today: string): EmiRow | undefined {
+export function payNextEmi(ctx: Ctx, dealno: string, srno: number, today: string): PaidEmi | undefined {
   return ctx.db
     .transaction(() => {
       const paid = ctx.db
@@ -131,13 +137,13 @@ export function payNextEmi(ctx: Ctx, dealno: string, srno: number, today: string
            RETURNING *`,
         )
         .get(today, dealno, srno, dealno, dealno) as EmiRow | undefined;
-      if (paid) {
-        ctx.db
-          .prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)')
-          .run(dealno, today, 'Success', paid.emi);
-        remindNextEmi(ctx, dealno);
-      }
-      return paid;
+      if (!paid) return undefined;
+      const penal = penalCharge(paid.emi, daysBetween(paid.duedt, today))?.total ?? 0;
+      ctx.db
+        .prepare('INSERT INTO transactions (dealno, dt, status, recovered_emi) VALUES (?, ?, ?, ?)')
+        .run(dealno, today, 'Success', Math.round((paid.emi + penal) * 100) / 100);
+      remindNextEmi(ctx, dealno);
+      return { ...paid, penal };
     })
     .immediate();
 }
@@ -155,12 +161,15 @@ const NO_ACTION = {
   action: '',
 };
 
+/** Paying an EMI also names its due date, for the app's warning near the auto-debit. */
+type PayAction = Record<keyof typeof NO_ACTION | 'action_date', string | number>;
+
 /** The dashboard's current action: the next EMI to pay, else a loan to look at. */
 export function actionSection(
   ctx: Ctx,
   customerId: number,
   loans: LoanRow[] = loansOf(ctx, customerId),
-): typeof NO_ACTION | Record<keyof typeof NO_ACTION, string | number> {
+): typeof NO_ACTION | Record<keyof typeof NO_ACTION, string | number> | PayAction {
   for (const loan of loans) {
     const due = nextEmi(ctx, loan.dealno);
     if (due) {
@@ -172,6 +181,7 @@ export function actionSection(
         action_text: `EMI ${due.srno} of ${loan.tenure} is due on ${date ? readableDate(date) : due.duedt}`,
         action_button_text: 'Pay Now',
         action: 'PAY',
+        action_date: due.duedt,
       };
     }
   }

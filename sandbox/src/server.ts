@@ -39,6 +39,7 @@ import { registerTileRoutes } from './routes/tiles';
 import { registerFaviconRoute } from './routes/favicon';
 import { registerWebRoutes } from './routes/web';
 import { registerGrievanceRoutes, registerGrievanceTestHooks } from './routes/grievance';
+import { registerDuesTestHooks } from './routes/dues';
 import { registerMyDataRoutes } from './routes/myData';
 import { registerDeletionRoutes } from './routes/deletion';
 import { registerConsentRoutes } from './routes/consents';
@@ -374,6 +375,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       registerOperatorRoutes(scope, ctx);
       registerDocumentTestHooks(scope, ctx);
       registerGrievanceTestHooks(scope, ctx);
+      registerDuesTestHooks(scope, ctx);
     }
   });
 

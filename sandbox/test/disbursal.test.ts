@@ -63,6 +63,7 @@ describe('a proposal at the processing stage paid out', () => {
         action_text: 'EMI 1 of 12 is due on 3rd March 2025',
         action_button_text: 'Pay Now',
         action: 'PAY',
+        action_date: '2025-03-03',
       },
       loans: [{ dealno }],
     });
@@ -87,6 +88,7 @@ describe('a proposal at the processing stage paid out', () => {
       closed_how: null,
       amount_paid: 0,
       outstanding: 12 * 4_728,
+      penal_due: 0,
     });
     expect(details.emi_list.map((e: { duedt: string }) => e.duedt)).toEqual([
       '2025-03-03',

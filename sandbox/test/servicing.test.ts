@@ -44,6 +44,7 @@ test('the borrower’s customer master carries the PAY action, the loan and our 
       action_text: 'EMI 4 of 12 is due on 3rd February 2025',
       action_button_text: 'Pay Now',
       action: 'PAY',
+      action_date: '2025-02-03',
     },
     loans: [{ dealno: 'PL0000123' }],
   });
@@ -92,6 +93,7 @@ test('loan details: particulars, EMI calendar and transactions', async () => {
     closed_how: null,
     amount_paid: 3 * 4728,
     outstanding: 9 * 4728,
+    penal_due: 0,
   });
   expect(details.emi_list).toHaveLength(12);
   const unpaid = { paid_on: null, days_past_due: 0 };

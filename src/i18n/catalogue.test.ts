@@ -94,10 +94,10 @@ const REVIEWED_TEXTS: Record<'hi' | 'mr', [string, string][]> = {
 };
 
 describe('catalogue keys', () => {
-  it('has 233 looked-up keys and 306 further keys, none twice, the FAQ answer among the first', () => {
+  it('has 233 looked-up keys and 314 further keys, none twice, the FAQ answer among the first', () => {
     expect(LIST1_KEYS).toHaveLength(233);
-    expect(LIST2_KEYS).toHaveLength(306);
-    expect(new Set(ALL_KEYS).size).toBe(539);
+    expect(LIST2_KEYS).toHaveLength(314);
+    expect(new Set(ALL_KEYS).size).toBe(547);
     expect(LIST1_KEYS).toContain(FAQ_ANSWER_KEY);
   });
 

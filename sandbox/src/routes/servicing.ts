@@ -8,7 +8,7 @@ import { kfsNumberOfLoan } from '../kfs';
 import { html, type Html } from '../lib/html';
 import { rupees } from '../lib/money';
 import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, payNextEmi, transactionsOf } from '../loans';
-import { emiState, loanState } from '../loanState';
+import { emiState, loanState, penalDue } from '../loanState';
 import { notify } from '../notifications';
 import { PdfBusy, agreementLayout, statementLayout } from '../pdf';
 import { coolingOffOf } from './coolingOff';
@@ -53,6 +53,7 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
         bank_ifsc: loan.bank_ifsc,
         // Where the loan stands: closed (on which day, how) or running, what was paid and what is owed.
         ...loanState(loan, emis, transactions),
+        penal_due: penalDue(loan, emis, today),
       },
       emi_list: emis.map((e) => ({ srno: e.srno, duedt: e.duedt, emi: e.emi, ...emiState(loan, e, today) })),
       transaction_history: transactions.map((t) => ({
@@ -208,6 +209,18 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     const token = issuePageToken(ctx, { dealno: loan.dealno, customerId: loan.customer_id, action: 'emi' });
+    const { penal, days_past_due: late } = emiState(loan, due, dateText(ctx.now()));
+    const total = penal ? Math.round((due.emi + penal.total) * 100) / 100 : due.emi;
+    const penalRows = penal
+      ? html`<div class="row">
+            <span>Late charge with GST</span><b id="late-charge">${rupeeExact(penal.late_charge + penal.gst)}</b>
+          </div>
+          <div class="row">
+            <span>Late interest, ${late} ${late === 1 ? 'day' : 'days'}</span
+            ><b id="late-interest">${rupeeExact(penal.interest)}</b>
+          </div>
+          <div class="row"><span>Total due</span><b id="total">${rupeeExact(total)}</b></div>`
+      : '';
     return sendPage(
       reply,
       200,
@@ -217,12 +230,13 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
           <div class="row"><span>EMI</span><b>${due.srno} of ${loan.tenure}</b></div>
           <div class="row"><span>Due date</span><b id="due-date">${longDate(due.duedt)}</b></div>
           <div class="row"><span>Amount</span><b id="amount">${rupeeExact(due.emi)}</b></div>
+          ${penalRows}
         </div>
         <form method="post" action="payemi.php">
           ${hidden('pay', loan.dealno)}
           <input type="hidden" name="srno" value="${due.srno}" />
           <input type="hidden" name="pay_token" value="${token}" />
-          <button class="btn" type="submit" id="pay">Pay ${rupeeExact(due.emi)}</button>
+          <button class="btn" type="submit" id="pay">Pay ${rupeeExact(total)}</button>
         </form>
         <p class="note">Sandbox payment page: no money moves.</p>`,
     );
@@ -296,7 +310,9 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
     notify(
       ctx,
       loan.customer_id,
-      `We have received your EMI of ${rupees(due.emi)} for loan ${loan.dealno}. Thank you!`,
+      due.penal
+        ? `We have received your EMI of ${rupees(due.emi)} and its late charges of ${rupeeExact(due.penal)} for loan ${loan.dealno}. Thank you!`
+        : `We have received your EMI of ${rupees(due.emi)} for loan ${loan.dealno}. Thank you!`,
     );
     return sendPage(
       reply,
@@ -305,7 +321,7 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
       html`<div class="card">
           <div class="row"><span>Loan account</span><b>${loan.dealno}</b></div>
           <div class="row"><span>EMI</span><b>${due.srno} of ${loan.tenure}</b></div>
-          <div class="row"><span>Amount paid</span><b>${rupeeExact(due.emi)}</b></div>
+          <div class="row"><span>Amount paid</span><b id="amount-paid">${rupeeExact(due.emi + due.penal)}</b></div>
           <div class="row"><span>Date</span><b>${longDate(today)}</b></div>
         </div>
         <p>Thank you! You can return to the app.</p>`,

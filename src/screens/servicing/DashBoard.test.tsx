@@ -325,6 +325,28 @@ describe('the current action and the loans', () => {
     expect(t.net.paths()).not.toContain('/pl/api/get-loan-details/12345');
   });
 
+  it.each<[string, string, boolean]>([
+    ['tomorrow', '2024-06-04', true],
+    ['in a week', '2024-06-10', false],
+  ])('"PAY" of an EMI due %s: the auto-debit warning first is %p', async (_name, due, warned) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.setSystemTime(new Date('2024-06-03T10:00:00'));
+    await shown({ body: master({ action_section: { ...PAY_ACTION, action_date: due } }) });
+    open.mockClear();
+    await t.tap('action-button');
+    const page = [[`${settings.paymentPageUrl}payemi.php?&go=0&deal_no=PL0000123`]];
+    if (!warned) {
+      expect(t.alerts).toEqual([]);
+      expect(open.mock.calls).toEqual(page);
+      return;
+    }
+    expect(t.alerts.map((a) => [a.title, a.buttons])).toEqual([['Auto-debit may follow', ['Cancel', 'OK']]]);
+    expect(open).not.toHaveBeenCalled();
+    act(() => t.alerts[0].press('OK'));
+    await t.idle();
+    expect(open.mock.calls).toEqual(page);
+  });
+
   it.each<[string, string]>([
     ['the action box of a loan to look at', 'action-button'],
     ['"View Details" of a loan row', 'loan-row-PL0000123'],

@@ -14,6 +14,7 @@ import { settings } from '@/config/settings';
 import { translateText, useTranslate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { openLink } from '@/platform/links';
+import { payNow } from './payNow';
 import { WebPage } from '@/platform/webview';
 import { blank, isSuccess, member, number_format } from '@/store/helpers';
 import { useOtherClass, useOtherClassStore } from '@/store/OtherClass';
@@ -127,8 +128,13 @@ export default function DashBoard() {
   };
 
   const act = (action: LoanAction) => {
-    if (action.kind === 'PAY') void openLink(paymentPageAddress(settings.paymentPageUrl, action.loanId));
-    else openLoanDetails(action.loanId);
+    if (action.kind === 'PAY') {
+      payNow(
+        action.dueDate,
+        () => void openLink(paymentPageAddress(settings.paymentPageUrl, action.loanId)),
+        translate,
+      );
+    } else openLoanDetails(action.loanId);
   };
 
   const { action } = view;

@@ -234,6 +234,55 @@ describe('the EMI calendar', () => {
     expect(LIST.map((_, i) => screen.getByTestId(`emi-${i}-status`).props.children)).toEqual(states);
   });
 
+  // EMI 2 is 31 days late: 590 fixed (500 + 18 % GST) and 4,728 × 2 % × 31 / 30 = 97.71 interest.
+  const LATE = [
+    { srno: 1, duedt: '2024-03-03', emi: 4728, status: 'paid', paid_on: '2024-03-02', days_past_due: 0 },
+    {
+      srno: 2,
+      duedt: '2024-04-03',
+      emi: 4728,
+      status: 'overdue',
+      paid_on: null,
+      days_past_due: 31,
+      penal: { late_charge: 500, gst: 90, interest: 97.71, total: 687.71 },
+    },
+    { srno: 3, duedt: '2024-05-03', emi: 4728, status: 'due', paid_on: null, days_past_due: 0 },
+  ];
+  const lateAnswer = () =>
+    answer({ emi_list: LATE, loan: { ...answer().loan, status: 'active', outstanding: 2 * 4728, penal_due: 687.71 } });
+
+  it.each<[number, string, string, string]>([
+    [0, 'Penal charge', 'Late charge ₹ 590 incl. GST, interest ₹ 97.71', 'Penal charges due'],
+    [1, 'दंड शुल्क', 'विलंब शुल्क ₹ 590 (GST सहित), ब्याज ₹ 97.71', 'देय दंड शुल्क'],
+  ])(
+    'in language %d shows an overdue EMI penal charge on its card and in the details',
+    async (language, label, parts, due) => {
+      show(lateAnswer(), language);
+      await t.idle();
+      expect(screen.getByTestId('penal-due-amount')).toHaveTextContent('₹ 687.71');
+      expect(within(screen.getByTestId('penal-due')).getByText(due)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-emi'));
+      await t.idle();
+      expect(screen.getByTestId('emi-1-penal')).toHaveTextContent('₹ 687.71');
+      expect(screen.getByTestId('emi-1-penal-parts')).toHaveTextContent(parts);
+      expect(within(screen.getByTestId('emi-1')).getByText(label)).toBeTruthy();
+      // The EMI itself is still its own amount; the charge is beside it.
+      expect(within(screen.getByTestId('emi-1')).getByText('₹ 4,728')).toBeTruthy();
+      expect(screen.queryByTestId('emi-0-penal')).toBeNull();
+      expect(screen.queryByTestId('emi-2-penal')).toBeNull();
+    },
+  );
+
+  it('shows no penal line once nothing is owed', async () => {
+    show(answer({ emi_list: LIST, loan: { ...answer().loan, penal_due: 0 } }));
+    await t.idle();
+    expect(screen.queryByTestId('penal-due')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-emi'));
+    await t.idle();
+    // Overdue, but the answer gives no charge: nothing is made up.
+    expect(screen.queryByTestId('emi-1-penal')).toBeNull();
+  });
+
   it('shows no status for an answer that gives none', async () => {
     show(answer());
     await t.idle();
@@ -324,6 +373,53 @@ describe('Pay Now', () => {
     await t.idle();
     await t.tap('pay-now');
     expect(open).toHaveBeenCalledWith(`${settings.paymentPageUrl}payemi.php?&go=0&deal_no=PL0000123`);
+  });
+
+  // EMI 2 falls due on 3rd April 2024; the auto-debit may be presented then, whatever is paid now.
+  const DUE_SOON = [
+    { srno: 1, duedt: '2024-03-03', emi: 4728, status: 'paid', paid_on: '2024-03-02', days_past_due: 0 },
+    { srno: 2, duedt: '2024-04-03', emi: 4728, status: 'due', paid_on: null, days_past_due: 0 },
+  ];
+  it.each<[string, number, string, string | null]>([
+    ['two days before', 0, '2024-04-01T09:00:00', 'Auto-debit may follow'],
+    ['on the day, in Hindi', 1, '2024-04-03T18:00:00', 'ऑटो-डेबिट भी हो सकता है'],
+    ['three days before', 0, '2024-03-31T09:00:00', null],
+  ])('%s: warns of the auto-debit first, OK goes on', async (_name, language, now, title) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.setSystemTime(new Date(now));
+    show(answer({ emi_list: DUE_SOON }), language);
+    await t.idle();
+    open.mockClear();
+    await t.tap('pay-now');
+    const page = `${settings.paymentPageUrl}payemi.php?&go=0&deal_no=PL0000123`;
+    if (title === null) {
+      expect(t.alerts).toEqual([]);
+      expect(open.mock.calls).toEqual([[page]]);
+      return;
+    }
+    expect(t.alerts.map((a) => a.title)).toEqual([title]);
+    expect(t.alerts[0].message).toContain('3rd April 2024');
+    expect(open).not.toHaveBeenCalled();
+    act(() => t.alerts[0].press(language === 0 ? 'OK' : 'ठीक है'));
+    await t.idle();
+    expect(open.mock.calls).toEqual([[page]]);
+  });
+
+  it('Cancel on the warning stays on the loan', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.setSystemTime(new Date('2024-04-02T09:00:00'));
+    show(answer({ emi_list: DUE_SOON }));
+    await t.idle();
+    open.mockClear();
+    await t.tap('pay-now');
+    expect(t.alerts[0].message).toBe(
+      'Your EMI is due on 3rd April 2024. The auto-debit from your bank account may still be presented for it, even if you pay now.',
+    );
+    expect(t.alerts[0].buttons).toEqual(['Cancel', 'OK']);
+    act(() => t.alerts[0].press('Cancel'));
+    await t.idle();
+    expect(open).not.toHaveBeenCalled();
+    expect(t.top()).toBe('LoanDetailsTab');
   });
 
   it('is absent while the loan number is empty', async () => {

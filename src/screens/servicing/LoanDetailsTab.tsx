@@ -32,6 +32,7 @@ import { CancelLoanSheet } from './CancelLoanSheet';
 import { fillIn } from '@/lib/offer/keyFactsView';
 import { coolingOffView, type CoolingOffView } from './coolingOffRules';
 import { paymentPageAddress } from './dashboardRules';
+import { payNow } from './payNow';
 import { kfsAddress, kfsFileName, kfsNumberOf } from './kfsDownload';
 import {
   closedView,
@@ -39,7 +40,9 @@ import {
   documentAddress,
   emiCards,
   loanNumberOf,
+  nextDueDate,
   pdfFileName,
+  penalDueOf,
   transactionCards,
   type ClosedView,
   type DetailRow,
@@ -153,6 +156,7 @@ export default function LoanDetailsTab() {
         <DetailsTab
           loan={loan}
           closed={closedView(answer)}
+          penalDue={penalDueOf(answer)}
           downloading={downloading}
           coolingOff={coolingOffView(answer)}
           onStatement={downloadStatement}
@@ -210,7 +214,13 @@ export default function LoanDetailsTab() {
         <FooterButton
           testID="pay-now"
           btn_name={translate('Pay Now')}
-          btnClick={() => void openLink(paymentPageAddress(settings.paymentPageUrl, loanNumber))}
+          btnClick={() =>
+            payNow(
+              nextDueDate(member(answer, 'emi_list')),
+              () => void openLink(paymentPageAddress(settings.paymentPageUrl, loanNumber)),
+              translate,
+            )
+          }
         />
       ) : null}
       {loanNumber !== '' ? (
@@ -229,6 +239,7 @@ function RowLine({ row, heading = false }: { row: DetailRow; heading?: boolean }
 function DetailsTab({
   loan,
   closed,
+  penalDue,
   downloading,
   coolingOff,
   onStatement,
@@ -239,6 +250,8 @@ function DetailsTab({
 }: {
   loan: unknown;
   closed: ClosedView | null;
+  /** The penal charges of the overdue EMIs together; null when none are owed. */
+  penalDue: string | null;
   /** A statement download is under way. */
   downloading: boolean;
   coolingOff: CoolingOffView;
@@ -258,6 +271,20 @@ function DetailsTab({
       tabIndex={shown ? 0 : -1}
     >
       {closed ? <ClosedCard closed={closed} /> : null}
+      {penalDue ? (
+        <Card lines="tabular" style={styles.cardMargin} testID="penal-due">
+          <InfoLine
+            strong
+            label={translate('Penal charges due')}
+            value={penalDue}
+            valueColor={theme.colors.danger}
+            testID="penal-due-amount"
+          />
+          <Text style={styles.penalNote}>
+            {translate('Paid with the overdue EMI. It is never added to your loan amount.')}
+          </Text>
+        </Card>
+      ) : null}
       {detailGroups(loan).map((group) => (
         <Card key={group.id} lines="tabular" style={styles.cardMargin}>
           {group.heading ? <RowLine row={group.heading} heading /> : null}
@@ -407,6 +434,22 @@ function EmiTab({ list, shown }: { list: unknown; shown: boolean }) {
               valueColor={EMI_STATE_COLOURS[card.state.kind]}
             />
           ) : null}
+          {card.penal ? (
+            <>
+              <InfoLine
+                label={translate('Penal charge')}
+                value={card.penal.total}
+                testID={`${card.key}-penal`}
+                valueColor={theme.colors.danger}
+              />
+              <Text style={styles.penalNote} testID={`${card.key}-penal-parts`}>
+                {fillIn(translate('Late charge {charge} incl. GST, interest {interest}'), {
+                  charge: card.penal.charge,
+                  interest: card.penal.interest,
+                })}
+              </Text>
+            </>
+          ) : null}
         </Card>
       ))}
     </ScrollView>
@@ -457,6 +500,14 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     paddingHorizontal: theme.space.m,
     paddingVertical: theme.space.s,
+  },
+  penalNote: {
+    ...theme.type.small,
+    lineHeight: 19,
+    color: theme.colors.muted,
+    paddingHorizontal: theme.space.m,
+    paddingTop: theme.space.xs,
+    paddingBottom: theme.space.s,
   },
   empty: {
     ...theme.type.body,

@@ -9,6 +9,7 @@ import {
   paymentPageAddress,
   pincodeComplete,
   readAction,
+  autoDebitNear,
   type DashboardView,
 } from './dashboardRules';
 
@@ -19,6 +20,7 @@ const SECTION = {
   action_text: 'EMI 4 of 12 is due on 3rd June 2024',
   action_button_text: 'Pay Now',
   action: 'PAY',
+  action_date: '2024-06-03',
 };
 
 describe('a loan id that names no loan', () => {
@@ -50,7 +52,12 @@ describe('the current action', () => {
       text: 'EMI 4 of 12 is due on 3rd June 2024',
       buttonText: 'Pay Now',
       kind: 'PAY',
+      dueDate: '2024-06-03',
     });
+  });
+
+  it('an action without a due date has none', () => {
+    expect(readAction({ ...SECTION, action_date: undefined })?.dueDate).toBe('');
   });
 
   it.each<[unknown, 'PAY' | 'LOAN_DETAILS']>([
@@ -236,5 +243,27 @@ describe('the pincode boxes', () => {
   ])('typed %j: %j, complete %s', (typed, pincode, complete) => {
     expect(filterPincode(typed)).toBe(pincode);
     expect(pincodeComplete(filterPincode(typed))).toBe(complete);
+  });
+});
+
+describe('the warning before paying near an auto-debit', () => {
+  // Today is 3rd June 2024 on the phone's calendar, late in the evening.
+  const TODAY = new Date(2024, 5, 3, 23, 30);
+  it.each<[string, boolean]>([
+    ['2024-06-02', false], // already past: overdue, no auto-debit ahead
+    ['2024-06-03', true], // today
+    ['2024-06-04', true],
+    ['2024-06-05', true], // two days ahead
+    ['2024-06-06', false], // three days ahead
+    ['2024-07-03', false],
+    ['', false],
+    ['3rd June 2024', false],
+  ])('an EMI due on %p: warned %p', (due, warned) => {
+    expect(autoDebitNear(due, TODAY)).toBe(warned);
+  });
+
+  it('counts calendar days across a month end', () => {
+    expect(autoDebitNear('2024-07-02', new Date(2024, 5, 30, 8))).toBe(true);
+    expect(autoDebitNear('2024-07-03', new Date(2024, 5, 30, 8))).toBe(false);
   });
 });

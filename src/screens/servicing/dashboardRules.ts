@@ -13,6 +13,8 @@ export interface LoanAction {
   text: string;
   buttonText: string;
   kind: ActionKind;
+  /** The EMI's due date ("YYYY-MM-DD") when paying one; '' when the answer does not say. */
+  dueDate: string;
 }
 
 export interface CarouselItem {
@@ -71,6 +73,7 @@ export function readAction(section: unknown): LoanAction | null {
     text: textOf(member(section, 'action_text')),
     buttonText: textOf(member(section, 'action_button_text')),
     kind: member(section, 'action') === 'PAY' ? 'PAY' : 'LOAN_DETAILS',
+    dueDate: textOf(member(section, 'action_date')),
   };
 }
 
@@ -139,6 +142,24 @@ export function loanDetailsAllowed(master: unknown): boolean {
 /** The EMI payment page of one loan; the loan number is one query value, whatever it holds. */
 export function paymentPageAddress(base: string, loanId: string): string {
   return `${base}payemi.php?&go=0&deal_no=${encodeURIComponent(loanId)}`;
+}
+
+/** Days before an EMI's date within which the auto-debit may be presented as well as a payment made now. */
+export const AUTO_DEBIT_WARNING_DAYS = 2;
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * Whether an EMI falling due on `dueDate` ("YYYY-MM-DD") is at most two days away on the phone's
+ * calendar today, its own date included. A past or unreadable date is not.
+ */
+export function autoDebitNear(dueDate: string, today: Date): boolean {
+  const parts = DATE.exec(dueDate.trim());
+  if (!parts) return false;
+  const due = Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
+  const now = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  const days = Math.round((due - now) / 86_400_000);
+  return days >= 0 && days <= AUTO_DEBIT_WARNING_DAYS;
 }
 
 export const PINCODE_LENGTH = 6;

@@ -6,6 +6,7 @@ import {
   emiCards,
   loanNumberOf,
   pdfFileName,
+  penalDueOf,
   transactionCards,
 } from './loanTabRules';
 
@@ -27,7 +28,31 @@ it.each<[number | string, string]>([
     date: '3rd June 2024',
     amount: '₹ 4,728',
     state: null,
+    penal: null,
   });
+});
+
+const PENAL = { late_charge: 500, gst: 90, interest: 97.71, total: 687.71 };
+it.each<[string, Record<string, unknown>, unknown]>([
+  [
+    'overdue with its charge',
+    { status: 'overdue', days_past_due: 31, penal: PENAL },
+    { charge: '₹ 590', interest: '₹ 97.71', total: '₹ 687.71' },
+  ],
+  ['overdue, the charge not given', { status: 'overdue', days_past_due: 31 }, null],
+  ['overdue, a part unreadable', { status: 'overdue', days_past_due: 31, penal: { ...PENAL, interest: '97' } }, null],
+  ['paid, a stray charge', { status: 'paid', paid_on: '2025-01-15', penal: PENAL }, null],
+])('an EMI %s shows that penal line', (_name, extra, penal) => {
+  expect(emiCards([{ srno: 4, duedt: '2024-12-15', emi: 4728, ...extra }])[0].penal).toEqual(penal);
+});
+
+it.each<[string, unknown, string | null]>([
+  ['charges owed', { loan: { status: 'active', penal_due: 1369.12 } }, '₹ 1,369.12'],
+  ['none owed', { loan: { status: 'active', penal_due: 0 } }, null],
+  ['an answer without the member', { loan: { status: 'active' } }, null],
+  ['a closed loan', { loan: { status: 'closed', penal_due: 590 }, loan_status: 'closed' }, null],
+])('the loan with %s shows %p as its penal charges due', (_name, answer, shown) => {
+  expect(penalDueOf(answer)).toBe(shown);
 });
 
 it.each<[string, Record<string, unknown>, unknown]>([

@@ -89,6 +89,14 @@ export function detailGroups(loan: unknown): DetailGroup[] {
 export type EmiState =
   { kind: 'paid'; on: string } | { kind: 'due' } | { kind: 'overdue'; days: number } | { kind: 'cancelled' };
 
+/** A late EMI's penal charge, to the paisa: owed beside the EMI, never part of it. */
+export interface PenalView {
+  /** The fixed charge with its GST. */
+  charge: string;
+  interest: string;
+  total: string;
+}
+
 export interface EmiCard {
   key: string;
   heading: string;
@@ -96,6 +104,33 @@ export interface EmiCard {
   amount: string;
   /** null when the answer does not say. */
   state: EmiState | null;
+  /** Only for an overdue EMI whose charge the answer gives. */
+  penal: PenalView | null;
+}
+
+const figure = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+
+/** The charge as the lender reports it; null unless its parts are all figures. */
+function penalOf(entry: unknown): PenalView | null {
+  if (member(entry, 'status') !== 'overdue') return null;
+  const penal = member(entry, 'penal');
+  const [charge, gst, interest, total] = ['late_charge', 'gst', 'interest', 'total'].map((name) =>
+    figure(member(penal, name)),
+  );
+  if (charge === null || gst === null || interest === null || total === null) return null;
+  return {
+    charge: rupeeAmount(Math.round((charge + gst) * 100) / 100),
+    interest: rupeeAmount(interest),
+    total: rupeeAmount(total),
+  };
+}
+
+/** The penal charges owed on the loan, or null when nothing is (or the answer does not say). */
+export function penalDueOf(answer: unknown): string | null {
+  if (closedView(answer) !== null) return null;
+  const due = figure(member(member(answer, 'loan'), 'penal_due'));
+  return due === null || due === 0 ? null : rupeeAmount(due);
 }
 
 function emiStateOf(entry: unknown): EmiState | null {
@@ -123,8 +158,18 @@ export function emiCards(list: unknown): EmiCard[] {
       date: showDate(member(entry, 'duedt')),
       amount: money(member(entry, 'emi')),
       state: emiStateOf(entry),
+      penal: penalOf(entry),
     };
   });
+}
+
+/** The due date ("YYYY-MM-DD") of the first EMI not yet paid, as the calendar lists them; '' when none is. */
+export function nextDueDate(list: unknown): string {
+  const next = listOf(list).find((entry) => {
+    const status = member(entry, 'status');
+    return status === 'due' || status === 'overdue';
+  });
+  return next === undefined ? '' : textOf(member(next, 'duedt'));
 }
 
 /** How a loan closed before its last EMI, as the lender names it. */
