@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderScreen } from '@/testing/renderScreen';
 import { sessionWith } from '@/store/testing/session';
 import DeleteAccount from './DeleteAccount';
@@ -124,4 +124,17 @@ it('a wrong OTP is the server’s words in a toast, and the OTP step stays', asy
   expect(t.toast('toast-delete-account')).toContain('The OTP you entered is incorrect.');
   expect(screen.getByTestId('delete-account-otp')).toBeTruthy();
   expect((await t.kv.store.keys()).sort()).toEqual(Object.keys(RECORDS).sort());
+});
+
+it('a double tap on "Resend OTP" asks for one OTP', async () => {
+  await open(status());
+  t.net.answer(OTP, { body: { success: 1, message: 'OTP sent' } });
+  await t.tap('delete-account-send-otp');
+  await t.advance(4000);
+  t.net.answer(OTP, { body: { success: 1, message: 'OTP sent again' } });
+  const resend = screen.getByTestId('delete-account-resend');
+  fireEvent.press(resend);
+  fireEvent.press(resend);
+  await t.idle();
+  expect(t.net.requests.filter((r) => r.path === OTP)).toHaveLength(2);
 });

@@ -115,6 +115,7 @@ export default function DeleteAccount() {
   };
   const confirmOnce = useOnePress(confirm);
   const sendOnce = useOnePress(sendOtp);
+  const resendOnce = useOnePress(resend);
 
   const body = () => {
     switch (step.kind) {
@@ -216,7 +217,7 @@ export default function DeleteAccount() {
                     accessibilityLabel={translate('Resend OTP')}
                     testID="delete-account-resend"
                     hitSlop={4}
-                    onPress={() => void resend()}
+                    onPress={() => void resendOnce()}
                     style={styles.resendTarget}
                   >
                     <Text style={styles.resend}>{translate('Resend OTP')}</Text>

@@ -101,6 +101,22 @@ it('a switch tells the server at once, and the card shows the withdrawal once it
   expect(t.kv.data.has('fcmToken')).toBe(false);
 });
 
+it('a double tap on a switch sends the choice once', async () => {
+  await open(true);
+  t.net.answer(PATH, {
+    body: {
+      success: 1,
+      message: 'Your consent is withdrawn.',
+      consent: wire('notifications', { withdrawn_on: '2025-01-20' }),
+    },
+  });
+  const sw = screen.getByTestId('privacy-notifications-switch');
+  fireEvent(sw, 'valueChange', false);
+  fireEvent(sw, 'valueChange', false);
+  await t.idle();
+  expect(t.net.requests.filter((r) => r.path === PATH && r.method === 'POST')).toHaveLength(1);
+});
+
 it("a refused choice keeps the card as it was and shows the server's words", async () => {
   await open(true);
   t.net.answer(PATH, { body: { success: 0, message: 'Please try again later.' } });

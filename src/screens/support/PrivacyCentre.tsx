@@ -50,6 +50,7 @@ export default function PrivacyCentre() {
 
   const [list, setList] = useState<ListState>(signedIn ? { kind: 'loading' } : { kind: 'shown', entries: NOTICE });
   const [saving, setSaving] = useState<ConsentPurpose | null>(null);
+  const choosing = useRef(false);
   const scroller = useRef<ScrollView>(null);
   const scrolled = useRef(false);
 
@@ -69,9 +70,12 @@ export default function PrivacyCentre() {
   };
 
   const choose = async (entry: ConsentEntry, agreed: boolean) => {
-    if (saving) return;
+    // A second tap before the screen has drawn the first one's spinner would send the choice again.
+    if (choosing.current) return;
+    choosing.current = true;
     setSaving(entry.purpose);
     const result = await store.getState().setConsent(entry.purpose, agreed);
+    choosing.current = false;
     setSaving(null);
     if (result.ok) {
       const changed = result.data.consent;
