@@ -31,30 +31,37 @@ async function applyForOffer(page: Page, sandbox: Sandbox) {
 
 const text = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
 
-/** What the offer screen shows equals what the calculator works out for the sliders' positions. */
+/**
+ * What the offer screen shows equals what the calculator works out for the sliders' positions. The
+ * figures follow the sliders a moment later, so this waits until they have caught up.
+ */
 async function expectFiguresOf(page: Page, offer: ReturnType<typeof readOffer>) {
-  const amount = Number((await text(page, 'amount-box')).replace(/\D/g, ''));
-  const tenure = Number((await text(page, 'tenure-box')).replace(/\D/g, ''));
-  const view = offerView(offer, amount, tenure);
-  const shown = {
-    deduction: await text(page, 'figure-deduction'),
-    gst: await text(page, 'figure-gst'),
-    transferable: await text(page, 'figure-transferable'),
-    interest: await text(page, 'figure-interest'),
-    emi: await text(page, 'figure-emi'),
-    total: await text(page, 'figure-total'),
-    rate: await text(page, 'figure-rate'),
-  };
-  expect(shown).toEqual({
-    deduction: view.deduction,
-    gst: view.gst,
-    transferable: view.transferable,
-    interest: view.interest,
-    emi: view.emi,
-    total: view.total,
-    rate: view.rate,
-  });
-  return { amount, tenure };
+  let chosen = { amount: 0, tenure: 0 };
+  await expect(async () => {
+    const amount = Number((await text(page, 'amount-box')).replace(/\D/g, ''));
+    const tenure = Number((await text(page, 'tenure-box')).replace(/\D/g, ''));
+    const view = offerView(offer, amount, tenure);
+    const shown = {
+      deduction: await text(page, 'figure-deduction'),
+      gst: await text(page, 'figure-gst'),
+      transferable: await text(page, 'figure-transferable'),
+      interest: await text(page, 'figure-interest'),
+      emi: await text(page, 'figure-emi'),
+      total: await text(page, 'figure-total'),
+      rate: await text(page, 'figure-rate'),
+    };
+    expect(shown).toEqual({
+      deduction: view.deduction,
+      gst: view.gst,
+      transferable: view.transferable,
+      interest: view.interest,
+      emi: view.emi,
+      total: view.total,
+      rate: view.rate,
+    });
+    chosen = { amount, tenure };
+  }).toPass({ timeout: 10_000 });
+  return chosen;
 }
 
 /** Congrates → the offer screen, both sliders moved, the breakdown, the schedule, "Confirm". */
