@@ -41,6 +41,19 @@ input[type=date],input[type=text]{display:block;width:100%;font:inherit;font-siz
 `;
 
 /** The pages' one inline style, as a content security policy source. */
+/** The five-digit OTP box of the sandbox's web pages, labelled, for the phone's one-time-code autofill. */
+export const OTP_FIELD: Html = html`<label for="otp">OTP</label>
+  <input
+    type="text"
+    id="otp"
+    name="otp"
+    required
+    inputmode="numeric"
+    autocomplete="one-time-code"
+    pattern="[0-9]{5}"
+    maxlength="5"
+  />`;
+
 export const STYLE_SOURCE = `'sha256-${crypto.createHash('sha256').update(STYLE).digest('base64')}'`;
 
 /**

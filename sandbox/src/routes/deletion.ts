@@ -25,7 +25,7 @@ import {
   type DeletionRequestRow,
 } from '../deletion';
 import { langQuery, parse, refuse } from '../errors';
-import { html, pagePolicy, type Html } from '../lib/html';
+import { OTP_FIELD, html, pagePolicy, type Html } from '../lib/html';
 import { WindowLimiter, addressKey } from '../lib/rateLimit';
 import { checkOtp, DEMO_OTP, requestOtp } from '../otp';
 import { minutesText, sendPage } from '../payPage';
@@ -159,17 +159,7 @@ export function registerDeletionRoutes(app: FastifyInstance, ctx: Ctx): void {
       <form method="post" action="delete-account">
         <input type="hidden" name="step" value="otp" />
         <input type="hidden" name="mobile" value="${mobile}" />
-        <label for="otp">OTP</label>
-        <input
-          type="text"
-          id="otp"
-          name="otp"
-          required
-          inputmode="numeric"
-          autocomplete="one-time-code"
-          pattern="[0-9]{5}"
-          maxlength="5"
-        />
+        ${OTP_FIELD}
         <button class="btn" type="submit" id="confirm-otp">Continue</button>
       </form>
       <form method="post" action="delete-account">

@@ -5,7 +5,7 @@ import type { Ctx, LoanRow } from '../context';
 import { HttpError, intLike, langQuery, parse } from '../errors';
 import { dateText } from '../lib/dates';
 import { kfsNumberOfLoan } from '../kfs';
-import { html, type Html } from '../lib/html';
+import { OTP_FIELD, html, type Html } from '../lib/html';
 import { rupees } from '../lib/money';
 import { DEALNO, emisOf, loanByDealno, nextEmi, ownLoan, payNextEmi, transactionsOf } from '../loans';
 import { emiState, loanState, penalDue } from '../loanState';
@@ -163,18 +163,7 @@ export function registerServicingRoutes(app: FastifyInstance, ctx: Ctx): void {
         </div>
         ${notice}
         <form method="post" action="payemi.php">
-          ${hidden('otp', dealno)}
-          <label for="otp">OTP</label>
-          <input
-            type="text"
-            id="otp"
-            name="otp"
-            required
-            inputmode="numeric"
-            autocomplete="one-time-code"
-            pattern="[0-9]{5}"
-            maxlength="5"
-          />
+          ${hidden('otp', dealno)} ${OTP_FIELD}
           <button class="btn" type="submit" id="confirm">Continue</button>
         </form>
         <form method="post" action="payemi.php">
